@@ -1,0 +1,78 @@
+// What the app writes to the device log never shows an OTP, an access token or
+// the base64 text of a customer's document photo. Every logged value passes
+// through `maskForLog` first.
+
+export const SECRET_MASK = '****';
+
+const SECRET_KEYS = new Set(['otp', 'potp', 'token', 'x-auth-token']);
+const PHOTO_KEYS = new Set(['customerfileinbytes', 'pcustomerfileinbytes']);
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+function isPhotoKey(key: string): boolean {
+  return PHOTO_KEYS.has(key.toLowerCase());
+}
+
+function photoMarker(value: unknown): string {
+  return typeof value === 'string' ? `[photo: ${value.length} chars]` : '[photo]';
+}
+
+function maskMember(key: string, value: unknown, seen: WeakSet<object>): unknown {
+  if (value === null || value === undefined || value === '') return value;
+  if (isSecretKey(key)) return SECRET_MASK;
+  if (isPhotoKey(key)) return photoMarker(value);
+  return maskValue(value, seen);
+}
+
+/** A JSON object or array inside a text (a request body, a stored record) is masked too. */
+function maskText(text: string, seen: WeakSet<object>): string {
+  const trimmed = text.trim();
+  if (!(trimmed.startsWith('{') || trimmed.startsWith('['))) return text;
+  try {
+    return JSON.stringify(maskValue(JSON.parse(trimmed), seen));
+  } catch {
+    return text;
+  }
+}
+
+/** A state-logger diff entry names the changed member in `path`, not as a key. */
+function isDiffEntry(value: Record<string, unknown>): boolean {
+  return typeof value.kind === 'string' && Array.isArray(value.path);
+}
+
+function maskDiffEntry(entry: Record<string, unknown>, seen: WeakSet<object>): unknown {
+  const path = entry.path as unknown[];
+  const named = path.filter((p): p is string => typeof p === 'string');
+  const out: Record<string, unknown> = { ...entry };
+  for (const side of ['lhs', 'rhs'] as const) {
+    if (!(side in entry)) continue;
+    if (named.some(isSecretKey)) out[side] = SECRET_MASK;
+    else if (named.some(isPhotoKey)) out[side] = photoMarker(entry[side]);
+    else out[side] = maskValue(entry[side], seen);
+  }
+  if ('item' in entry) out.item = maskValue(entry.item, seen);
+  return out;
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value, seen);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (value instanceof Error) {
+    return { name: value.name, message: maskText(value.message, seen) };
+  }
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+  const record = value as Record<string, unknown>;
+  if (isDiffEntry(record)) return maskDiffEntry(record, seen);
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(record)) out[key] = maskMember(key, member, seen);
+  return out;
+}
+
+/** A copy of `value` with every OTP and token replaced by a mask and every photo by a marker. */
+export function maskForLog(value: unknown): unknown {
+  return maskValue(value, new WeakSet());
+}

@@ -1,0 +1,41 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LogDebugData } from '../service/ServiceHelper';
+
+/** A red strip above the scenes while the device reports no network. */
+export default function ConnectivityBanner() {
+  const [isConnected, setIsConnected] = useState(true);
+
+  useEffect(() => {
+    NetInfo.fetch().catch(() => undefined);
+    const unsubscribe = NetInfo.addEventListener((state: NetInfoState) => {
+      // A report without a connected flag counts as offline.
+      setIsConnected(state.isConnected === true);
+    });
+    return unsubscribe;
+  }, []);
+
+  LogDebugData({ isConnected });
+  if (isConnected) return null;
+  return (
+    <View style={styles.band} testID="connectivity-banner">
+      <View style={styles.strip} accessibilityRole="alert">
+        <Text style={styles.text}>No Internet Connection</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flex: 0.05, minHeight: 30 },
+  strip: {
+    height: 30,
+    width: '100%',
+    backgroundColor: '#b52424',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#fff' },
+});

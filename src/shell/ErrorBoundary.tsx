@@ -1,0 +1,64 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LogDebugData } from '../service/ServiceHelper';
+import { showScene } from './navigation';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** A fault while drawing a screen shows a plain recovery screen instead of a blank one. */
+export default class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: { componentStack?: string | null }): void {
+    LogDebugData({ renderFault: error, componentStack: info.componentStack ?? null });
+  }
+
+  private recover = () => {
+    this.setState({ failed: false });
+    showScene('signin');
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} testID="recovery-screen">
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.line}>The screen could not be shown.</Text>
+        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
+          <Text style={styles.buttonText}>Back to sign in</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 22, fontWeight: 'bold', marginBottom: 8, color: '#000' },
+  line: { fontSize: 16, marginBottom: 24, color: '#333' },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#6fa4d8',
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import ConnectivityBanner from './ConnectivityBanner';
+import ErrorBoundary from './ErrorBoundary';
+import { linking } from './linking';
+import { flushPendingNavigation, navigationRef } from './navigation';
+import SceneRouter from './SceneRouter';
+import type { AppStore } from './store';
+
+export interface RouterContainerProps {
+  store: AppStore;
+  onReady?: () => void;
+}
+
+export default function RouterContainer({ store, onReady }: RouterContainerProps) {
+  return (
+    <Provider store={store}>
+      <View style={styles.column}>
+        <ConnectivityBanner />
+        <View style={styles.scenes}>
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={() => {
+                flushPendingNavigation();
+                onReady?.();
+              }}
+            >
+              <SceneRouter />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </View>
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  scenes: { flex: 1 },
+});

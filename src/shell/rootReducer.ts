@@ -1,0 +1,30 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { EnquiryFollowupReducer } from '../enquiry-followup/reducer';
+import { EnquiryGenerationReducer } from '../enquiry-generation/reducer';
+import { HomeReducer } from '../home/reducer';
+import { HistoryFollowupReducer } from '../review/history/reducer';
+import { PendingValidationsReducer } from '../review/pending/reducer';
+import { SignInReducer } from '../signin/signIn/reducer';
+import { SignInVerificationReducer } from '../signin/verify/reducer';
+import { WelcomeScreenReducer } from './welcome/reducer';
+
+const sliceReducers = {
+  intro: WelcomeScreenReducer,
+  acc: SignInReducer,
+  accverify: SignInVerificationReducer,
+  home: HomeReducer,
+  enqgen: EnquiryGenerationReducer,
+  enqfu: EnquiryFollowupReducer,
+  histfu: HistoryFollowupReducer,
+  enqval: PendingValidationsReducer,
+};
+
+export type RootState = {
+  [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
+};
+
+/** The combined update function over the eight slices. */
+export function makeRootReducer() {
+  return combineReducers(sliceReducers);
+}

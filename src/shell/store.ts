@@ -1,0 +1,40 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { createLogger } from 'redux-logger';
+
+import { maskedConsole } from '../service/logConsole';
+import { makeRootReducer, type RootState } from './rootReducer';
+
+declare global {
+  // An optional process-wide start state; nothing in the app sets it.
+  var __INITAIL_STATE__: Partial<RootState> | undefined;
+}
+
+export interface StoreOptions {
+  /** The state-change logger; on unless a test turns it off. */
+  log?: boolean;
+  preloadedState?: Partial<RootState>;
+}
+
+function stateLogger(): Middleware {
+  // The logger prints through the masking console: its diff lines are made from
+  // the raw states, so masking the state alone would not be enough.
+  return createLogger({ diff: true, collapsed: true, logger: maskedConsole }) as Middleware;
+}
+
+export function createAppStore(options: StoreOptions = {}) {
+  const { log = true, preloadedState = globalThis.__INITAIL_STATE__ } = options;
+  return configureStore({
+    reducer: makeRootReducer(),
+    preloadedState: preloadedState as RootState | undefined,
+    // A few commands write a field of the current state in place (the signed-in
+    // user, the chosen list), and slices keep Error values; the development
+    // checks would reject both, so they stay off. Thunk stays first.
+    middleware: (getDefault) => {
+      const chain = getDefault({ serializableCheck: false, immutableCheck: false });
+      return log ? chain.concat(stateLogger()) : chain;
+    },
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface WelcomeViewProps {
+  showSlides: boolean;
+  showHelp: boolean;
+  initWelcomeScreenComponent: () => void;
+}
+
+export default function WelcomeView({ initWelcomeScreenComponent }: WelcomeViewProps) {
+  useEffect(() => {
+    initWelcomeScreenComponent();
+  }, [initWelcomeScreenComponent]);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>See Your Changes</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 32, fontWeight: 'bold' },
+});

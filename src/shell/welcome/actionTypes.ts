@@ -1,0 +1,7 @@
+import { actionTypeTable } from '../sliceKit';
+
+export const WelcomeActionTypes = actionTypeTable([
+  'INIT_WELCOMESCREEN_COMPONENT',
+  'REDIRECT_TO_LOGIN',
+  'REDIRECT_TO_REGISTRATION',
+] as const);

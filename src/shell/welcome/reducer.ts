@@ -1,0 +1,17 @@
+import { makeReducer } from '../sliceKit';
+import { WelcomeActionTypes } from './actionTypes';
+
+export interface WelcomeState {
+  showSlides: boolean;
+  showHelp: boolean;
+}
+
+export const WelcomeStateDefaults: WelcomeState = { showSlides: false, showHelp: false };
+
+export const WelcomeScreenReducer = makeReducer<WelcomeState>(WelcomeStateDefaults, {
+  [WelcomeActionTypes.INIT_WELCOMESCREEN_COMPONENT]: (state) => ({
+    ...state,
+    showSlides: true,
+    showHelp: true,
+  }),
+});
