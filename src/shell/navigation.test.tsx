@@ -1,0 +1,42 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp, goToScene } from '../testing/renderApp';
+import {
+  currentScene,
+  goBack,
+  navigationRef,
+  resetPendingNavigation,
+  showScene,
+} from './navigation';
+
+describe('scenes and navigation', () => {
+  it('starts with sign-in alone', async () => {
+    renderApp();
+    await act(async () => undefined);
+    expect(currentScene()).toBe('signin');
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['signin']);
+  });
+
+  it('resets the stack for every scene but the history, which is pushed with its number', async () => {
+    renderApp();
+    await goToScene('enquiryfollowup');
+    await goToScene('historyfollowup', { enquiryNo: 'ENQ-7' });
+    const state = navigationRef.getRootState();
+    expect(state.routes.map((r) => r.name)).toEqual(['enquiryfollowup', 'historyfollowup']);
+    expect(state.routes[1].params).toEqual({ enquiryNo: 'ENQ-7' });
+    await act(async () => goBack());
+    expect(currentScene()).toBe('enquiryfollowup');
+    await goToScene('home');
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('carries out a command issued before the navigator is ready once it is', async () => {
+    resetPendingNavigation();
+    expect(navigationRef.isReady()).toBe(false);
+    showScene('welcome');
+    renderApp();
+    await act(async () => undefined);
+    expect(currentScene()).toBe('welcome');
+    expect(screen.getByText('See Your Changes')).toBeTruthy();
+  });
+});
