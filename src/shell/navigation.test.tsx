@@ -14,20 +14,20 @@ describe('scenes and navigation', () => {
     renderApp();
     await act(async () => undefined);
     expect(currentScene()).toBe('signin');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['signin']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['signin']);
   });
 
   it('resets the stack for every scene but the history, which is pushed with its number', async () => {
     renderApp();
     await goToScene('enquiryfollowup');
     await goToScene('historyfollowup', { enquiryNo: 'ENQ-7' });
-    const state = navigationRef.getRootState();
+    const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => r.name)).toEqual(['enquiryfollowup', 'historyfollowup']);
     expect(state.routes[1].params).toEqual({ enquiryNo: 'ENQ-7' });
     await act(async () => goBack());
     expect(currentScene()).toBe('enquiryfollowup');
     await goToScene('home');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['home']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['home']);
   });
 
   it('carries out a command issued before the navigator is ready once it is', async () => {
