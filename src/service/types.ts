@@ -139,3 +139,26 @@ export interface SalesPersonRecord {
 
 /** The list chosen on the dashboard: all, today's, pending, or a manager's team. */
 export type ListType = 'e' | 't' | 'p' | 'dsm';
+
+/** A sales call descriptor as commands write it: the token is added from the store. */
+export type SalesCallDescriptor = Omit<CallDescriptor, 'Token'>;
+
+/** What a caller hands to the storage helpers. */
+export interface StorageRequest {
+  Key: string;
+  /** The text to store (set only). */
+  Value?: string;
+  ModuleName?: string;
+  MethodName?: string;
+}
+
+/**
+ * The HTTP client's raw response as error records keep it: a plain snapshot,
+ * since a fetch Response can be read only once and logs as an empty object.
+ */
+export interface RawResponse {
+  url: string;
+  status: number;
+  statusText: string;
+  body: string | null;
+}

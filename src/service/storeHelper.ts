@@ -1,0 +1,111 @@
+// The stored sign-in record and the sign-out operations. Every storage
+// operation goes through one queue: sign-out starts the removal without
+// waiting, and the sign-in screen's read that follows must not find the record.
+import { showScene } from '../shell/navigation';
+import { sessionUserCleared } from '../shell/sessionActions';
+import { makeSerialQueue } from './serialQueue';
+import { keyValueStore } from './keyValueStore';
+import { LogError, LogTypes, newErrorRecord } from './ServiceHelper';
+import type { Outcome, StorageRequest } from './types';
+
+/** The key of the stored sign-in record. */
+export const USER_DATA_KEY = 'UserData';
+
+const inOrder = makeSerialQueue();
+
+function storageFailure<T>(request: StorageRequest, error: unknown): Outcome<T> {
+  const failure = newErrorRecord({
+    LogType: LogTypes.ASYNC_STORE_ERR,
+    ModuleName: request.ModuleName ?? '',
+    MethodName: request.MethodName ?? '',
+    error: error instanceof Error ? error : new Error(String(error)),
+    errSeverity: 1,
+  });
+  LogError(failure);
+  return { ok: false, failure };
+}
+
+/** The stored text; nothing stored, or an empty text, is a failure. */
+export async function GetDeviceStoreValue(request: StorageRequest): Promise<Outcome<string>> {
+  try {
+    const value = await inOrder(() => keyValueStore.getItem(request.Key));
+    if (typeof value === 'string' && value !== '') return { ok: true, value };
+    return storageFailure(request, new Error('Error while getting value.'));
+  } catch (error) {
+    return storageFailure(request, error);
+  }
+}
+
+export async function SetDeviceStoreValue(request: StorageRequest): Promise<Outcome<true>> {
+  try {
+    await inOrder(() => keyValueStore.setItem(request.Key, request.Value ?? ''));
+    return { ok: true, value: true };
+  } catch (error) {
+    return storageFailure(request, error);
+  }
+}
+
+export async function RemoveDeviceStoreItem(request: StorageRequest): Promise<Outcome<true>> {
+  try {
+    await inOrder(() => keyValueStore.removeItem(request.Key));
+    return { ok: true, value: true };
+  } catch (error) {
+    return storageFailure(request, error);
+  }
+}
+
+type GetState = () => unknown;
+type Dispatch = (action: { type: string }) => unknown;
+
+/** The signed-in user's fields of `acc`, as far as signing out touches them. */
+interface SignedInUserFields {
+  localUserData: unknown;
+  userData: unknown;
+}
+
+/**
+ * Clears the signed-in user's fields in place, without an action, so that every
+ * later read sees them gone; with `dispatch`, the enquiry slices are told too.
+ */
+export function ClearStore(getState: GetState, dispatch?: Dispatch): void {
+  const acc = (getState() as { acc: SignedInUserFields }).acc;
+  acc.localUserData = null;
+  acc.userData = null;
+  dispatch?.(sessionUserCleared());
+}
+
+/** Starts removing the stored sign-in record; callers need not wait for it. */
+export function ClearDeviceStore(): Promise<Outcome<true>> {
+  return RemoveDeviceStoreItem({
+    Key: USER_DATA_KEY,
+    ModuleName: 'storeHelper',
+    MethodName: 'ClearDeviceStore',
+  });
+}
+
+export function UserLogOut(getState: GetState, dispatch?: Dispatch): void {
+  ClearStore(getState, dispatch);
+  showScene('signin');
+}
+
+export function UserSignOut(getState: GetState, dispatch?: Dispatch): void {
+  void ClearDeviceStore();
+  ClearStore(getState, dispatch);
+  showScene('signin');
+}
+
+export function UserDeactivate(getState: GetState, dispatch?: Dispatch): void {
+  void ClearDeviceStore();
+  ClearStore(getState, dispatch);
+}
+
+export const storeHelper = {
+  GetDeviceStoreValue,
+  SetDeviceStoreValue,
+  RemoveDeviceStoreItem,
+  ClearStore,
+  ClearDeviceStore,
+  UserLogOut,
+  UserSignOut,
+  UserDeactivate,
+};
