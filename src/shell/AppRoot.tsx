@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import { DialogHost } from '../components/dialogs';
 import RouterContainer from './RouterContainer';
 import { createAppStore, type AppStore } from './store';
 
@@ -16,7 +18,13 @@ export default function AppRoot({ onReady, store: given }: AppRootProps) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());
   return (
     <PaperProvider theme={theme}>
-      <RouterContainer store={store} onReady={onReady} />
+      <View style={styles.fill}>
+        <RouterContainer store={store} onReady={onReady} />
+        {/* Draws toasts everywhere, and the web's alerts and action sheets. */}
+        <DialogHost />
+      </View>
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+// The page header of every screen below the dashboard: back arrow, title and,
+// on request, a jump to the dashboard.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FailureValue, Severity } from '../service/types';
+import { goBack, showScene } from '../shell/navigation';
+import ModalErrorComponent from './ModalErrorComponent';
+import { globalStyles, minTapSize } from './theme';
+
+export interface HeaderComponentProps {
+  title: string;
+  /** What the back arrow does; without it the arrow returns to the previous scene. */
+  backClick?: () => void;
+  showHome?: boolean;
+  err?: FailureValue | null;
+  errSeverity?: Severity | null;
+  closeModal?: () => void;
+}
+
+const noop = () => undefined;
+
+export default function HeaderComponent({
+  title,
+  backClick,
+  showHome = false,
+  err = null,
+  errSeverity = 0,
+  closeModal = noop,
+}: HeaderComponentProps) {
+  const iconColour = globalStyles.icnColr.color;
+  return (
+    <>
+      <View style={globalStyles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => (backClick ? backClick() : goBack())}
+          style={styles.iconButton}
+        >
+          <Ionicons name="arrow-back" size={26} color={iconColour} />
+        </Pressable>
+        <Text
+          style={[globalStyles.hdrTitle, globalStyles.headerTitle, styles.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <View style={styles.right}>
+          {showHome && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Home"
+              onPress={() => showScene('home')}
+              style={styles.iconButton}
+            >
+              <Ionicons name="home" size={24} color={iconColour} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <ModalErrorComponent err={err} errSeverity={errSeverity} closeModal={closeModal} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: {
+    minWidth: minTapSize,
+    minHeight: minTapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 8 },
+  right: { minWidth: minTapSize, alignItems: 'flex-end' },
+});

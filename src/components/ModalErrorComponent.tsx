@@ -1,0 +1,60 @@
+// The "Ooops!" dialog for failures of a numeric severity above 0. It has no
+// button and never closes by itself: a tap anywhere calls `closeModal`, and the
+// caller clears the severity.
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import type { FailureValue, Severity } from '../service/types';
+import { failureText } from './failureText';
+import { GetDeviceScreenHeight, GetDeviceScreenWidth } from './metrics';
+import { globalStyles } from './theme';
+
+export interface ModalErrorComponentProps {
+  err: FailureValue | null | undefined;
+  errSeverity: Severity | null | undefined;
+  closeModal: () => void;
+}
+
+/** Only numeric severities above 0 belong to the dialog; 0 and the offline code go to alerts. */
+export function isDialogSeverity(errSeverity: Severity | null | undefined): errSeverity is number {
+  return typeof errSeverity === 'number' && errSeverity > 0;
+}
+
+function linesFor(errSeverity: number, err: FailureValue | null | undefined): string[] {
+  if (errSeverity === 1) return ['Something went wrong!', 'Please try again'];
+  if (errSeverity === 100) return [failureText(err)];
+  return ["I'm sorry for this inconvenience,", "we'll get back to you ASAP"];
+}
+
+// The back button is taken by the dialog and does nothing.
+const ignoreBack = () => undefined;
+
+export default function ModalErrorComponent({
+  err,
+  errSeverity,
+  closeModal,
+}: ModalErrorComponentProps) {
+  if (!isDialogSeverity(errSeverity)) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+      <Pressable
+        testID="modal-error"
+        accessibilityRole="button"
+        accessibilityLabel="Close error message"
+        onPress={closeModal}
+        style={[
+          globalStyles.modalBackground,
+          { width: GetDeviceScreenWidth(), height: GetDeviceScreenHeight() },
+        ]}
+      >
+        <View style={globalStyles.modalCardStyle}>
+          <Text style={globalStyles.proPopTxHead}>Ooops!</Text>
+          {linesFor(errSeverity, err).map((line) => (
+            <Text key={line} style={globalStyles.midTxCen}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}

@@ -1,0 +1,202 @@
+// Draws the dialogs and toasts of dialogQueue. Mounted once at the app root.
+// Dialogs stack in the order raised, the newest on top; only their buttons
+// close them (no tap outside, no Escape key).
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colPrimary, colWht, minTapSize } from '../theme';
+import { dialogQueue, type DrawnDialog, type DrawnToast } from './dialogQueue';
+
+const toastColours: Record<DrawnToast['type'], string> = {
+  success: '#2e7d32',
+  error: '#c62828',
+  info: '#333333',
+};
+
+const ignoreRequestClose = () => undefined;
+
+function AlertCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'alert' }> }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert" aria-modal>
+      <Text style={styles.title}>{dialog.title}</Text>
+      {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+      <View style={styles.buttonRow}>
+        {dialog.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => {
+              dialogQueue.closeDialog(dialog.id);
+              button.onPress?.();
+            }}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SheetCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'sheet' }> }) {
+  const { title, options, cancelButtonIndex } = dialog.request;
+  return (
+    <View style={styles.sheet} accessibilityRole="menu">
+      <Text style={styles.title}>{title}</Text>
+      {options.map((option, index) => (
+        <Pressable
+          key={`${index}-${option}`}
+          accessibilityRole="menuitem"
+          style={styles.sheetOption}
+          onPress={() => {
+            dialogQueue.closeDialog(dialog.id);
+            dialog.onSelect(index);
+          }}
+        >
+          <Text style={[styles.sheetText, index === cancelButtonIndex && styles.cancelText]}>
+            {option}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function ToastView({ toast }: { toast: DrawnToast }) {
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: toastColours[toast.type] }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+    >
+      <Text style={styles.toastText}>{toast.message}</Text>
+      {toast.action && (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.toastAction}
+          onPress={() => {
+            dialogQueue.hideToast(toast.id);
+            toast.action?.onPress?.();
+          }}
+        >
+          <Text style={styles.toastActionText}>{toast.action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export default function DialogHost() {
+  const { dialogs, toasts } = useSyncExternalStore(
+    dialogQueue.subscribe,
+    dialogQueue.snapshot,
+    dialogQueue.snapshot,
+  );
+  const atTop = toasts.filter((t) => t.position === 'top');
+  const atBottom = toasts.filter((t) => t.position === 'bottom');
+  return (
+    <>
+      {dialogs.length > 0 && (
+        <Modal transparent visible animationType="fade" onRequestClose={ignoreRequestClose}>
+          {dialogs.map((dialog) => (
+            <View
+              key={dialog.id}
+              style={[styles.backdrop, dialog.kind === 'sheet' && styles.sheetBackdrop]}
+            >
+              {dialog.kind === 'alert' ? (
+                <AlertCard dialog={dialog} />
+              ) : (
+                <SheetCard dialog={dialog} />
+              )}
+            </View>
+          ))}
+        </Modal>
+      )}
+      {toasts.length > 0 && (
+        <View style={styles.toastLayer} pointerEvents="box-none">
+          <View style={styles.toastColumn} pointerEvents="box-none">
+            {atTop.map((toast) => (
+              <ToastView key={toast.id} toast={toast} />
+            ))}
+          </View>
+          <View style={styles.toastColumn} pointerEvents="box-none">
+            {atBottom.map((toast) => (
+              <ToastView key={toast.id} toast={toast} />
+            ))}
+          </View>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheetBackdrop: { justifyContent: 'flex-end', padding: 0 },
+  card: {
+    backgroundColor: colWht,
+    borderRadius: 6,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
+  message: { fontSize: 16, color: '#444', marginBottom: 12 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: {
+    minWidth: minTapSize,
+    minHeight: minTapSize,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colPrimary, fontWeight: 'bold', fontSize: 16 },
+  destructive: { color: '#c62828' },
+  sheet: {
+    backgroundColor: colWht,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 16,
+    width: '100%',
+    maxWidth: 560,
+  },
+  sheetOption: { minHeight: minTapSize + 4, justifyContent: 'center' },
+  sheetText: { fontSize: 17, color: '#222' },
+  cancelText: { color: '#c62828' },
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'space-between',
+    paddingVertical: 40,
+    paddingHorizontal: 16,
+  },
+  toastColumn: { alignItems: 'center' },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 48,
+    marginVertical: 4,
+    maxWidth: 560,
+    width: '100%',
+  },
+  toastText: { color: colWht, fontSize: 15, flex: 1, paddingVertical: 8 },
+  toastAction: {
+    minWidth: minTapSize,
+    minHeight: minTapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  toastActionText: { color: colWht, fontWeight: 'bold' },
+});

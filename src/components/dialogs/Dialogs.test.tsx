@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import DialogHost from './DialogHost';
+import { dialogQueue } from './dialogQueue';
+// The twins are two files; the lint resolver takes both for the web one.
+// eslint-disable-next-line import/no-duplicates
+import { Dialogs as PhoneDialogs } from './index';
+// eslint-disable-next-line import/no-duplicates
+import { Dialogs as WebDialogs } from './index.web';
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('phone dialogs', () => {
+  it('raise the system alert, not dismissible by a tap outside unless asked', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const buttons = [{ text: 'OK' }];
+    PhoneDialogs.alert('Sign In', 'Please enter a valid Mobile No.', buttons);
+    PhoneDialogs.alert('T', 'M', buttons, { cancelable: true });
+    expect(alert.mock.calls).toEqual([
+      ['Sign In', 'Please enter a valid Mobile No.', buttons, { cancelable: false }],
+      ['T', 'M', buttons, { cancelable: true }],
+    ]);
+    alert.mockRestore();
+  });
+});
+
+describe('web dialogs drawn by the host', () => {
+  it('stack in order, newest on top, and close only by their buttons', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<DialogHost />);
+    act(() => {
+      WebDialogs.alert('First', 'one', [{ text: 'OK', onPress: first }]);
+      WebDialogs.alert('Second', 'two', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Go', onPress: second },
+      ]);
+    });
+    const titles = screen.getAllByText(/^(First|Second)$/).map((n) => n.props.children);
+    expect(titles).toEqual(['First', 'Second']);
+
+    fireEvent.press(screen.getByText('Go'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('one')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('give an alert without buttons a single "OK"', () => {
+    render(<DialogHost />);
+    act(() => WebDialogs.alert('Error', 'Something'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Something')).toBeNull();
+  });
+
+  it('report the chosen action-sheet option by index', () => {
+    const onSelect = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      WebDialogs.actionSheet(
+        { title: 'Select Photo', options: ['Take Photo', 'Choose from Library', 'Cancel'] },
+        onSelect,
+      ),
+    );
+    fireEvent.press(screen.getByText('Choose from Library'));
+    expect(onSelect).toHaveBeenCalledWith(1);
+    expect(screen.queryByText('Select Photo')).toBeNull();
+  });
+});
+
+describe('toasts', () => {
+  it('show for their duration, and their button closes them early', () => {
+    jest.useFakeTimers();
+    try {
+      const onPress = jest.fn();
+      render(<DialogHost />);
+      act(() =>
+        PhoneDialogs.toast({ message: 'OTP sent successfully', type: 'success', durationMs: 4000 }),
+      );
+      act(() => jest.advanceTimersByTime(3999));
+      expect(screen.getByText('OTP sent successfully')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('OTP sent successfully')).toBeNull();
+
+      act(() => WebDialogs.toast({ message: 'Saved', action: { label: 'OK', onPress } }));
+      fireEvent.press(screen.getByText('OK'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Saved')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

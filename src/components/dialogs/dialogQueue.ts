@@ -1,0 +1,88 @@
+// What the DialogHost draws: the open dialogs (oldest first, the newest on top)
+// and the toasts on screen. A small external store read with useSyncExternalStore.
+import type { ActionSheetRequest, AlertButton, ToastRequest } from './types';
+
+export type DrawnDialog =
+  | { id: number; kind: 'alert'; title: string; message: string; buttons: AlertButton[] }
+  | {
+      id: number;
+      kind: 'sheet';
+      request: ActionSheetRequest;
+      onSelect: (index: number) => void;
+    };
+
+export interface DrawnToast extends Required<Omit<ToastRequest, 'action'>> {
+  id: number;
+  action: ToastRequest['action'] | null;
+}
+
+export interface DialogQueueState {
+  dialogs: DrawnDialog[];
+  toasts: DrawnToast[];
+}
+
+type DialogInput =
+  | Omit<Extract<DrawnDialog, { kind: 'alert' }>, 'id'>
+  | Omit<Extract<DrawnDialog, { kind: 'sheet' }>, 'id'>;
+
+export const defaultToastDurationMs = 3000;
+
+let state: DialogQueueState = { dialogs: [], toasts: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function publish(next: DialogQueueState): void {
+  state = next;
+  listeners.forEach((listener) => listener());
+}
+
+export const dialogQueue = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+  snapshot: (): DialogQueueState => state,
+
+  openDialog(dialog: DialogInput): number {
+    const id = nextId++;
+    publish({ ...state, dialogs: [...state.dialogs, { ...dialog, id } as DrawnDialog] });
+    return id;
+  },
+  closeDialog(id: number): void {
+    publish({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+  },
+
+  showToast(request: ToastRequest): number {
+    const id = nextId++;
+    const toast: DrawnToast = {
+      id,
+      message: request.message,
+      type: request.type ?? 'info',
+      position: request.position ?? 'bottom',
+      durationMs: request.durationMs ?? defaultToastDurationMs,
+      action: request.action ?? null,
+    };
+    publish({ ...state, toasts: [...state.toasts, toast] });
+    timers.set(
+      id,
+      setTimeout(() => dialogQueue.hideToast(id), toast.durationMs),
+    );
+    return id;
+  },
+  hideToast(id: number): void {
+    const timer = timers.get(id);
+    if (timer) clearTimeout(timer);
+    timers.delete(id);
+    if (state.toasts.some((t) => t.id === id)) {
+      publish({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
+    }
+  },
+
+  /** Empties the queue; for tests. */
+  clear(): void {
+    timers.forEach((timer) => clearTimeout(timer));
+    timers.clear();
+    publish({ dialogs: [], toasts: [] });
+  },
+};

@@ -1,0 +1,32 @@
+// Phones: the platform's own alert; iOS has a system action sheet, Android draws
+// one (its alert holds three buttons at most). Toasts are drawn on every platform.
+import { ActionSheetIOS, Alert, Platform } from 'react-native';
+
+import { dialogQueue } from './dialogQueue';
+import type { DialogsContract } from './types';
+
+export const Dialogs: DialogsContract = {
+  alert(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  },
+  toast(request) {
+    dialogQueue.showToast(request);
+  },
+  actionSheet(request, onSelect) {
+    if (Platform.OS === 'ios') {
+      ActionSheetIOS.showActionSheetWithOptions(
+        {
+          title: request.title,
+          options: request.options,
+          cancelButtonIndex: request.cancelButtonIndex,
+        },
+        onSelect,
+      );
+      return;
+    }
+    dialogQueue.openDialog({ kind: 'sheet', request, onSelect });
+  },
+} satisfies DialogsContract;
+
+export type { AlertButton, DialogsContract, ToastRequest } from './types';
+export { default as DialogHost } from './DialogHost';

@@ -1,0 +1,24 @@
+// The web: `Alert` does nothing in a browser, so alerts and action sheets are
+// drawn by the DialogHost, newest on top; none closes by a tap outside.
+import { dialogQueue } from './dialogQueue';
+import type { DialogsContract } from './types';
+
+export const Dialogs: DialogsContract = {
+  alert(title, message, buttons) {
+    dialogQueue.openDialog({
+      kind: 'alert',
+      title,
+      message: message ?? '',
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    });
+  },
+  toast(request) {
+    dialogQueue.showToast(request);
+  },
+  actionSheet(request, onSelect) {
+    dialogQueue.openDialog({ kind: 'sheet', request, onSelect });
+  },
+} satisfies DialogsContract;
+
+export type { AlertButton, DialogsContract, ToastRequest } from './types';
+export { default as DialogHost } from './DialogHost';

@@ -1,0 +1,38 @@
+// The one interface for system alerts, toasts and action sheets. Phones use the
+// platform's own alert; the web, where `Alert` does nothing, draws the same
+// dialogs itself (see DialogHost).
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** Android only: whether a tap outside or the back button closes the alert. */
+  cancelable?: boolean;
+}
+
+export type ToastType = 'success' | 'error' | 'info';
+export type ToastPosition = 'top' | 'bottom';
+
+export interface ToastRequest {
+  message: string;
+  type?: ToastType;
+  position?: ToastPosition;
+  durationMs?: number;
+  action?: { label: string; onPress?: () => void };
+}
+
+export interface ActionSheetRequest {
+  title: string;
+  options: string[];
+  cancelButtonIndex?: number;
+}
+
+export interface DialogsContract {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  toast(request: ToastRequest): void;
+  /** `onSelect` gets the index of the chosen option (the cancel index when cancelled). */
+  actionSheet(request: ActionSheetRequest, onSelect: (index: number) => void): void;
+}

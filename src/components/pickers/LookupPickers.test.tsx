@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { LookupEntry } from '../../service/types';
+import { LookupPickerComponent as EnquiryPicker } from './EnquiryLookupPicker';
+import { LookupPickerComponent as FollowupPicker } from './FollowupLookupPicker';
+
+const entries: LookupEntry[] = [
+  { lookTypeText: 'Walk-in', lookUpId: 11 },
+  { lookTypeText: 'Phone', lookUpId: '12' },
+];
+
+// The items the picker hands to the platform, in order.
+function shownItems(lookupType: string) {
+  const picker = screen.getByTestId(`picker-${lookupType}`);
+  return (picker.props.items as { label: string; value: unknown }[]).map((i) => [i.label, i.value]);
+}
+
+const variants = [
+  ['enquiry-form', EnquiryPicker, 'Enquiry Type'],
+  ['follow-up', FollowupPicker, 'Select'],
+] as const;
+
+describe.each(variants)('%s picker', (_name, Picker, firstLabel) => {
+  it.each([null, []])('offers only the no-choice entry for %p', (lookupValues) => {
+    render(
+      <Picker
+        lookupType="enq"
+        lookupValues={lookupValues}
+        placeholder="Enquiry Type"
+        selectedValue="0"
+        onValueChange={jest.fn()}
+      />,
+    );
+    expect(shownItems('enq')).toEqual([[firstLabel, '0']]);
+  });
+
+  it('lists the entries after the no-choice entry and reports values as they came', () => {
+    const onValueChange = jest.fn();
+    render(
+      <Picker
+        lookupType="act"
+        lookupValues={entries}
+        placeholder="Enquiry Type"
+        selectedValue={11}
+        onValueChange={onValueChange}
+      />,
+    );
+    expect(shownItems('act')).toEqual([
+      [firstLabel, '0'],
+      ['Walk-in', 11],
+      ['Phone', '12'],
+    ]);
+    const picker = screen.getByTestId('picker-act');
+    // The platform may hand the value back as a text; the position decides.
+    fireEvent(picker, 'change', { nativeEvent: { newValue: '11', newIndex: 1 } });
+    fireEvent(picker, 'change', { nativeEvent: { newValue: '0', newIndex: 0 } });
+    expect(onValueChange.mock.calls).toEqual([
+      [{ lookupType: 'act', lookupValue: 11 }],
+      [{ lookupType: 'act', lookupValue: '0' }],
+    ]);
+  });
+});

@@ -1,0 +1,159 @@
+// The app's colours and the one table of named styles that every screen shares.
+import { StyleSheet } from 'react-native';
+
+import { GetDeviceWindowHeight } from './metrics';
+
+export const colPrimary = '#6fa4d8';
+export const btnColor = '#6fa4d8';
+export const colSecondary = '#6fa4d8';
+export const icnColr = '#999';
+export const gray = '#999';
+export const grayBg = '#d5d5d5';
+export const white = '#fff';
+export const colWht = '#fff';
+export const focus = '#000';
+export const blackCol = 'black';
+export const colRed = 'red';
+export const gratLight = '#b3b3b3';
+
+/** Smallest side of anything the user taps, where a screen gives no size. */
+export const minTapSize = 44;
+
+export const globalStyles = StyleSheet.create({
+  // Header bars
+  header: {
+    backgroundColor: colPrimary,
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  hdrTitle: { color: colWht, fontWeight: 'bold', fontSize: 20 },
+  headerTitle: { color: colWht },
+  icnColr: { color: colWht },
+
+  // Buttons
+  btnHdr: {
+    backgroundColor: btnColor,
+    height: 55,
+    borderRadius: 4,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  btn50: {
+    backgroundColor: btnColor,
+    width: '45%',
+    height: 55,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  btnTx: { color: colWht, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  btnTxLinkCol: { color: colPrimary },
+
+  // Section strips and form rows
+  listHeadr: { backgroundColor: colPrimary, paddingVertical: 8, paddingHorizontal: 12 },
+  listHeadrTx: { color: colWht, fontWeight: 'bold', fontSize: 18 },
+  listHdr: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
+  listCol1: { flex: 1, flexWrap: 'wrap', paddingRight: 6 },
+  listCol2: { flex: 1, flexWrap: 'wrap' },
+  listCol2Input: {
+    borderColor: colPrimary,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    minHeight: minTapSize,
+    textTransform: 'uppercase',
+  },
+
+  // Headings
+  h1: { fontFamily: 'Roboto', fontSize: 26, fontWeight: 'bold' },
+  h2: { fontFamily: 'Roboto', fontSize: 22, fontWeight: 'bold' },
+  h3: { fontFamily: 'Roboto', fontSize: 18, fontWeight: 'bold' },
+  ftSmall: { fontFamily: 'Roboto', fontSize: 12 },
+
+  // Home dashboard
+  homeBg: { backgroundColor: '#eeeeee' },
+  hombtnIcnHdr: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    padding: '2%',
+  },
+  hombtnIcn: {
+    width: '48%',
+    height: 150,
+    backgroundColor: colWht,
+    borderColor: grayBg,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: '4%',
+  },
+  homnbtnIcnImg: { width: 75, height: 75, marginBottom: 8 },
+
+  // Sign-in and OTP
+  signRow: {
+    height: GetDeviceWindowHeight() / 2.1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inputSignText: {
+    height: 60,
+    borderColor: gray,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingLeft: 64,
+    fontSize: 18,
+    backgroundColor: colWht,
+  },
+  pinInput: {
+    borderRadius: 6,
+    borderBottomWidth: 1,
+    borderColor: gray,
+  },
+
+  // Error dialog
+  modalBackground: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modalCardStyle: {
+    width: '90%',
+    backgroundColor: colWht,
+    borderRadius: 10,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  proPopTxHead: {
+    fontFamily: 'Avenir-Heavy',
+    fontSize: 30,
+    color: colPrimary,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  midTxCen: { textAlign: 'center', fontSize: 16, color: blackCol },
+
+  // Plain layout
+  page: { flex: 1, backgroundColor: colWht },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 16 },
+  mt30: { marginTop: 30 },
+  mt20: { marginTop: 20 },
+});
+
+export default {
+  globalStyles,
+  colPrimary,
+  icnColr,
+  gray,
+  focus,
+  btnColor,
+  blackCol,
+  gratLight,
+  colWht,
+};
