@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as navigation from '../shell/navigation';
 import type { ServiceStub, StubReply } from '../testing/serviceStub';
@@ -12,9 +12,9 @@ import type { RequestRecord } from './types';
 const timing = performance as { markResourceTiming?: () => void };
 timing.markResourceTiming ??= () => undefined;
 const { ok, pointServiceAt, refused, startServiceStub, useRealFetch } =
-  require('../testing/serviceStub') as typeof import('../testing/serviceStub');
+  jest.requireActual<typeof import('../testing/serviceStub')>('../testing/serviceStub');
 
-jest.mock('expo-secure-store', () => require('./secureStoreFake').makeSecureStoreFake());
+jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').makeSecureStoreFake());
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 const UNUSABLE = 'Sorry, We are facing some difficulties. Please try again after sometime.';

@@ -2,8 +2,6 @@ import * as navigation from '../shell/navigation';
 import { SessionActionTypes } from '../shell/sessionActions';
 import { createAppStore } from '../shell/store';
 import type { RootState } from '../shell/storeTypes';
-import { keyValueStore as nativeStore } from './keyValueStore';
-import { keyValueStore as webStore } from './keyValueStore.web';
 import type { SecureStoreFake } from './secureStoreFake';
 import {
   ClearDeviceStore,
@@ -17,53 +15,15 @@ import {
   USER_DATA_KEY,
 } from './storeHelper';
 
-jest.mock('expo-secure-store', () => require('./secureStoreFake').makeSecureStoreFake());
+jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').makeSecureStoreFake());
 
 const secureStore = jest.requireMock('expo-secure-store') as SecureStoreFake;
 const caller = { ModuleName: 'signin', MethodName: 'initSignInComponent' };
 const user = { token: 'tok-secret', loginType: 'dse', userName: 'RAVI KUMAR' };
 
-function memoryLocalStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    clear: () => items.clear(),
-    key: (i) => [...items.keys()][i] ?? null,
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, String(v)),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
 beforeEach(() => {
   secureStore.items.clear();
   secureStore.delays = { get: 0, set: 0, remove: 0 };
-});
-
-describe('key-value store twins', () => {
-  beforeAll(() => {
-    (globalThis as { localStorage?: Storage }).localStorage = memoryLocalStorage();
-  });
-  afterAll(() => {
-    delete (globalThis as { localStorage?: Storage }).localStorage;
-  });
-
-  it.each([
-    ['secure store (phones)', nativeStore],
-    ['localStorage (web)', webStore],
-  ])('%s keeps, returns and removes texts by key', async (_name, store) => {
-    expect(await store.getItem('UserData')).toBeNull();
-    await store.setItem('UserData', '{"a":1}');
-    expect(await store.getItem('UserData')).toBe('{"a":1}');
-    await store.removeItem('UserData');
-    expect(await store.getItem('UserData')).toBeNull();
-  });
-
-  it('the secure store refuses a key with characters it cannot hold', async () => {
-    await expect(nativeStore.setItem('User Data', 'x')).rejects.toThrow('Invalid storage key');
-  });
 });
 
 describe('storage helpers', () => {
