@@ -1,11 +1,88 @@
-// Placeholder slice: the feature's own fields and handlers land with its screens.
-import { makeReducer, requestStateDefaults, type RequestState } from '../shell/sliceKit';
+// The follow-up slice: the chosen list with its caption, the form's lookups,
+// a manager's sales executives, and which enquiry's follow-up form is open.
+import type { EnquiryRecord, LookupEntry } from '../service/types';
+import { SessionActionTypes } from '../shell/sessionActions';
+import {
+  makeReducer,
+  requestStateDefaults,
+  requestTripleHandlers,
+  type Action,
+  type RequestState,
+} from '../shell/sliceKit';
+import { EnquiryFollowupActionTypes as T } from './actionTypes';
+import type { FollowupAddPayload, FollowupLists } from './actions';
 
-export type EnquiryFollowupState = RequestState;
+export interface EnquiryFollowupState extends RequestState {
+  enquiryCap: string | null;
+  enquiryData: EnquiryRecord[] | null;
+  /** The enquiry whose form is open; an empty record once the user closed the form. */
+  modalEnquiryData: Partial<EnquiryRecord> | null;
+  reasonData: LookupEntry[] | null;
+  purposeData: LookupEntry[] | null;
+  actionData: LookupEntry[] | null;
+  resultData: LookupEntry[] | null;
+  selEnquiry: boolean | null;
+  dseNameList: LookupEntry[] | null;
+  userData: null;
+}
 
-export const EnquiryFollowupStateDefaults: EnquiryFollowupState = { ...requestStateDefaults };
+export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {
+  ...requestStateDefaults,
+  enquiryCap: null,
+  enquiryData: null,
+  modalEnquiryData: null,
+  reasonData: null,
+  purposeData: null,
+  actionData: null,
+  resultData: null,
+  selEnquiry: null,
+  dseNameList: null,
+  userData: null,
+};
+
+const idle = { loading: false, err: null, errSeverity: 0 } as const;
+const formClosed = { selEnquiry: null, modalEnquiryData: null } as const;
+
+function listsFrom(lists: FollowupLists | undefined) {
+  return {
+    enquiryData: lists?.enquiryData ?? null,
+    reasonData: lists?.reasonData ?? null,
+    purposeData: lists?.purposeData ?? null,
+    actionData: lists?.actionData ?? null,
+    resultData: lists?.resultData ?? null,
+    dseNameList: lists?.dseNameList ?? null,
+  };
+}
 
 export const EnquiryFollowupReducer = makeReducer<EnquiryFollowupState>(
   EnquiryFollowupStateDefaults,
-  {},
+  {
+    ...requestTripleHandlers<EnquiryFollowupState>({
+      begin: T.ENQFOLLOWUP_REQUEST_BEGIN,
+      error: T.ENQFOLLOWUP_REQUEST_ERROR,
+      reset: T.ENQFOLLOWUP_REQUEST_RESET,
+    }),
+    [T.INIT_ENQFOLLOWUP]: (state, action: Action<string>) => ({
+      ...state,
+      ...idle,
+      ...listsFrom(undefined),
+      enquiryCap: action.payload ?? null,
+    }),
+    [T.INIT_ENQFOLLOWUP_COMPONENT]: (state, action: Action<FollowupLists>) => ({
+      ...state,
+      ...idle,
+      ...listsFrom(action.payload),
+    }),
+    [T.ENQFOLLOWUP_ADD]: (state, action: Action<FollowupAddPayload>) => ({
+      ...state,
+      ...idle,
+      selEnquiry: action.payload?.selEnquiry ?? null,
+      modalEnquiryData: action.payload?.enquiry ?? null,
+    }),
+    [T.ENQFOLLOWUP_SUBMIT]: (state) => ({ ...state, ...idle, ...formClosed }),
+    [T.ENQFOLLOWUP_CLOSE]: (state) => ({ ...state, ...idle, ...formClosed }),
+    [T.ENQFOLLOWUP_MODEL_RESET]: (state) => ({ ...state, ...formClosed }),
+    // The next user of a shared phone must not see this user's customers.
+    [SessionActionTypes.SESSION_USER_CLEARED]: () => ({ ...EnquiryFollowupStateDefaults }),
+  },
 );

@@ -1,0 +1,53 @@
+// Plain action makers of the follow-up slice.
+import type { EnquiryRecord, LookupEntry } from '../service/types';
+import { requestTripleActions, type Action } from '../shell/sliceKit';
+import { EnquiryFollowupActionTypes as T } from './actionTypes';
+
+const triple = requestTripleActions({
+  begin: T.ENQFOLLOWUP_REQUEST_BEGIN,
+  error: T.ENQFOLLOWUP_REQUEST_ERROR,
+  reset: T.ENQFOLLOWUP_REQUEST_RESET,
+});
+
+export const enqFollowupRequestBegin = triple.begin;
+export const enqFollowupRequestError = triple.error;
+export const enqFollowupRequestReset = triple.reset;
+
+/** The six lists one load writes; a member left out empties its field. */
+export interface FollowupLists {
+  enquiryData?: EnquiryRecord[] | null;
+  reasonData?: LookupEntry[] | null;
+  purposeData?: LookupEntry[] | null;
+  actionData?: LookupEntry[] | null;
+  resultData?: LookupEntry[] | null;
+  dseNameList?: LookupEntry[] | null;
+}
+
+export const enqFollowupInit = (caption: string): Action<string> => ({
+  type: T.INIT_ENQFOLLOWUP,
+  payload: caption,
+});
+
+export const enqFollowupLoaded = (lists: FollowupLists): Action<FollowupLists> => ({
+  type: T.INIT_ENQFOLLOWUP_COMPONENT,
+  payload: lists,
+});
+
+export interface FollowupAddPayload {
+  selEnquiry: boolean;
+  enquiry: Partial<EnquiryRecord>;
+}
+
+export const enqFollowupOpened = (payload: FollowupAddPayload): Action<FollowupAddPayload> => ({
+  type: T.ENQFOLLOWUP_ADD,
+  payload,
+});
+
+export const enqFollowupSubmitted = (data: unknown): Action<{ data: unknown }> => ({
+  type: T.ENQFOLLOWUP_SUBMIT,
+  payload: { data },
+});
+
+export const enqFollowupClose = (): Action => ({ type: T.ENQFOLLOWUP_CLOSE });
+
+export const enqFollowupModelReset = (): Action => ({ type: T.ENQFOLLOWUP_MODEL_RESET });

@@ -1,0 +1,231 @@
+// Commands of the follow-up screen: load the chosen list, narrow a manager's
+// list to one sales executive, open and close the form, send a follow-up.
+import { callSales } from '../service/callService';
+import { SalesMethodTypes } from '../service/RequestParameterHelper';
+import { firstResponseData } from '../service/responseData';
+import { LogDebugData } from '../service/ServiceHelper';
+import { UserSignOut } from '../service/storeHelper';
+import type {
+  EnquiryRecord,
+  ErrorRecord,
+  LookupEntry,
+  SalesCallDescriptor,
+  SalesPersonRecord,
+  ServiceResponse,
+} from '../service/types';
+import type { ErrorPayload } from '../shell/sliceKit';
+import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
+import {
+  enqFollowupInit,
+  enqFollowupLoaded,
+  enqFollowupModelReset,
+  enqFollowupOpened,
+  enqFollowupRequestBegin,
+  enqFollowupRequestError,
+  enqFollowupSubmitted,
+  type FollowupLists,
+} from './actions';
+import { listMember, salesPersonLookup } from './listReaders';
+import { todayLocal } from './localDate';
+import { currentListType, hasSignedInUser } from './signedInUser';
+
+const ModuleName = 'enquiryFollowup';
+
+export function captionOf(listType: string): string {
+  switch (listType) {
+    case 't':
+      return "Today's Follow-up";
+    case 'p':
+      return 'Pending Follow-up';
+    case 'dsm':
+      return 'DSE Enquiry';
+    default:
+      return 'Enquiry Follow-up';
+  }
+}
+
+type ReadLists = (data: Record<string, unknown>, getState: GetState) => FollowupLists;
+
+const formLookups = (data: Record<string, unknown>) => ({
+  reasonData: listMember<LookupEntry>(data, 'reasonList'),
+  purposeData: listMember<LookupEntry>(data, 'purposeList'),
+  actionData: listMember<LookupEntry>(data, 'actionList'),
+  resultData: listMember<LookupEntry>(data, 'resultList'),
+});
+
+const readFlpTab: ReadLists = (data) => ({
+  enquiryData: listMember<EnquiryRecord>(data, 'enquiryDetailsList'),
+  ...formLookups(data),
+});
+
+/** The team list arrives beside the all-executives list; whichever comes last keeps the other. */
+const readTeam: ReadLists = (data, getState) => ({
+  enquiryData: getState().enqfu.enquiryData,
+  dseNameList: salesPersonLookup(listMember<SalesPersonRecord>(data, 'dseNameList')),
+});
+
+function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: ReadLists } {
+  switch (listType) {
+    case 't':
+      return {
+        descriptor: {
+          Method: SalesMethodTypes.GET_ENQUIRY_LIST_ON_FLP_TAB,
+          ModuleName,
+          MethodName: 'initEnqFollowupComponent-Todays',
+          Parameters: {
+            pTodaysFlowFalg: todayLocal(),
+            pEnqValidationFlag: '',
+            pPreviousPendFlowFalg: '',
+          },
+        },
+        read: readFlpTab,
+      };
+    case 'p':
+      return {
+        descriptor: {
+          Method: SalesMethodTypes.GET_ENQUIRY_LIST_ON_FLP_TAB,
+          ModuleName,
+          MethodName: 'initEnqFollowupComponent-Pending',
+          Parameters: { pTodaysFlowFalg: '', pEnqValidationFlag: 'N', pPreviousPendFlowFalg: 'Y' },
+        },
+        read: readFlpTab,
+      };
+    case 'dsm':
+      return {
+        descriptor: {
+          Method: SalesMethodTypes.GET_DSM_WISE_SALES_LIST,
+          ModuleName,
+          MethodName: 'initEnqFollowupComponent-SalesList',
+          Parameters: {},
+        },
+        read: readTeam,
+      };
+    default:
+      return {
+        descriptor: {
+          Method: SalesMethodTypes.GET_DSE_WISE_ENQUIRY_LIST,
+          ModuleName,
+          MethodName: 'initEnqFollowupComponent-DSE',
+          Parameters: { pEnquiryFollowupHistoryList: 'Y' },
+        },
+        read: (data) => ({
+          enquiryData: listMember<EnquiryRecord>(data, 'enquiryFollowupHistoryList'),
+          ...formLookups(data),
+        }),
+      };
+  }
+}
+
+const errorOf = (failure: ErrorRecord): ErrorPayload => ({
+  error: failure.error,
+  errSeverity: failure.errSeverity,
+});
+
+async function loadList(dispatch: AppDispatch, getState: GetState, listType: string) {
+  const { descriptor, read } = listLoadOf(listType);
+  LogDebugData({ enquiryFollowupCall: descriptor });
+  const outcome = await callSales(getState, descriptor);
+  const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
+  if (data.ok) dispatch(enqFollowupLoaded(read(data.value, getState)));
+  else dispatch(enqFollowupRequestError(errorOf(data.failure)));
+}
+
+/** Sets the caption and loads the list chosen on the dashboard; closes any open form. */
+export const initEnqFollowupComponent =
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+    if (!hasSignedInUser(getState())) {
+      UserSignOut(getState, dispatch);
+      dispatch(enqFollowupModelReset());
+      return;
+    }
+    const listType = currentListType(getState());
+    const inFlight: Promise<void>[] = [];
+    // A manager first sees the enquiries of every sales executive.
+    if (listType === 'dsm') inFlight.push(dispatch(enqFollowupDSEList(0)));
+    dispatch(enqFollowupInit(captionOf(listType)));
+    dispatch(enqFollowupRequestBegin());
+    inFlight.push(loadList(dispatch, getState, listType));
+    dispatch(enqFollowupModelReset());
+    await Promise.all(inFlight);
+  };
+
+/** The enquiries of one sales executive; 0 or "0" asks for all of them. */
+export const enqFollowupDSEList =
+  (dseId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().enqfu.loading) return;
+    dispatch(enqFollowupRequestBegin());
+    LogDebugData({ enqFollowupDSEList: dseId });
+    const descriptor: SalesCallDescriptor = {
+      Method: SalesMethodTypes.GET_DSM_WISE_ENQUIRY_LIST,
+      ModuleName,
+      MethodName: 'enqFollowupDSEList',
+      Parameters: { pDseId: dseId },
+    };
+    const outcome = await callSales(getState, descriptor);
+    const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
+    const dseNameList = getState().enqfu.dseNameList;
+    if (data.ok) {
+      const enquiryData = listMember<EnquiryRecord>(data.value, 'enquiryDetailsList');
+      dispatch(enqFollowupLoaded({ enquiryData, dseNameList }));
+      return;
+    }
+    dispatch(enqFollowupLoaded({ enquiryData: null, dseNameList }));
+    dispatch(enqFollowupRequestError(errorOf(data.failure)));
+  };
+
+export interface FollowupAddRequest {
+  isEnquiry: boolean;
+  enquiry: Partial<EnquiryRecord>;
+}
+
+/** Opens the form for an enquiry, or closes it (with an empty record); clears any outcome. */
+export const enqFollowupAdd =
+  ({ isEnquiry, enquiry }: FollowupAddRequest): AppThunk =>
+  (dispatch) => {
+    dispatch(enqFollowupRequestBegin());
+    dispatch(enqFollowupOpened({ selEnquiry: isEnquiry, enquiry }));
+  };
+
+/** What the form sends; ids as chosen, the date null when none was picked. */
+export interface FollowupParameters {
+  pEnquiryNumber: string;
+  pActionPlan: string | number;
+  pPurpose: string | number;
+  pEnqReason: string | number;
+  pResult: string | number;
+  pNextFollowupDate: string | null;
+  pNextPlan: string | number;
+  pNextPurpose: string | number;
+  pNextRemarks: string;
+}
+
+/** A refusal keeps the service's reply: its code and message are what the screen shows. */
+function refusalOf(failure: ErrorRecord): ErrorPayload | null {
+  if (typeof failure.errCode !== 'string' || failure.errCode === '') return null;
+  const reply = failure.resp as Partial<ServiceResponse> | null;
+  const code = reply?.responseCode;
+  if (!code || typeof code.code !== 'string') return null;
+  return { error: String(code.message ?? ''), errSeverity: code.code };
+}
+
+/** Sends one follow-up; the outcome, success included, is reported through the error fields. */
+export const enqFollowupSubmit =
+  (parameters: FollowupParameters): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().enqfu.loading) return;
+    dispatch(enqFollowupRequestBegin());
+    const outcome = await callSales(getState, {
+      Method: SalesMethodTypes.ADD_FOLLOWUP,
+      ModuleName,
+      MethodName: 'enqFollowupSubmit',
+      Parameters: { ...parameters },
+    });
+    if (outcome.ok) {
+      const { code, message } = outcome.value.responseCode;
+      dispatch(enqFollowupSubmitted(outcome.value.responseData?.[0] ?? null));
+      dispatch(enqFollowupRequestError({ error: String(message ?? ''), errSeverity: code }));
+      return;
+    }
+    dispatch(enqFollowupRequestError(refusalOf(outcome.failure) ?? errorOf(outcome.failure)));
+  };

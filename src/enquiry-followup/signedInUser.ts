@@ -1,0 +1,32 @@
+// What the enquiry screens read of the signed-in user in the `acc` slice.
+import type { UserRecord } from '../service/types';
+
+interface AccFields {
+  userData?: UserRecord[] | null;
+  enquiryListType?: string | null;
+}
+
+function accOf(state: unknown): AccFields {
+  return ((state as { acc?: AccFields } | null)?.acc ?? {}) as AccFields;
+}
+
+/** The user records, or null when nobody is signed in. */
+export function signedInUsers(state: unknown): UserRecord[] | null {
+  const users = accOf(state).userData;
+  return Array.isArray(users) ? users : null;
+}
+
+export function hasSignedInUser(state: unknown): boolean {
+  return signedInUsers(state) !== null;
+}
+
+/** A manager signs in with the login type "DSM", written exactly so. */
+export function isDsmUser(users: UserRecord[] | null): boolean {
+  return users !== null && users.length > 0 && users[0]?.loginType === 'DSM';
+}
+
+/** The list chosen on the dashboard; none counts as the empty text. */
+export function currentListType(state: unknown): string {
+  const listType = accOf(state).enquiryListType;
+  return typeof listType === 'string' ? listType : '';
+}

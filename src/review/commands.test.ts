@@ -1,0 +1,126 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { signedInStore } from '../enquiry-followup/testSupport';
+import * as navigation from '../shell/navigation';
+import {
+  ok,
+  pointServiceAt,
+  refused,
+  startServiceStub,
+  useRealFetch,
+  type ServiceStub,
+} from '../testing/serviceStub';
+import { historyFollowupLoaded } from './history/actions';
+import { initHistoryFollowupComponent } from './history/commands';
+import { initPendingValidationsComponent } from './pending/commands';
+
+let stub: ServiceStub;
+let undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  stub = await startServiceStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  undo = [useRealFetch(), pointServiceAt(stub.origin)];
+  stub.requests.length = 0;
+  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  undo.reverse().forEach((u) => u());
+  jest.restoreAllMocks();
+});
+
+const historyOf = (enquiryNo: string) => [{ enqyuiryNo: enquiryNo, remarks: 'CALLED' }];
+const answerHistoryByBody = (delays: Record<string, number>) =>
+  stub.on('apiFollowupHistoryList', (request) => {
+    const { enquiryNumber } = JSON.parse(request.body) as { enquiryNumber: string };
+    return {
+      ...ok({ enquiryFollowupHistoryList: historyOf(enquiryNumber) }),
+      delayMs: delays[enquiryNumber] ?? 0,
+    };
+  });
+
+describe('initHistoryFollowupComponent', () => {
+  it('removes the earlier enquiry’s history before the answer for another one', async () => {
+    answerHistoryByBody({ 'ENQ-2': 50 });
+    const store = signedInStore();
+    store.dispatch(historyFollowupLoaded(historyOf('ENQ-1')));
+    const answered = store.dispatch(initHistoryFollowupComponent('ENQ-2'));
+    expect(store.getState().histfu).toMatchObject({ loading: false, enquiryData: null });
+    await answered;
+    expect(JSON.parse(stub.calls('apiFollowupHistoryList')[0]!.body)).toEqual({
+      enquiryNumber: 'ENQ-2',
+    });
+    expect(store.getState().histfu.enquiryData).toEqual(historyOf('ENQ-2'));
+  });
+
+  it('drops a late answer for an enquiry the user has since left', async () => {
+    answerHistoryByBody({ 'ENQ-1': 80 });
+    const store = signedInStore();
+    const first = store.dispatch(initHistoryFollowupComponent('ENQ-1'));
+    await store.dispatch(initHistoryFollowupComponent('ENQ-2'));
+    await first;
+    expect(store.getState().histfu.enquiryData).toEqual(historyOf('ENQ-2'));
+  });
+
+  it('reports a refusal with its severity', async () => {
+    stub.on('apiFollowupHistoryList', refused('EC204', 'No such enquiry'));
+    const store = signedInStore();
+    await store.dispatch(initHistoryFollowupComponent('ENQ-9'));
+    expect(store.getState().histfu).toMatchObject({
+      loading: false,
+      errSeverity: 0,
+      enquiryData: null,
+    });
+    expect((store.getState().histfu.err as Error).message).toBe('No such enquiry');
+  });
+});
+
+describe('initPendingValidationsComponent', () => {
+  const earlier = [{ enquiryNo: 'ENQ-OLD' }];
+
+  it('asks with the validation flags and keeps the last visit’s list until the answer', async () => {
+    stub.on('apiGetEnquiryListonFlpTab', { ...ok({ enquiryDetailsList: [] }), delayMs: 30 });
+    const store = signedInStore();
+    store.dispatch({
+      type: 'INIT_PENDING_VALIDATIONS_COMPONENT',
+      payload: { enquiryData: earlier },
+    });
+    const answered = store.dispatch(initPendingValidationsComponent());
+    expect(store.getState().enqval).toMatchObject({ loading: false, enquiryData: earlier });
+    await answered;
+    expect(JSON.parse(stub.calls('apiGetEnquiryListonFlpTab')[0]!.body)).toEqual({
+      todaysFlowFalg: '',
+      enqValidationFlag: 'Y',
+      previousPendFlowFalg: 'N',
+    });
+    expect(store.getState().enqval.enquiryData).toEqual([]);
+  });
+
+  it('a failed load keeps the list it had', async () => {
+    stub.on('apiGetEnquiryListonFlpTab', { status: 500, body: '' });
+    const store = signedInStore();
+    store.dispatch({
+      type: 'INIT_PENDING_VALIDATIONS_COMPONENT',
+      payload: { enquiryData: earlier },
+    });
+    await store.dispatch(initPendingValidationsComponent());
+    expect(store.getState().enqval).toMatchObject({ errSeverity: 1, enquiryData: earlier });
+  });
+});
+
+describe('without a signed-in user', () => {
+  it.each([
+    ['history', initHistoryFollowupComponent('ENQ-1')],
+    ['pending validations', initPendingValidationsComponent()],
+  ])('%s signs out and asks nothing', async (_name, command) => {
+    const store = signedInStore();
+    (store.getState().acc as unknown as Record<string, unknown>).userData = null;
+    await store.dispatch(command);
+    expect(stub.requests).toHaveLength(0);
+    expect(navigation.showScene).toHaveBeenCalledWith('signin');
+  });
+});
