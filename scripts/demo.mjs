@@ -1,0 +1,88 @@
+// `npm start`: the whole app on this machine. Builds the web app for its own
+// origin, starts the local sales service serving it (the service creates and
+// seeds its database when there is none) and says how to sign in.
+// Settings: PORT (8787), HOST (127.0.0.1), DATA_DIR, and the service's others.
+// `npm start -- --rebuild` builds even when dist/ is current.
+import path from 'node:path';
+
+import {
+  demoUsers,
+  repoRoot,
+  salesServiceInstalled,
+  startSalesService,
+} from './lib/salesService.mjs';
+import { distDir, exportWeb, webBuildIsFresh } from './lib/webBuild.mjs';
+
+if (!salesServiceInstalled()) {
+  console.error(
+    'The local sales service (sales-service/) is missing. Run `npm ci --prefix sales-service` first.',
+  );
+  process.exit(1);
+}
+
+if (process.argv.includes('--rebuild') || !webBuildIsFresh()) {
+  console.log('Building the web app (expo export -p web) ...');
+  try {
+    await exportWeb();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+} else {
+  console.log(
+    'The web build in dist/ is current; reusing it (npm start -- --rebuild to build anew).',
+  );
+}
+
+console.log('Starting the local sales service ...');
+let service;
+try {
+  service = await startSalesService({
+    env: {
+      HOST: process.env.HOST ?? '127.0.0.1',
+      PORT: process.env.PORT ?? '8787',
+      WEB_ROOT: distDir,
+      DATA_DIR: process.env.DATA_DIR ?? path.join(repoRoot, 'sales-service', 'data'),
+    },
+    // The service's own console is the demo's console: the OTP "SMS" shows here.
+    onOutput: (text, stream) => (stream === 'stderr' ? process.stderr : process.stdout).write(text),
+  });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const users = demoUsers
+  .map((user) => `    ${user.role.padEnd(16)} ${user.mobile}  (${user.name})`)
+  .join('\n');
+console.log(`
+  Quorvel is running.
+
+  Open ${service.url}/ in a browser.
+
+  Demo mobile numbers:
+${users}
+
+  The OTP is sent by the development SMS gateway: it appears on this console
+  as "[sms-gateway] OTP for <mobile>: <otp>".
+
+  Press Ctrl-C to stop.
+`);
+
+let stopping = false;
+const stop = async (signal) => {
+  if (stopping) return;
+  stopping = true;
+  console.log(`\n${signal}: stopping the sales service ...`);
+  await service.stop();
+  console.log('Stopped.');
+  process.exit(0);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+
+const { code, signal } = await service.exited;
+if (!stopping) {
+  console.error(`The sales service stopped by itself (${signal ?? `exit ${code}`}).`);
+  process.exit(code || 1);
+}

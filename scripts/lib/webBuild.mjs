@@ -1,0 +1,117 @@
+// Builds the web app into dist/ for the local sales service to serve, and
+// tells whether an earlier build is still current.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+
+import { repoRoot } from './salesService.mjs';
+
+export const distDir = path.join(repoRoot, 'dist');
+const stampFile = path.join(distDir, '.quorvel-build.json');
+
+// What goes into the bundle: a change to any of these makes a build stale.
+const buildInputs = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+/**
+ * `expo export -p web` offline, with EXPO_PUBLIC_SERVICE_HOST unset so that the
+ * build calls the origin that serves it. Resolves when done; rejects on failure.
+ */
+export async function exportWeb({ quiet = false } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+  delete env.EXPO_PUBLIC_SERVICE_HOST;
+  const startedAt = Date.now();
+  const output = [];
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    });
+    if (quiet) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(
+      `expo export -p web failed (exit ${code})\n${Buffer.concat(output).toString()}`,
+    );
+  }
+  if (!existsSync(path.join(distDir, 'index.html')))
+    throw new Error('expo export wrote no dist/index.html');
+  writeFileSync(stampFile, JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n');
+}
+
+/** True when dist/ holds a build of ours, for the own origin, newer than every input. */
+export function webBuildIsFresh() {
+  let stamp;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return false;
+  }
+  if (!existsSync(path.join(distDir, 'index.html')) || stamp.serviceHost !== null) return false;
+  return newestInputTime() < stamp.builtAt;
+}
+
+function newestInputTime() {
+  let newest = 0;
+  const visit = (file) => {
+    let info;
+    try {
+      info = statSync(file);
+    } catch {
+      return;
+    }
+    newest = Math.max(newest, info.mtimeMs);
+    if (info.isDirectory()) for (const name of readdirSync(file)) visit(path.join(file, name));
+  };
+  for (const input of buildInputs) visit(path.join(repoRoot, input));
+  return newest;
+}
+
+/**
+ * Runs `build` under a lock folder, so that journey files started in parallel
+ * build once: the first takes the lock and builds, the others wait and reuse.
+ */
+export async function withBuildLock(lockDir, build, { staleMs = 10 * 60_000 } = {}) {
+  mkdirSync(path.dirname(lockDir), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(lockDir).mtimeMs > staleMs)
+          rmSync(lockDir, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  try {
+    return await build();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
