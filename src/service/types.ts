@@ -162,3 +162,9 @@ export interface RawResponse {
   statusText: string;
   body: string | null;
 }
+
+/** The first element of the `validateMobileNumber` reply; the OTP check sends its number back. */
+export interface VerificationRecord {
+  mobileNumber: string;
+  [member: string]: unknown;
+}

@@ -1,11 +1,59 @@
-// Placeholder slice: the feature's own fields and handlers land with its screens.
-import { makeReducer, requestStateDefaults, type RequestState } from '../../shell/sliceKit';
+// The `accverify` slice: the OTP check and the resend.
+import type { FailureValue, Severity, VerificationRecord } from '../../service/types';
+import { makeReducer, requestTripleHandlers, type Action } from '../../shell/sliceKit';
+import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
 
-export type SignInVerifyState = RequestState;
+export type SignInVerifyState = {
+  loading: boolean;
+  err: FailureValue | null;
+  errSeverity: Severity;
+  /** The service sent a new OTP; the screen confirms it, then resets the flag. */
+  otpResent: boolean;
+  /** The service accepted the OTP; the screen moves on to the dashboard. */
+  isVerified: boolean;
+  /** The verification record (not user records), taken over from `acc.verifyPINData`. */
+  userData: VerificationRecord | null;
+};
 
-export const SignInVerifyStateDefaults: SignInVerifyState = { ...requestStateDefaults };
+export const SignInVerifyStateDefaults: SignInVerifyState = {
+  loading: false,
+  err: null,
+  errSeverity: 0,
+  otpResent: false,
+  isVerified: false,
+  userData: null,
+};
 
-export const SignInVerificationReducer = makeReducer<SignInVerifyState>(
-  SignInVerifyStateDefaults,
-  {},
-);
+const idle = { loading: false, err: null, errSeverity: 0 };
+
+export const SignInVerificationReducer = makeReducer<SignInVerifyState>(SignInVerifyStateDefaults, {
+  ...requestTripleHandlers<SignInVerifyState>(SignInVerifyRequestTypes, {
+    reset: { otpResent: false, isVerified: false },
+  }),
+  [SignInVerifyActionTypes.INIT_SIGNIN_VERIFY_COMPONENT]: (
+    state,
+    action: Action<VerificationRecord | null>,
+  ) => ({
+    ...state,
+    ...idle,
+    otpResent: false,
+    isVerified: false,
+    userData: action.payload ?? null,
+  }),
+  [SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP]: (state) => ({
+    ...state,
+    ...idle,
+    otpResent: true,
+  }),
+  [SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP_RESET]: (state) => ({
+    ...state,
+    ...idle,
+    otpResent: false,
+  }),
+  [SignInVerifyActionTypes.SIGNIN_VERIFY_USER]: (state) => ({
+    ...state,
+    ...idle,
+    otpResent: false,
+    isVerified: true,
+  }),
+});

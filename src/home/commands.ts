@@ -1,0 +1,41 @@
+// Commands of the dashboard: the signed-in check, the choice of a list, sign-out.
+import { UserSignOut } from '../service/storeHelper';
+import type { ListType } from '../service/types';
+import { showScene } from '../shell/navigation';
+import { requestTripleActions } from '../shell/sliceKit';
+import type { AppThunk } from '../shell/storeTypes';
+import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
+
+const triple = requestTripleActions(HomeRequestTypes);
+export const homeRequestBegin = triple.begin;
+export const homeRequestError = triple.error;
+export const homeRequestReset = triple.reset;
+
+/** A dashboard without a signed-in user signs out to the sign-in screen. */
+export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
+  if (getState().acc.userData) {
+    dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
+    return;
+  }
+  UserSignOut(getState, dispatch);
+};
+
+/** Keeps the chosen list in `acc` (read by the follow-up screen) and opens it. */
+export const homeEnquieryListSelect =
+  (listType: ListType): AppThunk =>
+  (_dispatch, getState) => {
+    getState().acc.enquiryListType = listType;
+    showScene('enquiryfollowup');
+  };
+
+/**
+ * Signs the user out. The enquiry slices are cleared as well, so that the next
+ * user of the phone never sees the earlier user's customers.
+ */
+export const homeSignOut = (): AppThunk => (dispatch, getState) => {
+  if (getState().home.loading) return;
+  dispatch(homeRequestBegin());
+  UserSignOut(getState, dispatch);
+  dispatch(homeRequestReset());
+  showScene('signin');
+};

@@ -1,0 +1,99 @@
+// Commands of the sign-in screen: the stored sign-in at start, or a mobile
+// number for which the service sends an OTP.
+import { callAuth } from '../../service/callService';
+import { AuthMethodTypes } from '../../service/RequestParameterHelper';
+import { firstResponseData } from '../../service/responseData';
+import { ClearStore, GetDeviceStoreValue, USER_DATA_KEY } from '../../service/storeHelper';
+import type { StoredSignIn, UserRecord, VerificationRecord } from '../../service/types';
+import { IsValidMobileNo } from '../../service/validationHelper';
+import { requestTripleActions, type Action } from '../../shell/sliceKit';
+import type { AppThunk } from '../../shell/storeTypes';
+import { SignInActionTypes, SignInRequestTypes } from './actionTypes';
+import type { InitSignInPayload } from './reducer';
+
+const triple = requestTripleActions(SignInRequestTypes);
+export const signInRequestBegin = triple.begin;
+export const signInRequestError = triple.error;
+export const signInRequestReset = triple.reset;
+
+const initSignIn = (payload: InitSignInPayload): Action<InitSignInPayload> => ({
+  type: SignInActionTypes.INIT_SIGNIN_COMPONENT,
+  payload,
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored text as a sign-in record, or null. A record without a first user
+ * record counts as none: the app needs that record's token for every call.
+ */
+export function parseStoredSignIn(text: string): StoredSignIn | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed)) return null;
+  const users = parsed.userData;
+  if (!Array.isArray(users) || users.length === 0 || !isRecord(users[0])) return null;
+  return { ...parsed, userData: users as UserRecord[], autoLogin: parsed.autoLogin === true };
+}
+
+/** Clears the signed-in user and looks for the stored sign-in record. */
+export const initSignInComponent = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  // A new sign-in screen starts with nobody signed in, the enquiry slices included.
+  ClearStore(getState, dispatch);
+  const read = await GetDeviceStoreValue({
+    Key: USER_DATA_KEY,
+    ModuleName: 'signin',
+    MethodName: 'initSignInComponent - UserData',
+  });
+  const stored = read.ok ? parseStoredSignIn(read.value) : null;
+  dispatch(
+    initSignIn({ showLogin: stored === null, isLocalUserDataFetched: true, localUserData: stored }),
+  );
+};
+
+/** Checks the typed number and asks the service to send an OTP to it. */
+export const signInUser =
+  ({ userName }: { userName?: string | null }): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().acc.loading) return;
+    dispatch(signInRequestBegin());
+    const mobileNumber = (userName ?? '').trim();
+    if (!IsValidMobileNo(mobileNumber)) {
+      dispatch(
+        signInRequestError({ error: new Error('Please enter a valid Mobile No.'), errSeverity: 0 }),
+      );
+      return;
+    }
+    const caller = { ModuleName: 'signin', MethodName: 'signInUser' };
+    const sent = await callAuth({
+      Method: AuthMethodTypes.Validate_Mobile_Number,
+      ...caller,
+      Parameters: { pMobileNumber: mobileNumber },
+    });
+    const verification = sent.ok ? firstResponseData(sent.value, caller) : sent;
+    if (!verification.ok) {
+      dispatch(signInRequestError(verification.failure));
+      return;
+    }
+    dispatch({
+      type: SignInActionTypes.SIGNIN_VERIFY_ACCOUNT,
+      payload: { data: verification.value as VerificationRecord },
+    });
+  };
+
+/** Signs in with the stored records as they are; no service call. */
+export const signInUserAuto = (): AppThunk => (dispatch, getState) => {
+  const acc = getState().acc;
+  if (acc.loading) return;
+  dispatch(signInRequestBegin());
+  dispatch({
+    type: SignInActionTypes.SIGNIN_USER,
+    payload: { userData: acc.localUserData?.userData ?? null },
+  });
+};

@@ -1,0 +1,88 @@
+// Commands of the OTP screen: check the OTP (and sign the user in), or resend it.
+import { callAuth } from '../../service/callService';
+import { NumericFormat } from '../../service/FormattingHelper';
+import { AuthMethodTypes } from '../../service/RequestParameterHelper';
+import { firstResponseData } from '../../service/responseData';
+import { LogTypes } from '../../service/ServiceHelper';
+import { SetDeviceStoreValue, USER_DATA_KEY } from '../../service/storeHelper';
+import type { StoredSignIn, UserRecord } from '../../service/types';
+import { requestTripleActions, type Action } from '../../shell/sliceKit';
+import type { AppThunk } from '../../shell/storeTypes';
+import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
+
+const triple = requestTripleActions(SignInVerifyRequestTypes);
+export const signInVerifyBegin = triple.begin;
+export const signInVerifyError = triple.error;
+export const signInVerifyReset = triple.reset;
+export const signInVerifyOTPResendReset = (): Action => ({
+  type: SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP_RESET,
+});
+
+const invalidOtp = () => signInVerifyError({ error: new Error('Invalid OTP'), errSeverity: 0 });
+
+/** Takes over the verification record that the sign-in step received. */
+export const initSignInVerifyComponent = (): AppThunk => (dispatch, getState) => {
+  const acc = getState().acc;
+  // Written in place so that the sign-in screen, shown again later, does not move on here.
+  acc.verifyPIN = false;
+  dispatch({
+    type: SignInVerifyActionTypes.INIT_SIGNIN_VERIFY_COMPONENT,
+    payload: acc.verifyPINData ?? null,
+  });
+};
+
+/** Checks the OTP with the service; on success stores the sign-in and signs the user in. */
+export const signInVerifyOTP =
+  ({ otp }: { otp?: string | null }): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().accverify.loading) return;
+    const code = (otp ?? '').trim();
+    dispatch(signInVerifyBegin());
+    if (code.length !== 4 || !NumericFormat.test(code)) {
+      dispatch(signInVerifyError({ error: new Error('Please enter OTP.'), errSeverity: 0 }));
+      return;
+    }
+    const caller = { ModuleName: 'signinVerification', MethodName: 'signInVerifyOTP' };
+    const checked = await callAuth({
+      Method: AuthMethodTypes.Validate_OTP_Number,
+      ...caller,
+      Parameters: {
+        pMobileNumber: getState().accverify.userData?.mobileNumber ?? null,
+        pOTP: code,
+      },
+    });
+    if (!checked.ok) {
+      // The service's own refusal text is not shown.
+      const refused = checked.failure.LogType === LogTypes.SERVICE_ERR;
+      dispatch(refused ? invalidOtp() : signInVerifyError(checked.failure));
+      return;
+    }
+    // A success without a user record cannot sign anybody in: a failed check.
+    if (!firstResponseData(checked.value, caller).ok) {
+      dispatch(invalidOtp());
+      return;
+    }
+    const userData = checked.value.responseData as unknown as UserRecord[];
+    const acc = getState().acc;
+    const stored: StoredSignIn = { userData, autoLogin: acc.autoLogin };
+    void SetDeviceStoreValue({ Key: USER_DATA_KEY, Value: JSON.stringify(stored), ...caller });
+    acc.userData = userData;
+    dispatch({ type: SignInVerifyActionTypes.SIGNIN_VERIFY_USER });
+  };
+
+/** Asks the service to send the OTP to the same number again. */
+export const signInVerifyResendOTP = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (getState().accverify.loading) return;
+  dispatch(signInVerifyBegin());
+  const sent = await callAuth({
+    Method: AuthMethodTypes.Validate_Mobile_Number,
+    ModuleName: 'signinVerification',
+    MethodName: 'signInVerifyResendOTP',
+    Parameters: { pMobileNumber: getState().accverify.userData?.mobileNumber ?? null },
+  });
+  dispatch(
+    sent.ok
+      ? { type: SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP }
+      : signInVerifyError(sent.failure),
+  );
+};
