@@ -183,6 +183,24 @@ describe('request sender', () => {
     });
   });
 
+  it('nothing it logs for an OTP validation shows the OTP or the returned token', async () => {
+    const users = [{ token: 'tok-SECRET-7', loginType: 'dse', userName: 'RAVI KUMAR' }];
+    stub.on('validateOTPNumber', {
+      body: { responseCode: { code: 'EC200', message: 'ok' }, responseData: users },
+    });
+    const outcome = await SendRequest(
+      record({
+        Method: 'validateOTPNumber',
+        Parameters: '{"mobileNumber":"9876543210","otp":"8642"}',
+      }),
+    );
+    expect(outcome.ok).toBe(true);
+    const text = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(text).toContain('9876543210');
+    expect(text).toContain('RAVI KUMAR');
+    expect(text).not.toMatch(/8642|tok-SECRET-7/);
+  });
+
   it('any status, body and delay ends in exactly one outcome of the right kind, never a throw', async () => {
     const codes = ['EC200', 'EC201', 'EC203', 'EC999'];
     const body = fc.oneof(

@@ -113,6 +113,10 @@ const AUTH_GOLDEN: Golden[] = [
 
 const caller = { ModuleName: 'feature', MethodName: 'command' };
 
+// the builders log every descriptor; keep the test output quiet
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 describe('payload builders', () => {
   it('every sales method name has exactly one golden body', () => {
     const names = new Set(Object.values(SalesMethodTypes));

@@ -22,9 +22,12 @@ const caller = { ModuleName: 'signin', MethodName: 'initSignInComponent' };
 const user = { token: 'tok-secret', loginType: 'dse', userName: 'RAVI KUMAR' };
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   secureStore.items.clear();
   secureStore.delays = { get: 0, set: 0, remove: 0 };
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('storage helpers', () => {
   it.each([
