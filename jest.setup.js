@@ -2,3 +2,15 @@
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// undici (the real fetch of tests that talk to a local server) looks up
+// performance.markResourceTiming once, when it loads, and calls it when a
+// request is refused or aborted; the test environment lacks it.
+if (typeof performance !== 'undefined' && !performance.markResourceTiming) {
+  performance.markResourceTiming = () => undefined;
+}
+
+// The phone's encrypted store cannot run here: an in-memory one stands in.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('./src/service/secureStoreFake').makeSecureStoreFake(),
+);
