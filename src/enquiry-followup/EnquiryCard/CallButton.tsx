@@ -1,0 +1,38 @@
+// The small square telephone button beside a customer's mobile number.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colPrimary, colRed, colWht } from '../../components/theme';
+
+export interface CallButtonProps {
+  onPress: () => void;
+  marked?: boolean;
+  testID?: string;
+}
+
+export default function CallButton({ onPress, marked = false, testID }: CallButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Call customer"
+      onPress={onPress}
+      hitSlop={7}
+      style={[styles.button, marked && styles.marked]}
+      testID={testID}
+    >
+      <Ionicons name="call" size={18} color={colWht} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 30,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: colPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marked: { backgroundColor: colRed },
+});

@@ -1,0 +1,142 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
+
+import { colRed } from '../../components/theme';
+import type { EnquiryRecord } from '../../service/types';
+import * as navigation from '../../shell/navigation';
+import { dialAddress, dialCustomer } from '../dialler';
+import EnqueryListComponent from './EnqueryListComponent';
+
+const enquiry: EnquiryRecord = {
+  enquiryNo: 'ENQ-42',
+  enquiryDate: '2026-12-01',
+  customerName: 'ASHA RAO',
+  customerMobileNo: '9811122233',
+  nextFollowupDate: '2026-12-24',
+  model: 'ZEST',
+  remarks: 'WANTS RED',
+  enquiryType: 'HOT',
+  customerType: 'INDIVIDUAL',
+  companyName: 'RAO TRADERS',
+  contactName: 'MR RAO',
+  pinCode: '560001',
+  locality: 'MG ROAD',
+  city: 'BENGALURU',
+  modelColor: 'RED',
+  financerRequired: 'Y',
+  followupHistoryBtnFlag: 'N',
+};
+
+function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = true) {
+  const addClick = jest.fn();
+  const handleCall = jest.fn();
+  const record = { ...enquiry, ...overrides };
+  render(
+    <EnqueryListComponent
+      enquiryDetails={record}
+      addClick={addClick}
+      handleCall={handleCall}
+      isAddButton={isAddButton}
+    />,
+  );
+  return { addClick, handleCall, record };
+}
+
+const valueOf = (label: string) => {
+  const row = screen.getAllByTestId('detail-row').find((r) => within(r).queryByText(label))!;
+  return within(row).getByTestId('detail-value').props.children;
+};
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('EnqueryListComponent', () => {
+  it.each([
+    ['INDIVIDUAL', 13],
+    ['individual', 15],
+    ['CORPORATE', 15],
+  ])('customer type %p shows %i detail rows', (customerType, rows) => {
+    renderCard({ customerType });
+    expect(screen.getAllByTestId('detail-row')).toHaveLength(rows);
+    expect(screen.queryByText('Company Name : ') !== null).toBe(rows === 15);
+    expect(screen.queryByText('Contact Name: ') !== null).toBe(rows === 15);
+  });
+
+  it.each([
+    [null, 'NA'],
+    ['', 'NA'],
+    ['CALL AFTER 5', 'CALL AFTER 5'],
+  ])('remarks %p read %p', (remarks, shown) => {
+    renderCard({ remarks });
+    expect(valueOf('Remark : ')).toBe(shown);
+  });
+
+  it.each([
+    ['Y', 'Yes'],
+    ['N', 'No'],
+    ['', 'No'],
+    [undefined, 'No'],
+  ])('financier flag %p reads %p', (financerRequired, shown) => {
+    renderCard({ financerRequired });
+    expect(valueOf('Financier Required : ')).toBe(shown);
+  });
+
+  it.each([
+    ['Y', true],
+    ['y', false],
+    ['N', false],
+  ])('history flag %p marks the card red: %p', (followupHistoryBtnFlag, red) => {
+    renderCard({ followupHistoryBtnFlag });
+    for (const part of ['enquiry-card-header', 'call-ENQ-42', 'add-ENQ-42', 'history-ENQ-42']) {
+      expect(background(part) === colRed).toBe(red);
+    }
+  });
+
+  it('hands the record to ADD, the number to the call button, and opens the history', () => {
+    const showScene = jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+    const { addClick, handleCall, record } = renderCard();
+    fireEvent.press(screen.getByTestId('add-ENQ-42'));
+    fireEvent.press(screen.getByTestId('call-ENQ-42'));
+    fireEvent.press(screen.getByTestId('history-ENQ-42'));
+    expect(addClick).toHaveBeenCalledWith(record);
+    expect(handleCall).toHaveBeenCalledWith('9811122233');
+    expect(showScene).toHaveBeenCalledWith('historyfollowup', { enquiryNo: 'ENQ-42' });
+    showScene.mockRestore();
+  });
+
+  it('shows only "HISTORY" without the add button', () => {
+    renderCard({}, false);
+    expect(screen.queryByText('ADD')).toBeNull();
+    expect(screen.getByText('HISTORY')).toBeTruthy();
+  });
+
+  it('opens and closes its details', () => {
+    renderCard();
+    const box = () => StyleSheet.flatten(screen.getByTestId('show-more-content').props.style);
+    expect(box().height).toBe(280);
+    fireEvent.press(screen.getByText('View More'));
+    expect(box().height).toBeUndefined();
+    fireEvent.press(screen.getByText('Hide'));
+    expect(box().height).toBe(280);
+  });
+});
+
+describe('dialling', () => {
+  it.each([
+    ['android', '9811122233', 'tel:+919811122233'],
+    ['web', '9811122233', 'tel:+919811122233'],
+    ['ios', '9811122233', 'telprompt:+919811122233'],
+    ['android', '+919811122233', 'tel:+91+919811122233'],
+  ])('on %s %p is dialled as %p', (os, number, address) => {
+    expect(dialAddress(number, os)).toBe(address);
+  });
+
+  it('hands the address to the link opener and survives its refusal', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialler'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    dialCustomer('9811122233');
+    await Promise.resolve();
+    expect(openURL).toHaveBeenCalledWith('tel:+919811122233');
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,119 @@
+// One enquiry of the follow-up list: number, details behind "View More", the
+// call button, and "ADD" / "HISTORY". Drawn again only when its own inputs change.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colPrimary, colRed, globalStyles } from '../../components/theme';
+import type { EnquiryRecord } from '../../service/types';
+import { showScene } from '../../shell/navigation';
+import CallButton from './CallButton';
+import DetailRow, { remarkShown } from './DetailRow';
+import ShowMoreBoxComponent from './ShowMoreBoxComponent';
+
+/** Where a list keeps which cards are open, so a card drawn afresh opens as it was left. */
+export interface OpenCardMemory {
+  isOpen(enquiryNo: string): boolean;
+  setOpen(enquiryNo: string, opened: boolean): void;
+}
+
+export interface EnqueryListComponentProps {
+  enquiryDetails: EnquiryRecord;
+  addClick: (enquiry: EnquiryRecord) => void;
+  handleCall: (mobileNo: string) => void;
+  isAddButton: boolean;
+  openMemory?: OpenCardMemory;
+}
+
+export const financierShown = (flag: unknown): string => (flag === 'Y' ? 'Yes' : 'No');
+
+function EnqueryListComponent({
+  enquiryDetails: enquiry,
+  addClick,
+  handleCall,
+  isAddButton,
+  openMemory,
+}: EnqueryListComponentProps) {
+  const enquiryNo = String(enquiry.enquiryNo);
+  const marked = enquiry.followupHistoryBtnFlag === 'Y';
+  const markedStyle = marked ? styles.marked : null;
+  const hasCompany = enquiry.customerType !== 'INDIVIDUAL';
+  return (
+    <View style={styles.card} testID={`enquiry-card-${enquiryNo}`}>
+      <View style={[globalStyles.listHeadr, markedStyle]} testID="enquiry-card-header">
+        <Text style={globalStyles.listHeadrTx}>
+          {'Enquiry Number: '}
+          {enquiryNo}
+        </Text>
+      </View>
+      <ShowMoreBoxComponent
+        height={280}
+        buttonColor={colPrimary}
+        showMoreText="View More"
+        showLessText="Hide"
+        initiallyOpen={openMemory?.isOpen(enquiryNo)}
+        onToggle={(opened) => openMemory?.setOpen(enquiryNo, opened)}
+      >
+        <DetailRow first label="Enquiry Date: " value={enquiry.enquiryDate} />
+        <DetailRow label="Customer Name: " value={enquiry.customerName} />
+        <DetailRow label="Mobile Number: " value={enquiry.customerMobileNo}>
+          <CallButton
+            marked={marked}
+            onPress={() => handleCall(enquiry.customerMobileNo ?? '')}
+            testID={`call-${enquiryNo}`}
+          />
+        </DetailRow>
+        <DetailRow label="Next Follow-up Date: " value={enquiry.nextFollowupDate} />
+        <DetailRow label="Model: " value={enquiry.model} />
+        <DetailRow label="Remark : " value={remarkShown(enquiry.remarks)} />
+        <DetailRow label="Enquiry Type : " value={enquiry.enquiryType} />
+        <DetailRow label="Customer Type : " value={enquiry.customerType} />
+        {hasCompany && <DetailRow label="Company Name : " value={enquiry.companyName} />}
+        {hasCompany && <DetailRow label="Contact Name: " value={enquiry.contactName} />}
+        <DetailRow label="Pin Code : " value={enquiry.pinCode} />
+        <DetailRow label="Locality : " value={enquiry.locality} />
+        <DetailRow label="City/District : " value={enquiry.city} />
+        <DetailRow label="Model Color : " value={enquiry.modelColor} />
+        <DetailRow label="Financier Required : " value={financierShown(enquiry.financerRequired)} />
+      </ShowMoreBoxComponent>
+      <View style={styles.buttons}>
+        {isAddButton && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => addClick(enquiry)}
+            style={[globalStyles.btn50, markedStyle]}
+            testID={`add-${enquiryNo}`}
+          >
+            <Text style={globalStyles.btnTx}>ADD</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => showScene('historyfollowup', { enquiryNo })}
+          style={[globalStyles.btn50, markedStyle]}
+          testID={`history-${enquiryNo}`}
+        >
+          <Text style={globalStyles.btnTx}>HISTORY</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default memo(EnqueryListComponent);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 8,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  marked: { backgroundColor: colRed },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+});
