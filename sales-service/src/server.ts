@@ -1,0 +1,152 @@
+// The local sales service: one HTTP server over one SQLite database.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { consoleSmsGateway, type SmsGateway } from './auth/smsGateway.ts';
+import { systemClock, type Clock } from './clock.ts';
+import { openDatabase, type Db } from './db/database.ts';
+import { isSeeded, seedDatabase } from './db/seed.ts';
+import { handleApi, isApiPath } from './http/api.ts';
+import { corsHeaders, preflightHeaders } from './http/cors.ts';
+import { makeStaticHandler } from './http/staticFiles.ts';
+import type { ServiceContext } from './methods/method.ts';
+import { protocolFault, type Reply } from './reply.ts';
+
+export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface SalesServiceOptions {
+  /** Address to listen on; 127.0.0.1 unless told. */
+  host?: string;
+  /** Port; 0 takes a free one. */
+  port?: number;
+  /** Folder of the database file. */
+  dataDir?: string;
+  /** Seed number of the demonstration data for a new database; 0 leaves it empty. */
+  seed?: number;
+  seedEnquiries?: number;
+  /** Extra sales executives in the manager's team (for load runs). */
+  seedExtraExecutives?: number;
+  /** A fixed OTP, for tests only. */
+  fixedOtp?: string | null;
+  tokenTtlSeconds?: number;
+  /** A web build folder served at "/". */
+  webRoot?: string | null;
+  clock?: Clock;
+  sms?: SmsGateway;
+  /** Where the service's own lines go (console.log unless told). */
+  log?: (line: string) => void;
+}
+
+export interface SalesService {
+  url: string;
+  db: Db;
+  close(): Promise<void>;
+}
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  port: 8787,
+  dataDir: join(SERVICE_ROOT, 'data'),
+  seed: 1,
+  seedEnquiries: 300,
+  seedExtraExecutives: 0,
+  tokenTtlSeconds: 43_200,
+};
+
+function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
+  const body = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...extraHeaders,
+    ...reply.headers,
+  });
+  res.end(body);
+}
+
+export async function startSalesService(options: SalesServiceOptions = {}): Promise<SalesService> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? systemClock;
+  const fixedOtp = options.fixedOtp ?? null;
+  if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp))
+    throw new Error('SALES_SERVICE_FIXED_OTP must be 4 digits.');
+  const dataDir = options.dataDir ?? DEFAULTS.dataDir;
+  const db = openDatabase(dataDir);
+  const seed = options.seed ?? DEFAULTS.seed;
+  if (seed > 0 && !isSeeded(db)) {
+    const enquiries = options.seedEnquiries ?? DEFAULTS.seedEnquiries;
+    seedDatabase(db, {
+      seed,
+      enquiries,
+      extraExecutives: options.seedExtraExecutives ?? 0,
+      now: clock(),
+    });
+    log(`Created the demonstration database in ${dataDir} (seed ${seed}, ${enquiries} enquiries).`);
+  }
+  if (fixedOtp !== null) {
+    const banner = '!'.repeat(78);
+    log(
+      `${banner}\n!! SALES_SERVICE_FIXED_OTP is set: every OTP is the same fixed value.\n!! For tests only. Never run a real dealership with this setting.\n${banner}`,
+    );
+  }
+
+  const ctx: ServiceContext = {
+    db,
+    clock,
+    sms: options.sms ?? consoleSmsGateway(log),
+    fixedOtp,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
+  };
+  const serveStatic = makeStaticHandler(options.webRoot ?? null);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (!isApiPath(path)) return serveStatic(req, res, path);
+    if (req.method === 'OPTIONS') {
+      const headers = preflightHeaders(req);
+      res.writeHead(headers ? 204 : 403, headers ?? {}).end();
+      return;
+    }
+    send(res, await handleApi(req, path, ctx), corsHeaders(req));
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // The fault is logged without the request body, which may hold an OTP or a photo.
+      console.error(
+        `[sales-service] fault in ${req.method} ${(req.url ?? '').split('?')[0]}:`,
+        error,
+      );
+      if (!res.headersSent)
+        send(res, protocolFault(500, 'The service met an internal fault.'), corsHeaders(req));
+      else res.destroy();
+    });
+  });
+  server.keepAliveTimeout = 65_000;
+
+  const host = options.host ?? DEFAULTS.host;
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULTS.port, host, () => resolveListen());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closed = false;
+  return {
+    url,
+    db,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}
