@@ -1,10 +1,47 @@
-// Placeholder until the screen lands.
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { showScene } from '../../shell/navigation';
+import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import {
+  initSignInComponent,
+  signInRequestReset,
+  signInUser,
+  signInUserAuto,
+} from '../signIn/commands';
+import SignInView from './SignInView';
+
+const showVerify = () => showScene('signinverify');
+const showHome = () => showScene('home');
 
 export default function SignInScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const acc = useSelector((s: RootState) => s.acc);
+  const init = useCallback(() => dispatch(initSignInComponent()), [dispatch]);
+  const reset = useCallback(() => dispatch(signInRequestReset()), [dispatch]);
+  const submit = useCallback(
+    (record: { userName: string }) => void dispatch(signInUser(record)),
+    [dispatch],
+  );
+  const auto = useCallback(() => dispatch(signInUserAuto()), [dispatch]);
   return (
-    <View>
-      <Text>Sign in</Text>
-    </View>
+    <SignInView
+      loading={acc?.loading ?? false}
+      err={acc?.err ?? null}
+      errSeverity={acc?.errSeverity ?? 0}
+      userData={acc?.userData ?? null}
+      verifyPIN={acc?.verifyPIN ?? false}
+      verifyPINData={acc?.verifyPINData ?? null}
+      isLocalUserDataFetched={acc?.isLocalUserDataFetched ?? false}
+      localUserData={acc?.localUserData ?? null}
+      showLogin={acc?.showLogin ?? false}
+      autoLogin={acc?.autoLogin ?? false}
+      initSignInComponent={init}
+      signInRequestReset={reset}
+      signInUser={submit}
+      signInUserAuto={auto}
+      showVerify={showVerify}
+      showHome={showHome}
+    />
   );
 }

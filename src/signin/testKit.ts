@@ -1,0 +1,92 @@
+// Shared set-up of the sign-in and dashboard screen tests: the real store and
+// commands, the request sender pointed at a local HTTP stand-in, the phone's
+// secure store as an in-memory fake, and the system alert watched.
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { dialogQueue } from '../components/dialogs/dialogQueue';
+import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { UserRecord } from '../service/types';
+import {
+  ok,
+  pointServiceAt,
+  startServiceStub,
+  useRealFetch as putRealFetch,
+  type ServiceStub,
+} from '../testing/serviceStub';
+
+export const executive: UserRecord = {
+  token: 'tok-ravi',
+  loginType: 'dse',
+  userName: 'RAVI KUMAR',
+};
+export const manager: UserRecord = { token: 'tok-anil', loginType: 'DSM', userName: 'ANIL MEHTA' };
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+
+export interface ScreenTestKit {
+  stub: ServiceStub;
+  secureStore: SecureStoreFake;
+  alerts: AlertArgs[];
+  /** Presses a button of the latest alert that has it. */
+  pressAlertButton(text: string): void;
+  storeSignIn(userData: unknown): void;
+  goOffline(): void;
+}
+
+/** Call at the top of a describe: starts the stand-in before all tests, cleans up after each. */
+export function setUpScreenTests(): ScreenTestKit {
+  const secureStore = jest.requireMock('expo-secure-store') as SecureStoreFake;
+  const kit = {
+    secureStore,
+    alerts: [] as AlertArgs[],
+  } as ScreenTestKit;
+  const undo: (() => void)[] = [];
+
+  beforeAll(async () => {
+    kit.stub = await startServiceStub();
+    undo.push(putRealFetch(), pointServiceAt(kit.stub.origin));
+  });
+  afterAll(async () => {
+    undo.forEach((u) => u());
+    await kit.stub.close();
+  });
+  beforeEach(() => {
+    kit.alerts.length = 0;
+    kit.stub.requests.length = 0;
+    kit.stub.on('validateMobileNumber', ok({ mobileNumber: '9876543210' }));
+    kit.stub.on('validateOTPNumber', ok(executive));
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+    // The diagnostic log is written on every call; tests read the screens instead.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'group').mockImplementation(() => undefined);
+    jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    secureStore.items.clear();
+    jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => {
+      kit.alerts.push(args);
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => dialogQueue.clear());
+  });
+
+  kit.pressAlertButton = (text) => {
+    const alert = [...kit.alerts].reverse().find((a) => a[2]?.some((b) => b.text === text));
+    if (!alert) throw new Error(`No alert with a "${text}" button`);
+    act(() => alert[2]!.find((b) => b.text === text)!.onPress?.());
+  };
+  kit.storeSignIn = (userData) =>
+    void secureStore.items.set('UserData', JSON.stringify({ userData, autoLogin: false }));
+  kit.goOffline = () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
+  };
+  return kit;
+}
+
+/** Types into a field and presses a button, as a user would. */
+export function typeAndPress(field: object, text: string, button: object): void {
+  fireEvent.changeText(field as never, text);
+  fireEvent.press(button as never);
+}
