@@ -60,7 +60,6 @@ async function startEnvironment() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-e2e-data-'));
   const serviceLog = [];
   const service = await startSalesService({
-    detached: true,
     env: {
       HOST: '127.0.0.1',
       PORT: '0',

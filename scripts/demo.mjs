@@ -8,15 +8,28 @@ import path from 'node:path';
 import {
   demoUsers,
   repoRoot,
-  salesServiceInstalled,
+  salesServiceProblem,
   startSalesService,
 } from './lib/salesService.mjs';
 import { distDir, exportWeb, webBuildIsFresh } from './lib/webBuild.mjs';
 
-if (!salesServiceInstalled()) {
-  console.error(
-    'The local sales service (sales-service/) is missing. Run `npm ci --prefix sales-service` first.',
-  );
+// Ctrl-C at any point stops what has been started.
+let service = null;
+let stopping = false;
+const stop = async (signal) => {
+  if (stopping) return;
+  stopping = true;
+  console.log(`\n${signal}: stopping ...`);
+  await service?.stop();
+  console.log('Stopped.');
+  process.exit(0);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+
+const problem = salesServiceProblem();
+if (problem) {
+  console.error(problem);
   process.exit(1);
 }
 
@@ -35,7 +48,6 @@ if (process.argv.includes('--rebuild') || !webBuildIsFresh()) {
 }
 
 console.log('Starting the local sales service ...');
-let service;
 try {
   service = await startSalesService({
     env: {
@@ -68,18 +80,6 @@ ${users}
 
   Press Ctrl-C to stop.
 `);
-
-let stopping = false;
-const stop = async (signal) => {
-  if (stopping) return;
-  stopping = true;
-  console.log(`\n${signal}: stopping the sales service ...`);
-  await service.stop();
-  console.log('Stopped.');
-  process.exit(0);
-};
-process.on('SIGINT', () => stop('SIGINT'));
-process.on('SIGTERM', () => stop('SIGTERM'));
 
 const { code, signal } = await service.exited;
 if (!stopping) {

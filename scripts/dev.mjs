@@ -14,7 +14,7 @@ import path from 'node:path';
 import {
   demoUsers,
   repoRoot,
-  salesServiceInstalled,
+  salesServiceProblem,
   startSalesService,
 } from './lib/salesService.mjs';
 
@@ -24,10 +24,9 @@ const expoArgs = args.filter((arg) => arg !== '--usb');
 const port = process.env.PORT ?? '8787';
 const host = process.env.HOST ?? '127.0.0.1';
 
-if (!salesServiceInstalled()) {
-  console.error(
-    'The local sales service (sales-service/) is missing. Run `npm ci --prefix sales-service` first.',
-  );
+const problem = salesServiceProblem();
+if (problem) {
+  console.error(problem);
   process.exit(1);
 }
 

@@ -14,9 +14,22 @@ skipped=0
 report=()
 started_all=$SECONDS
 
-has_service() { [[ -f sales-service/package.json && -d sales-service/src ]]; }
-has_service_script() {
-  has_service && node -e 'process.exit(require("./sales-service/package.json").scripts?.[process.argv[1]] ? 0 : 1)' "$1"
+# A sales-service script is ready when it exists and the files it names are
+# there (the service is being written alongside the app).
+service_script_ready() {
+  [[ -f sales-service/package.json && -d sales-service/node_modules ]] || return 1
+  node -e '
+    const fs = require("fs"), path = require("path");
+    const script = require("./sales-service/package.json").scripts?.[process.argv[1]];
+    if (!script) process.exit(1);
+    const named = script.split(/\s+/).filter((word) => /\.(ts|js|mjs)$/.test(word));
+    const present = (word) => {
+      const dir = path.join("sales-service", path.dirname(word));
+      const pattern = new RegExp("^" + path.basename(word).replace(/[.]/g, "[.]").replace(/[*]/g, ".*") + "$");
+      return fs.existsSync(dir) && fs.readdirSync(dir).some((name) => pattern.test(name));
+    };
+    process.exit(named.every(present) ? 0 : 1);
+  ' "$1"
 }
 
 summary() {
@@ -61,23 +74,23 @@ stage "Lint" npx eslint . --max-warnings 0
 stage "Formatting" npx prettier --check .
 stage "App tests (jest)" npx jest --ci
 
-if has_service_script test; then
+if service_script_ready test; then
   stage "Sales service tests" npm --prefix sales-service test
 else
-  skip "Sales service tests" "sales-service/ has no tests yet"
+  skip "Sales service tests" "sales-service/ has no tests yet (or is not installed)"
 fi
 
 stage "Web build (expo export -p web, offline)" node scripts/build-web.mjs
 stage "Android configuration (expo prebuild -p android)" node scripts/check-android.mjs
 
-if has_service; then
+if service_script_ready start; then
   # The journeys reuse the web build made just above.
   stage "Browser journeys (node --test e2e/)" env E2E_SKIP_BUILD=1 node --test e2e/
 else
-  skip "Browser journeys (node --test e2e/)" "the local sales service (sales-service/) is not there yet"
+  skip "Browser journeys (node --test e2e/)" "the local sales service (sales-service/) is not there yet (or is not installed)"
 fi
 
-if has_service_script bench:load; then
+if service_script_ready bench:load; then
   stage "Sales service load run (short)" env LOAD_DURATION_SECONDS="${LOAD_DURATION_SECONDS:-5}" \
     npm --prefix sales-service run bench:load
 else

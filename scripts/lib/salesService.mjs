@@ -12,6 +12,13 @@ export const serviceDir = process.env.SALES_SERVICE_DIR ?? path.join(repoRoot, '
 
 const LISTENING = /Sales service listening on (https?:\/\/\S+)/;
 
+// Services still running when this process exits (however it exits) are ended
+// with it, so that none is left holding its port.
+const running = new Set();
+process.once('exit', () => {
+  for (const child of running) signalService(child, 'SIGKILL');
+});
+
 /** The demo users the seed creates, by role. */
 export const demoUsers = [
   { role: 'Sales executive', mobile: '9876543210', name: 'RAVI KUMAR' },
@@ -19,33 +26,32 @@ export const demoUsers = [
   { role: 'Sales manager', mobile: '9876543212', name: 'ANIL MEHTA' },
 ];
 
-export function salesServiceInstalled() {
-  return (
-    existsSync(path.join(serviceDir, 'package.json')) && existsSync(path.join(serviceDir, 'src'))
-  );
+/** Why the service cannot be started from this checkout, or null when it can. */
+export function salesServiceProblem() {
+  if (!existsSync(path.join(serviceDir, 'package.json')))
+    return `The local sales service is missing (${serviceDir}).`;
+  if (!existsSync(path.join(serviceDir, 'node_modules'))) {
+    return 'The local sales service is not installed: run `npm ci --prefix sales-service` first.';
+  }
+  return null;
 }
 
 /**
  * Starts `npm --prefix sales-service start` with the given settings.
  * - onOutput(text, stream): every chunk the service prints (default: dropped).
- * - detached: run in its own process group, so that stop() ends npm, tsx and
- *   the service together (the harness); the demo leaves it in the terminal's
- *   group so that Ctrl-C reaches the service directly.
+ * The service runs in its own process group, so that stop() ends npm, tsx and
+ * the service together; callers stop it on their own Ctrl-C.
  * Resolves to { url, child, stop() }; rejects when the service exits or stays
  * silent for startTimeoutMs before printing its listening line.
  */
-export function startSalesService({
-  env = {},
-  onOutput = () => {},
-  detached = false,
-  startTimeoutMs = 60_000,
-} = {}) {
+export function startSalesService({ env = {}, onOutput = () => {}, startTimeoutMs = 60_000 } = {}) {
   const child = spawn('npm', ['--prefix', serviceDir, 'start', '--silent'], {
     cwd: repoRoot,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
-    detached,
+    detached: true,
   });
+  running.add(child);
   const exited = new Promise((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
   );
@@ -81,12 +87,17 @@ export function startSalesService({
     });
   });
 
+  // Ends the whole process group (npm, tsx, the service), even when npm has
+  // already gone: SIGTERM, then SIGKILL for what is left after graceMs.
   async function stop(graceMs = 5000) {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    signalService(child, detached, 'SIGTERM');
-    const killed = setTimeout(() => signalService(child, detached, 'SIGKILL'), graceMs);
+    signalService(child, 'SIGTERM');
+    const deadline = Date.now() + graceMs;
+    while (groupAlive(child) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (groupAlive(child)) signalService(child, 'SIGKILL');
+    running.delete(child);
     await exited;
-    clearTimeout(killed);
   }
 
   return url.then(
@@ -98,10 +109,18 @@ export function startSalesService({
   );
 }
 
-function signalService(child, detached, signal) {
+function groupAlive(child) {
   try {
-    if (detached) process.kill(-child.pid, signal);
-    else child.kill(signal);
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalService(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
   } catch {
     // already gone
   }

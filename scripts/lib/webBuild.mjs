@@ -18,6 +18,18 @@ import { repoRoot } from './salesService.mjs';
 export const distDir = path.join(repoRoot, 'dist');
 const stampFile = path.join(distDir, '.quorvel-build.json');
 
+// A build still running when this process exits is ended with it.
+const building = new Set();
+process.once('exit', () => {
+  for (const child of building) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already done
+    }
+  }
+});
+
 // What goes into the bundle: a change to any of these makes a build stale.
 const buildInputs = [
   'src',
@@ -43,13 +55,18 @@ export async function exportWeb({ quiet = false } = {}) {
       cwd: repoRoot,
       env,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      detached: true,
     });
+    building.add(child);
     if (quiet) {
       child.stdout.on('data', (chunk) => output.push(chunk));
       child.stderr.on('data', (chunk) => output.push(chunk));
     }
     child.once('error', reject);
-    child.once('exit', resolve);
+    child.once('exit', (exitCode) => {
+      building.delete(child);
+      resolve(exitCode);
+    });
   });
   if (code !== 0) {
     throw new Error(
