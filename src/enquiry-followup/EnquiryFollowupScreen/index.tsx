@@ -1,10 +1,60 @@
-// Placeholder until the screen lands.
-import { Text, View } from 'react-native';
+// The follow-up screen's container: reads the follow-up slice and the signed-in
+// user, and hands the view the feature's commands.
+import { useMemo } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../shell/rootReducer';
+import type { AppDispatch } from '../../shell/storeTypes';
+import { enqFollowupRequestReset } from '../actions';
+import {
+  enqFollowupAdd,
+  enqFollowupDSEList,
+  enqFollowupSubmit,
+  initEnqFollowupComponent,
+} from '../commands';
+import { dialCustomer } from '../dialler';
+import { signedInUsers } from '../signedInUser';
+import EnquiryFollowupView from './EnquiryFollowupView';
+
+function selectScreen({ enqfu }: RootState) {
+  return {
+    loading: enqfu.loading ?? false,
+    err: enqfu.err ?? null,
+    errSeverity: enqfu.errSeverity ?? 0,
+    enquiryCap: enqfu.enquiryCap ?? null,
+    enquiryData: enqfu.enquiryData ?? null,
+    modalEnquiryData: enqfu.modalEnquiryData ?? null,
+    reasonData: enqfu.reasonData ?? null,
+    purposeData: enqfu.purposeData ?? null,
+    actionData: enqfu.actionData ?? null,
+    resultData: enqfu.resultData ?? null,
+    selEnquiry: enqfu.selEnquiry ?? null,
+    dseNameList: enqfu.dseNameList ?? null,
+  };
+}
 
 export default function EnquiryFollowupScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const slice = useSelector(selectScreen, shallowEqual);
+  const userData = useSelector(signedInUsers);
+  const commands = useMemo(
+    () => ({
+      initEnqFollowupComponent: () => void dispatch(initEnqFollowupComponent()),
+      enqFollowupAdd: (request: Parameters<typeof enqFollowupAdd>[0]) =>
+        dispatch(enqFollowupAdd(request)),
+      // "OK" of the "Followup Added" notice starts a reload first: only an
+      // outcome still held is cleared, so that load keeps its busy state.
+      enqFollowupRequestReset: () =>
+        dispatch((inner: AppDispatch, getState: () => RootState) => {
+          if (getState().enqfu.err != null) inner(enqFollowupRequestReset());
+        }),
+      enqFollowupDSEList: (dseId: string | number) => void dispatch(enqFollowupDSEList(dseId)),
+      enqFollowupSubmit: (parameters: Parameters<typeof enqFollowupSubmit>[0]) =>
+        void dispatch(enqFollowupSubmit(parameters)),
+    }),
+    [dispatch],
+  );
   return (
-    <View>
-      <Text>Followup</Text>
-    </View>
+    <EnquiryFollowupView {...slice} userData={userData} handleCall={dialCustomer} {...commands} />
   );
 }

@@ -1,0 +1,223 @@
+// The follow-up screen: the chosen list's enquiries as cards, a manager's
+// sales-person picker, and the follow-up form. Props only.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Dialogs } from '../../components/dialogs';
+import HeaderComponent from '../../components/HeaderComponent';
+import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
+import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
+import type { LookupChange } from '../../components/pickers/lookupPickerKit';
+import { globalStyles } from '../../components/theme';
+import { useHardwareBack } from '../../components/useHardwareBack';
+import { useSliceAlert, type SliceAlertSpec } from '../../components/useSliceAlert';
+import type {
+  EnquiryRecord,
+  FailureValue,
+  LookupEntry,
+  Severity,
+  UserRecord,
+} from '../../service/types';
+import { showScene } from '../../shell/navigation';
+import type { FollowupAddRequest, FollowupParameters } from '../commands';
+import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/EnqueryListComponent';
+import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
+import FollowupFormView from '../FollowupForm/FollowupFormView';
+import { useFollowupForm } from '../FollowupForm/useFollowupForm';
+import { isDsmUser } from '../signedInUser';
+
+export interface EnquiryFollowupViewProps {
+  loading: boolean;
+  err: FailureValue | null;
+  errSeverity: Severity;
+  enquiryCap: string | null;
+  enquiryData: EnquiryRecord[] | null;
+  modalEnquiryData: Partial<EnquiryRecord> | null;
+  reasonData: LookupEntry[] | null;
+  purposeData: LookupEntry[] | null;
+  actionData: LookupEntry[] | null;
+  resultData: LookupEntry[] | null;
+  selEnquiry: boolean | null;
+  dseNameList: LookupEntry[] | null;
+  userData: UserRecord[] | null;
+  initEnqFollowupComponent: () => void;
+  enqFollowupAdd: (request: FollowupAddRequest) => void;
+  /** Clears a reported outcome; leaves a load that has started since alone. */
+  enqFollowupRequestReset: () => void;
+  enqFollowupDSEList: (dseId: LookupEntry['lookUpId']) => void;
+  enqFollowupSubmit: (parameters: FollowupParameters) => void;
+  handleCall: (mobileNo: string) => void;
+}
+
+const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
+
+function useOpenCardMemory(): OpenCardMemory {
+  const opened = useRef(new Set<string>());
+  return useMemo(
+    () => ({
+      isOpen: (enquiryNo) => opened.current.has(enquiryNo),
+      setOpen: (enquiryNo, open) => {
+        if (open) opened.current.add(enquiryNo);
+        else opened.current.delete(enquiryNo);
+      },
+    }),
+    [],
+  );
+}
+
+export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
+  const {
+    loading,
+    err,
+    errSeverity,
+    enquiryData,
+    modalEnquiryData,
+    selEnquiry,
+    dseNameList,
+    initEnqFollowupComponent,
+    enqFollowupAdd,
+    enqFollowupRequestReset,
+    enqFollowupDSEList,
+    enqFollowupSubmit,
+    handleCall,
+  } = props;
+  const isDsm = isDsmUser(props.userData);
+  const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
+  const { form, handleFormLookupChange, handleRemarksChange, handleDateChange, resetForm } =
+    useFollowupForm();
+  const openMemory = useOpenCardMemory();
+
+  useEffect(() => {
+    initEnqFollowupComponent();
+  }, [initEnqFollowupComponent]);
+
+  useHardwareBack(() => {
+    if (selEnquiry === true || loading) return;
+    showScene('home');
+  });
+
+  const handleEnquiryClose = useCallback(() => {
+    resetForm();
+    enqFollowupAdd({ isEnquiry: false, enquiry: {} });
+  }, [resetForm, enqFollowupAdd]);
+
+  const alertFor = useCallback(
+    (severity: Severity): SliceAlertSpec | null => {
+      if (severity === 0) return { title: 'Error' };
+      if (severity === 'EC200') {
+        return {
+          title: 'Followup Added',
+          buttons: [{ text: 'OK', onPress: initEnqFollowupComponent }],
+        };
+      }
+      if (severity === 'EC201') return { title: 'Followup' };
+      return null;
+    },
+    [initEnqFollowupComponent],
+  );
+  useSliceAlert({ err, errSeverity, loading, alertFor, reset: enqFollowupRequestReset });
+
+  // An accepted follow-up closes the form behind its notice at once.
+  useEffect(() => {
+    if (err != null && errSeverity === 'EC200') handleEnquiryClose();
+  }, [err, errSeverity, handleEnquiryClose]);
+
+  const handleLookupValueChange = useCallback(
+    (change: LookupChange) => {
+      if (change.lookupType !== 'sales_person') {
+        handleFormLookupChange(change);
+        return;
+      }
+      setSalesPerson(change.lookupValue);
+      enqFollowupDSEList(change.lookupValue);
+    },
+    [handleFormLookupChange, enqFollowupDSEList],
+  );
+
+  const handleEnquierySubmit = () => {
+    const failed = firstFailedCheck(form);
+    if (failed) {
+      Dialogs.alert('Error', failed, [{ text: 'OK' }], { cancelable: false });
+      return;
+    }
+    enqFollowupSubmit(followupParameters(form, String(modalEnquiryData?.enquiryNo ?? '')));
+  };
+
+  const handleEnquieryAdd = useCallback(
+    (enquiry: EnquiryRecord) => enqFollowupAdd({ isEnquiry: true, enquiry }),
+    [enqFollowupAdd],
+  );
+
+  const handleRefresh = useCallback(() => {
+    setSalesPerson('0');
+    initEnqFollowupComponent();
+  }, [initEnqFollowupComponent]);
+
+  const renderEnquiry: ListRenderItem<EnquiryRecord> = useCallback(
+    ({ item }) => (
+      <EnqueryListComponent
+        enquiryDetails={item}
+        addClick={handleEnquieryAdd}
+        handleCall={handleCall}
+        isAddButton={!isDsm}
+        openMemory={openMemory}
+      />
+    ),
+    [handleEnquieryAdd, handleCall, isDsm, openMemory],
+  );
+
+  const salesPersonRow = useMemo(
+    () =>
+      isDsm ? (
+        <View style={[globalStyles.listHdr, styles.salesPerson]}>
+          <Text style={globalStyles.listCol1}>SALES Person: </Text>
+          <View style={globalStyles.listCol2}>
+            <LookupPickerComponent
+              lookupType="sales_person"
+              lookupValues={dseNameList}
+              placeholder="Select"
+              iosHeader="Select Sales Person"
+              selectedValue={salesPerson}
+              onValueChange={handleLookupValueChange}
+            />
+          </View>
+        </View>
+      ) : null,
+    [isDsm, dseNameList, salesPerson, handleLookupValueChange],
+  );
+
+  return (
+    <View style={globalStyles.page}>
+      <HeaderComponent title={props.enquiryCap ?? ''} backClick={() => showScene('home')} />
+      <LoadingOverlayComponent loading={loading} />
+      {modalEnquiryData !== null && (
+        <FollowupFormView
+          visible={selEnquiry === true}
+          enquiryNo={String(modalEnquiryData.enquiryNo ?? '')}
+          form={form}
+          lookups={props}
+          handleLookupValueChange={handleLookupValueChange}
+          handleRemarksChange={handleRemarksChange}
+          handleDateChange={handleDateChange}
+          handleEnquierySubmit={handleEnquierySubmit}
+          handleEnquiryClose={handleEnquiryClose}
+        />
+      )}
+      <FlatList
+        data={enquiryData ?? []}
+        keyExtractor={keyOfEnquiry}
+        renderItem={renderEnquiry}
+        ListHeaderComponent={salesPersonRow}
+        refreshing={false}
+        onRefresh={handleRefresh}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="enquiry-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  salesPerson: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,68 @@
+// The next follow-up date: a field showing the chosen day, or "select date",
+// that opens a calendar offering no day before the app's start day. The
+// calendar is drawn by the app itself, so it works on the web as on phones.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { blackCol, colPrimary, gray } from '../../components/theme';
+import { AppStartDay, formatLocalDate } from '../localDate';
+
+registerTranslation('en', { ...en, close: 'Cancel' });
+
+export interface FollowupDatePickerProps {
+  /** "YYYY-MM-DD", or null while no day is chosen. */
+  value: string | null;
+  onChange: (date: string) => void;
+}
+
+/** The picker's day for a "YYYY-MM-DD" text, read as a local day. */
+function dayOf(value: string | null): Date | undefined {
+  const match = value ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
+}
+
+export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next Followup Date"
+        onPress={() => setOpen(true)}
+        style={styles.field}
+        testID="followup-date"
+      >
+        <Text style={value ? styles.value : styles.placeholder}>{value ?? 'select date'}</Text>
+      </Pressable>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={open}
+        date={dayOf(value)}
+        validRange={{ startDate: AppStartDay }}
+        saveLabel="Confirm"
+        label="Next Followup Date"
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date) onChange(formatLocalDate(date));
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    width: 200,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: colPrimary,
+  },
+  value: { color: blackCol, fontSize: 16 },
+  placeholder: { color: gray, fontSize: 16 },
+});

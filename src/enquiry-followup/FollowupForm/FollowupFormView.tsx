@@ -1,0 +1,221 @@
+// The follow-up form: what was done, the result, and then either the next
+// follow-up or the reason for dropping the enquiry. Props only.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
+import type { LookupChange } from '../../components/pickers/lookupPickerKit';
+import { colPrimary, colWht, globalStyles } from '../../components/theme';
+import type { LookupEntry } from '../../service/types';
+import FollowupDatePicker from './FollowupDatePicker';
+import type { FollowupFormFields } from './followupForm';
+
+export interface FollowupLookups {
+  actionData: LookupEntry[] | null;
+  purposeData: LookupEntry[] | null;
+  resultData: LookupEntry[] | null;
+  reasonData: LookupEntry[] | null;
+}
+
+export interface FollowupFormViewProps {
+  visible: boolean;
+  enquiryNo: string;
+  form: FollowupFormFields;
+  lookups: FollowupLookups;
+  handleLookupValueChange: (change: LookupChange) => void;
+  /** The next-follow-up entry is limited; the reason entry is not. */
+  handleRemarksChange: (text: string, limited: boolean) => void;
+  handleDateChange: (date: string) => void;
+  handleEnquierySubmit: () => void;
+  handleEnquiryClose: () => void;
+}
+
+// Only "X" or an accepted follow-up closes the form; the back button does nothing.
+const ignoreBack = () => undefined;
+
+function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[globalStyles.listCol1, styles.label]}>{label}</Text>
+      <View style={globalStyles.listCol2}>{children}</View>
+    </View>
+  );
+}
+
+function RemarkInput(props: { value: string; onChangeText: (t: string) => void; testID: string }) {
+  return (
+    <TextInput
+      {...props}
+      accessibilityLabel="Remark"
+      placeholder="Type Remark "
+      autoCapitalize="characters"
+      autoCorrect={false}
+      spellCheck={false}
+      secureTextEntry={false}
+      style={globalStyles.listCol2Input}
+    />
+  );
+}
+
+export default function FollowupFormView({
+  visible,
+  enquiryNo,
+  form,
+  lookups,
+  handleLookupValueChange,
+  handleRemarksChange,
+  handleDateChange,
+  handleEnquierySubmit,
+  handleEnquiryClose,
+}: FollowupFormViewProps) {
+  const picker = (
+    lookupType: string,
+    values: LookupEntry[] | null,
+    selected: LookupEntry['lookUpId'],
+    header: string,
+    placeholder: string,
+  ) => (
+    <LookupPickerComponent
+      lookupType={lookupType}
+      lookupValues={values}
+      selectedValue={selected}
+      iosHeader={header}
+      placeholder={placeholder}
+      onValueChange={handleLookupValueChange}
+    />
+  );
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="followup-form">
+          <View style={[globalStyles.listHeadr, styles.titleBar]}>
+            <Text style={[globalStyles.listHeadrTx, styles.title]}>{enquiryNo}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={handleEnquiryClose}
+              style={styles.close}
+              testID="followup-close"
+            >
+              <Text style={styles.closeText}>X</Text>
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <FormRow label="Action Plan: ">
+              {picker('act', lookups.actionData, form.actionType, 'Select Action Plan', 'Select')}
+            </FormRow>
+            <FormRow label="Purpose: ">
+              {picker(
+                'pur',
+                lookups.purposeData,
+                form.purposeType,
+                'Select Purpose',
+                'Select Purpose',
+              )}
+            </FormRow>
+            <FormRow label="Result: ">
+              {picker(
+                'enq',
+                lookups.resultData,
+                form.enquiryType,
+                'Select Result',
+                'Select Result',
+              )}
+            </FormRow>
+            {form.nextFollowUp && (
+              <>
+                <FormRow label="Action Plan: ">
+                  {picker(
+                    'act_2',
+                    lookups.actionData,
+                    form.actionType_2,
+                    'Select Action Plan',
+                    'Select',
+                  )}
+                </FormRow>
+                <FormRow label="Purpose: ">
+                  {picker(
+                    'pur_2',
+                    lookups.purposeData,
+                    form.purposeType_2,
+                    'Select Purpose',
+                    'Select Purpose',
+                  )}
+                </FormRow>
+                <FormRow label="Next Followup Date : ">
+                  <FollowupDatePicker value={form.nextFollowupDate} onChange={handleDateChange} />
+                </FormRow>
+                <FormRow label="Remark: ">
+                  <RemarkInput
+                    value={form.remarks}
+                    onChangeText={(text) => handleRemarksChange(text, true)}
+                    testID="remark-next"
+                  />
+                </FormRow>
+              </>
+            )}
+            {form.isDropLost && (
+              <>
+                <FormRow label="Reason: ">
+                  {picker(
+                    'rsl',
+                    lookups.reasonData,
+                    form.resultType,
+                    'Select Reason',
+                    'Select Reason',
+                  )}
+                </FormRow>
+                <FormRow label="Remark: ">
+                  <RemarkInput
+                    value={form.remarks}
+                    onChangeText={(text) => handleRemarksChange(text, false)}
+                    testID="remark-drop"
+                  />
+                </FormRow>
+              </>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleEnquierySubmit}
+              style={[globalStyles.btn50, styles.submit]}
+              testID="followup-submit"
+            >
+              <Text style={globalStyles.btnTx}>SUBMIT</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '90%',
+    maxHeight: '90%',
+    backgroundColor: colWht,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  titleBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colWht,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: colPrimary, fontWeight: 'bold', fontSize: 16 },
+  content: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  label: { fontWeight: 'bold' },
+  submit: { alignSelf: 'center', marginTop: 16 },
+});
