@@ -342,13 +342,13 @@ export async function expectNoText(page, text, { timeout = 15_000 } = {}) {
     .waitFor({ state: 'hidden', timeout });
 }
 
-/** Presses the visible button (or pressable) whose text is `label`. */
+/** Presses the button (or, failing that, the text) labelled `label`; surrounding spaces are ignored. */
 export async function press(page, label, { timeout = 15_000 } = {}) {
-  const byRole = page.getByRole('button', { name: label, exact: typeof label === 'string' });
+  const name = typeof label === 'string' ? label.trim() : label;
+  const exact = typeof name === 'string';
+  const byRole = page.getByRole('button', { name, exact });
   const target =
-    (await byRole.count()) > 0
-      ? byRole.first()
-      : page.getByText(label, { exact: typeof label === 'string' }).first();
+    (await byRole.count()) > 0 ? byRole.first() : page.getByText(name, { exact }).first();
   await target.click({ timeout });
 }
 
@@ -357,27 +357,39 @@ export function mobileField(page) {
   return page.getByPlaceholder('Mobile Number');
 }
 
+/** The logo drawn on the sign-in and OTP screens. */
+export function logo(page) {
+  return page.getByRole('img', { name: 'Quorvel' }).first();
+}
+
+export const OTP_SCREEN_TEXT = 'Sit back and Relax! while we verify your mobile number';
+
 /**
- * Signs in from the sign-in screen as a new user would: opens `/` unless
- * told not to, types the number, " VALIDATE ", types the fixed OTP, "SUBMIT",
- * and waits for the dashboard's request to be answered.
+ * Signs in from the sign-in screen as a new user would: opens `/` (unless
+ * openFirst is false), types the number, " VALIDATE ", types the OTP on the
+ * OTP screen, "SUBMIT", and waits until the OTP screen has gone.
  */
 export async function signIn(page, mobile, { otp = FIXED_OTP, openFirst = true } = {}) {
   if (openFirst) await page.goto('/', { waitUntil: 'load' });
+  await requestOtp(page, mobile);
+  await enterOtp(page, otp);
+  await press(page, 'SUBMIT');
+  await expectNoText(page, OTP_SCREEN_TEXT, { timeout: 20_000 });
+}
+
+/** On the sign-in screen: types the number, " VALIDATE ", waits for the OTP screen. */
+export async function requestOtp(page, mobile) {
   const field = mobileField(page);
   await field.waitFor({ state: 'visible', timeout: 20_000 });
   await field.fill(mobile);
   await press(page, ' VALIDATE ');
-  await expectText(page, /Sit back and Relax!/, { timeout: 20_000 });
-  await enterOtp(page, otp);
-  await press(page, 'SUBMIT');
+  await expectText(page, OTP_SCREEN_TEXT, { timeout: 20_000 });
 }
 
-/** Types an OTP into the code-entry field (its cells take one digit each). */
+/** Types an OTP into the code-entry field, digit by digit as a person would. */
 export async function enterOtp(page, otp) {
-  const cells = page.locator('input');
-  await cells.first().waitFor({ state: 'visible' });
-  await cells.first().click();
+  const input = page.getByLabel('OTP', { exact: true });
+  await input.click();
   await page.keyboard.type(otp, { delay: 30 });
 }
 
