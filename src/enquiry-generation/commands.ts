@@ -1,0 +1,264 @@
+// Commands of the enquiry form. The initial load and the submit block the
+// screen (`loading`); the six lookups run in the background, never report an
+// error, and leave an empty holder behind when they fail. Lookups are never
+// cancelled: the reply that arrives last writes its field, whatever it answers.
+import { callSales } from '../service/callService';
+import { SalesMethodTypes } from '../service/RequestParameterHelper';
+import { firstResponseData } from '../service/responseData';
+import { LogDebugData } from '../service/ServiceHelper';
+import { UserSignOut } from '../service/storeHelper';
+import type { ErrorRecord, Outcome, ServiceResponse } from '../service/types';
+import { showScene } from '../shell/navigation';
+import type { AppThunk, GetState } from '../shell/storeTypes';
+import { EnquiryGenerationActionTypes as T } from './actionTypes';
+import {
+  customerPinIdUpdated,
+  enqGenerationLoaded,
+  enqGenerationRequestBegin,
+  enqGenerationRequestError,
+  enqGenerationSubmitted,
+  initUserMobileReset,
+  lookupResult,
+  userMobileFound,
+} from './actions';
+import type { EnquiryParameters } from './enquiryParameters';
+import {
+  emptyHolder,
+  firstEntry,
+  holderOf,
+  type CustomerRecord,
+  type ListHolder,
+  type ModelEntry,
+} from './lookupRecords';
+
+const ModuleName = 'enquiryGeneration';
+
+function call(getState: GetState, method: string, MethodName: string, Parameters: object) {
+  return callSales(getState, {
+    Method: method,
+    ModuleName,
+    MethodName,
+    Parameters: { ...Parameters },
+  });
+}
+
+/** The holder of one member of a lookup's reply; a failed lookup leaves an empty holder. */
+function lookupHolder<E>(outcome: Outcome<ServiceResponse>, member: string): ListHolder<E> {
+  if (!outcome.ok) return emptyHolder<E>();
+  LogDebugData({ [member]: outcome.value });
+  const data = outcome.value.responseData;
+  const first = Array.isArray(data) ? data[0] : null;
+  const record =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : null;
+  return holderOf<E>(record, member);
+}
+
+/** The service's own answer kept in a refusal's error record, if there is one. */
+function refusalCode(failure: ErrorRecord): { code: string; message: string } | null {
+  const code = (failure.resp as { responseCode?: { code?: unknown; message?: unknown } } | null)
+    ?.responseCode;
+  if (!code || typeof code.code !== 'string') return null;
+  return { code: code.code, message: typeof code.message === 'string' ? code.message : '' };
+}
+
+function hasSignedInUser(getState: GetState): boolean {
+  return Array.isArray((getState().acc as { userData?: unknown } | null)?.userData);
+}
+
+export const initEnqGenerationComponent =
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+    if (!hasSignedInUser(getState)) {
+      UserSignOut(getState, dispatch);
+      return;
+    }
+    if (getState().enqgen.loading) return;
+    dispatch(enqGenerationRequestBegin());
+    const pending = call(getState, SalesMethodTypes.ENQUIRY, 'initEnqGenerationComponent', {});
+    dispatch(initUserMobileReset());
+    const outcome = await pending;
+    if (outcome.ok) LogDebugData({ enquiryLookups: outcome.value });
+    const data = outcome.ok ? firstResponseData(outcome.value, { ModuleName }) : outcome;
+    if (!data.ok) {
+      dispatch(enqGenerationRequestError(data.failure));
+      return;
+    }
+    dispatch(enqGenerationLoaded(data.value));
+    dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, emptyHolder()));
+  };
+
+export const enqGenerationPincodeListGet =
+  (text: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (text.length <= 3) {
+      dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, emptyHolder()));
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+      if (getState().enqgen.userDetailsData !== null)
+        dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, null));
+      if (getState().enqgen.localityDetails !== null)
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+      return;
+    }
+    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+    if (getState().enqgen.localityDetails !== null)
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.PIN_CODE_LIST,
+      'enqGenerationPincodeListGet',
+      {
+        pPinCode: text,
+      },
+    );
+    dispatch(
+      lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, lookupHolder<string>(outcome, 'pincodeList')),
+    );
+  };
+
+export const enqGenerationLocalityListGet =
+  (pincode: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.LOCALITY_LIST,
+      'enqGenerationLocalityListGet',
+      {
+        pPinCode: pincode,
+      },
+    );
+    dispatch(
+      lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, lookupHolder(outcome, 'localotyList')),
+    );
+  };
+
+export const enqGenerationLocalityDetailsGet =
+  (pinId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.LOCALITY_DETAILS,
+      'enqGenerationLocalityDetailsGet',
+      { pPinId: pinId },
+    );
+    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, lookupHolder(outcome, 'localotyList')));
+    if (!outcome.ok) return;
+    const customer = getState().enqgen.userDetailsData;
+    if (firstEntry(customer) !== null) dispatch(customerPinIdUpdated(pinId, customer));
+  };
+
+/** The cached models whose description holds the text, ignoring case, in their order. */
+export function filterModels(models: ModelEntry[], text: string): ModelEntry[] {
+  const wanted = text.toLowerCase();
+  return models.filter((model) =>
+    String(model.modelDesc ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
+}
+
+export const enqGenerationModelListGet =
+  (text: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (text.length <= 2) {
+      dispatch(lookupResult(T.ENQGENERATION_MODELDESC_LIST_GET, emptyHolder()));
+      return;
+    }
+    dispatch(lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, null));
+    // The service is asked once per search; further typing filters what it sent.
+    const cached = getState().enqgen.modelDescData?.data;
+    if (Array.isArray(cached)) {
+      const offered = { data: filterModels(cached, text) };
+      dispatch(lookupResult(T.ENQGENERATION_MODELDESC_FILTER_LIST_GET, offered));
+      return;
+    }
+    if (text.trim() === '') {
+      dispatch(lookupResult(T.ENQGENERATION_MODELDESC_LIST_GET, emptyHolder()));
+      return;
+    }
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.MODEL_CODE_DES_LIST,
+      'enqGenerationModelListGet',
+      { pModelDesc: text },
+    );
+    dispatch(
+      lookupResult(T.ENQGENERATION_MODELDESC_LIST_GET, lookupHolder(outcome, 'modelListList')),
+    );
+  };
+
+export const enqGenerationModelDetailsListGet =
+  (modelId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.MODEL_DETAILS,
+      'enqGenerationModelDetailsListGet',
+      { pModelId: modelId },
+    );
+    dispatch(
+      lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, lookupHolder(outcome, 'modelListList')),
+    );
+  };
+
+export const enqGenerationUserDetailsMobileGet =
+  (mobileNo: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (mobileNo.length <= 9) {
+      dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, null));
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+      dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, emptyHolder()));
+      dispatch(initUserMobileReset());
+      return;
+    }
+    if (mobileNo.trim() === '') {
+      dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, emptyHolder()));
+      return;
+    }
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.CUST_MOBILE_DETAILS,
+      'enqGenerationUserDetailsMobileGet',
+      { pCustomerMobileNo: mobileNo },
+    );
+    if (!outcome.ok) {
+      // The service's message is shown whether it knows the number or not.
+      const refusal = refusalCode(outcome.failure);
+      if (refusal) dispatch(userMobileFound(refusal.message));
+      dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, emptyHolder()));
+      return;
+    }
+    const customers = lookupHolder<CustomerRecord>(outcome, 'customerDetails');
+    dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, customers));
+    dispatch(userMobileFound(outcome.value.responseCode?.message ?? ''));
+    // The locality list lets the form name the customer's locality.
+    const customer = firstEntry(customers);
+    if (customer !== null) await dispatch(enqGenerationLocalityListGet(customer.pinCode));
+  };
+
+export const enqGenerationSubmit =
+  (parameters: EnquiryParameters): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().enqgen.loading) return;
+    dispatch(enqGenerationRequestBegin());
+    const outcome = await call(
+      getState,
+      SalesMethodTypes.GENERATE_ENQUIRY,
+      'enqGenerationSubmit',
+      parameters,
+    );
+    if (outcome.ok) {
+      const first = outcome.value.responseData?.[0];
+      dispatch(enqGenerationSubmitted(first && typeof first === 'object' ? first : null));
+      const { code, message } = outcome.value.responseCode;
+      // The screen shows the service's message as "Enquiry Added", over home.
+      dispatch(enqGenerationRequestError({ error: message, errSeverity: code }));
+      showScene('home');
+      return;
+    }
+    const refusal = refusalCode(outcome.failure);
+    dispatch(
+      enqGenerationRequestError(
+        refusal ? { error: refusal.message, errSeverity: refusal.code } : outcome.failure,
+      ),
+    );
+  };
