@@ -269,7 +269,8 @@ export function recordWire(page) {
   };
 }
 
-const SECRET_KEYS = /otp|token|pin$/i;
+// Members that hold an OTP or a token (not e.g. tokenExpiresAt).
+const SECRET_KEYS = /^(p?otp|.*token)$/i;
 const PHOTO_KEYS = /fileinbytes/i;
 
 /** OTPs, tokens and photo data found in the recorded calls' headers and bodies. */

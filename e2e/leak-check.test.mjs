@@ -11,7 +11,15 @@ const calls = [
   {
     token: null,
     body: { mobileNumber: '9876543210', otp: '4821' },
-    reply: { responseData: [{ token: 'tok-abcdef0123456789', userName: 'RAVI KUMAR' }] },
+    reply: {
+      responseData: [
+        {
+          token: 'tok-abcdef0123456789',
+          userName: 'RAVI KUMAR',
+          tokenExpiresAt: '2026-12-23T23:50:28Z',
+        },
+      ],
+    },
   },
   {
     token: 'tok-abcdef0123456789',
@@ -32,6 +40,7 @@ test('secrets are the OTPs, tokens and photo data of bodies, replies and headers
   assert.ok(secrets.includes(photo.slice(0, 48)));
   assert.ok(!secrets.includes('9876543210'), 'a mobile number is not a secret');
   assert.ok(!secrets.includes('RAVI KUMAR'));
+  assert.ok(!secrets.includes('2026-12-23T23:50:28Z'), 'an expiry time is not a secret');
   assert.ok(!secrets.includes('null'));
 });
 
