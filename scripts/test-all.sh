@@ -1,7 +1,17 @@
 #!/usr/bin/env bash
 # `npm test`: every check the project has, in order, stopping at the first
 # failure. Ends with one summary line and a non-zero exit on any failure.
+# `npm test -- --keep-going` runs every stage even after a failure (still
+# exiting non-zero), to see all that is wrong at once.
 set -uo pipefail
+
+keep_going=0
+for arg in "$@"; do
+  case $arg in
+    --keep-going) keep_going=1 ;;
+    *) echo "unknown argument: $arg (known: --keep-going)" >&2; exit 2 ;;
+  esac
+done
 
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
@@ -56,8 +66,10 @@ stage() {
     failed=$((failed + 1))
     report+=("FAIL  $name ($((SECONDS - t0)) s, exit $code)")
     echo "==> FAILED: $name (exit $code)"
-    summary
-    exit 1
+    if [[ $keep_going == 0 ]]; then
+      summary
+      exit 1
+    fi
   fi
 }
 
@@ -98,3 +110,4 @@ else
 fi
 
 summary
+[[ $failed == 0 ]]
