@@ -14,7 +14,8 @@ import {
   type EnquiryGenerationState,
 } from './reducer';
 
-const holder = (...data: unknown[]) => ({ data });
+// Test records carry only the members a case looks at.
+const holder = (...data: unknown[]) => ({ data: data as any[] });
 const customer = { customerId: 7, pinId: 1, firstName: 'ASHA' };
 
 /** Every lookup field filled, a failure held and a request in flight. */
@@ -47,7 +48,7 @@ const noLookups = {
 const idle = { loading: false, err: null, errSeverity: 0 };
 const h = holder('x');
 
-const cases: [string, Action<any>, Partial<EnquiryGenerationState>][] = [
+const cases: [string, Action<any>, Record<string, unknown>][] = [
   [
     'the initial load keeps the lookups and clears every other list',
     { type: T.INIT_ENQGENERATION_COMPONENT, payload: { data: { customerTypeList: [] } } },

@@ -1,0 +1,117 @@
+import { initialEnquiryForm, type EnquiryFormValues } from './enquiryForm';
+import { buildEnquiryParameters, completeForm } from './enquiryParameters';
+import type { CustomerRecord, LocalityDetails } from './lookupRecords';
+
+const customer: CustomerRecord = {
+  customerId: 501,
+  firstName: 'Asha',
+  lastName: 'Rao',
+  customerTypeId: 18,
+  companyName: 'RAO TEXTILES',
+  contactName: 'MANI',
+  pinCode: '560038',
+  pinId: 12,
+  locality: 'Indiranagar',
+  city: 'Bengaluru',
+  cityId: 3,
+  state: 'Karnataka',
+  tehsil: 'East',
+  country: 'India',
+};
+const details: LocalityDetails = {
+  pinId: 90,
+  cityId: 4,
+  cityDesc: 'Mysuru',
+  stateDesc: 'Karnataka',
+  countryDesc: 'India',
+  tehsilDesc: 'Mysuru Taluk',
+};
+
+const typed: EnquiryFormValues = {
+  ...initialEnquiryForm('RAVI', new Date()),
+  custMobileNo: '9876543210',
+  customerType: 2,
+  firstName: 'new',
+  lastName: 'person',
+  pincode: '570001',
+  locality: 90,
+  companyName: 'typed co',
+  contactName: 'typed contact',
+  // left from an earlier attempt for another customer
+  customerId: 499,
+  cityId: 1,
+  city: 'OLD',
+};
+
+describe('completeForm', () => {
+  it('sends a known customer its own values, and the company names typed in the form', () => {
+    const form = completeForm(typed, customer, null);
+    expect(form).toMatchObject({
+      customerId: 501,
+      firstName: 'Asha',
+      lastName: 'Rao',
+      pincode: '560038',
+      pinId: 12,
+      locality: 'Indiranagar',
+      city: 'Bengaluru',
+      cityId: 3,
+      state: 'Karnataka',
+      tehsil: 'East',
+      country: 'India',
+      customerType: 18,
+      customerTypeId: 18,
+      companyName: 'typed co',
+    });
+  });
+
+  it("clears an earlier customer's values and takes the chosen locality's for a new one", () => {
+    expect(completeForm(typed, null, details)).toMatchObject({
+      customerId: '',
+      cityId: 4,
+      city: 'Mysuru',
+      pinId: 90,
+      state: 'Karnataka',
+      country: 'India',
+      tehsil: 'Mysuru Taluk',
+      customerTypeId: 2,
+      locality: 90,
+    });
+    expect(completeForm(typed, null, null)).toMatchObject({ customerId: '', city: '', cityId: '' });
+  });
+
+  it('lets the locality details win over a loaded customer', () => {
+    expect(completeForm(typed, customer, details)).toMatchObject({
+      customerId: 501,
+      city: 'Mysuru',
+      pinId: 90,
+      customerTypeId: 18,
+    });
+  });
+});
+
+describe('buildEnquiryParameters', () => {
+  it('has the 25 members in order, names and remark in capitals, no sales executive', () => {
+    const record = buildEnquiryParameters({
+      ...completeForm(typed, null, details),
+      remark: 'call in the evening',
+      financeReq: true,
+      fileData: 'AAAA',
+    });
+    expect(Object.keys(record)).toHaveLength(25);
+    expect(Object.keys(record)[0]).toBe('pColorId');
+    expect(Object.keys(record)[24]).toBe('pSalesExecutiveId');
+    expect(record).toMatchObject({
+      pFirstName: 'NEW',
+      pLastName: 'PERSON',
+      pCompanyName: 'TYPED CO',
+      pContactName: 'TYPED CONTACT',
+      pRemarks: 'CALL IN THE EVENING',
+      pFinancerRequired: true,
+      pDocName: 'kelvra_img',
+      pDocType: 'png',
+      pCustomerFileInBytes: 'AAAA',
+      pSalesExecutiveId: '',
+      pCity: 'Mysuru', // as the service delivered it
+    });
+  });
+});
