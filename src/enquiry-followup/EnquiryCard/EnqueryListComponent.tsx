@@ -7,6 +7,7 @@ import { colPrimary, colRed, globalStyles } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallButton from './CallButton';
+import { cardStyles } from './cardStyle';
 import DetailRow, { remarkShown } from './DetailRow';
 import ShowMoreBoxComponent from './ShowMoreBoxComponent';
 
@@ -38,7 +39,7 @@ function EnqueryListComponent({
   const markedStyle = marked ? styles.marked : null;
   const hasCompany = enquiry.customerType !== 'INDIVIDUAL';
   return (
-    <View style={styles.card} testID={`enquiry-card-${enquiryNo}`}>
+    <View style={cardStyles.card} testID={`enquiry-card-${enquiryNo}`}>
       <View style={[globalStyles.listHeadr, markedStyle]} testID="enquiry-card-header">
         <Text style={globalStyles.listHeadrTx}>
           {'Enquiry Number: '}
@@ -102,18 +103,6 @@ function EnqueryListComponent({
 export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 10,
-    marginVertical: 8,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
   marked: { backgroundColor: colRed },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
 });

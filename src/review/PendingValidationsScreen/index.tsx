@@ -1,10 +1,32 @@
-// Placeholder until the screen lands.
-import { Text, View } from 'react-native';
+// The pending-validations screen's container.
+import { useMemo } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { dialCustomer } from '../../enquiry-followup/dialler';
+import type { RootState } from '../../shell/rootReducer';
+import type { AppDispatch } from '../../shell/storeTypes';
+import { pendingValidationsRequestReset } from '../pending/actions';
+import { initPendingValidationsComponent } from '../pending/commands';
+import PendingValidationsView from './PendingValidationsView';
+
+function selectScreen({ enqval }: RootState) {
+  return {
+    loading: enqval.loading ?? false,
+    err: enqval.err ?? null,
+    errSeverity: enqval.errSeverity ?? 0,
+    enquiryData: enqval.enquiryData ?? null,
+  };
+}
 
 export default function PendingValidationsScreen() {
-  return (
-    <View>
-      <Text>Pending Validation</Text>
-    </View>
+  const dispatch = useDispatch<AppDispatch>();
+  const slice = useSelector(selectScreen, shallowEqual);
+  const commands = useMemo(
+    () => ({
+      initPendingValidationsComponent: () => void dispatch(initPendingValidationsComponent()),
+      pendingValidationsRequestReset: () => void dispatch(pendingValidationsRequestReset()),
+    }),
+    [dispatch],
   );
+  return <PendingValidationsView {...slice} {...commands} handleCall={dialCustomer} />;
 }

@@ -1,0 +1,199 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import * as navigation from '../../shell/navigation';
+import {
+  ok,
+  pointServiceAt,
+  refused,
+  startServiceStub,
+  useRealFetch,
+  type ServiceStub,
+} from '../../testing/serviceStub';
+import { AppStartDay } from '../localDate';
+import { signedInStore } from '../testSupport';
+import EnquiryFollowupScreen from '.';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+
+// The calendar's colour helper ships as an ES module that Jest does not compile
+// here; a stand-in confirms a fixed day and shows the earliest day it was given.
+jest.mock('react-native-paper-dates', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    en: {},
+    registerTranslation: () => undefined,
+    DatePickerModal: (props: {
+      visible: boolean;
+      validRange: { startDate: Date };
+      onConfirm: (r: { date: Date }) => void;
+    }) =>
+      props.visible
+        ? createElement(
+            Pressable,
+            {
+              testID: 'calendar-confirm',
+              onPress: () => props.onConfirm({ date: new Date(2027, 0, 5) }),
+            },
+            createElement(
+              Text,
+              { testID: 'calendar-earliest' },
+              props.validRange.startDate.toDateString(),
+            ),
+          )
+        : null,
+  };
+});
+
+const lists = {
+  enquiryDetailsList: [
+    { enquiryNo: 'ENQ-1', customerName: 'ASHA', customerMobileNo: '9811122233' },
+    { enquiryNo: 'ENQ-2', customerName: 'RAVI', customerMobileNo: '9811122234' },
+  ],
+  actionList: [{ lookTypeText: 'Call', lookUpId: 11 }],
+  purposeList: [{ lookTypeText: 'Visit', lookUpId: 31 }],
+  resultList: [
+    { lookTypeText: 'Follow up', lookUpId: 590 },
+    { lookTypeText: 'Lost', lookUpId: 593 },
+  ],
+  reasonList: [{ lookTypeText: 'Price', lookUpId: 71 }],
+};
+
+let stub: ServiceStub;
+let undo: (() => void)[] = [];
+let alerts: AlertArgs[];
+
+beforeAll(async () => {
+  stub = await startServiceStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  undo = [useRealFetch(), pointServiceAt(stub.origin)];
+  stub.requests.length = 0;
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => void alerts.push(args));
+  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  stub.on('apiGetEnquiryListonFlpTab', ok(lists));
+});
+afterEach(() => {
+  undo.reverse().forEach((u) => u());
+  jest.restoreAllMocks();
+});
+
+async function showScreen(options: { loginType?: string; listType?: string } = {}) {
+  const store = signedInStore({ listType: 't', ...options });
+  render(
+    <Provider store={store}>
+      <EnquiryFollowupScreen />
+    </Provider>,
+  );
+  await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
+  return store;
+}
+
+const choose = (lookupType: string, index: number) =>
+  act(() => fireEvent(screen.getByTestId(`picker-${lookupType}`), 'valueChange', null, index));
+const pressAlertButton = (alert: AlertArgs, text: string) =>
+  act(() => alert[2]!.find((b) => b.text === text)!.onPress!());
+
+async function openFilledDropForm() {
+  fireEvent.press(screen.getByTestId('add-ENQ-1'));
+  await choose('act', 1);
+  await choose('pur', 1);
+  await choose('enq', 2); // 593: the reason section
+  await choose('rsl', 1);
+  fireEvent.changeText(screen.getByTestId('remark-drop'), 'bought elsewhere');
+}
+
+describe('follow-up screen', () => {
+  it('shows the caption and one card with "ADD" per enquiry, no sales-person picker', async () => {
+    await showScreen();
+    expect(screen.getByText("Today's Follow-up")).toBeTruthy();
+    expect(screen.getByTestId('add-ENQ-1')).toBeTruthy();
+    expect(screen.getByTestId('add-ENQ-2')).toBeTruthy();
+    expect(screen.queryByText('SALES Person: ')).toBeNull();
+  });
+
+  it('checks the form before sending anything', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    expect(alerts.map((a) => [a[0], a[1]])).toEqual([['Error', 'Please select Action Plan']]);
+    expect(stub.calls('apiAddFollowup')).toHaveLength(0);
+  });
+
+  it('switches sections by result and shares one remark, limited in the next follow-up', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await choose('enq', 1); // 590
+    expect(screen.getByText('Next Followup Date : ')).toBeTruthy();
+    fireEvent.press(screen.getByText('select date'));
+    expect(screen.getByTestId('calendar-earliest').props.children).toBe(AppStartDay.toDateString());
+    fireEvent.press(screen.getByTestId('calendar-confirm'));
+    expect(screen.getByText('2027-01-05')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'x'.repeat(59));
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'x'.repeat(60));
+    expect(screen.getByTestId('remark-next').props.value).toHaveLength(59);
+    await choose('enq', 2); // 593
+    expect(screen.queryByText('Next Followup Date : ')).toBeNull();
+    expect(screen.getByText('Reason: ')).toBeTruthy();
+    expect(screen.getByTestId('remark-drop').props.value).toBe('x'.repeat(59));
+    fireEvent.changeText(screen.getByTestId('remark-drop'), 'y'.repeat(80));
+    expect(screen.getByTestId('remark-drop').props.value).toHaveLength(80);
+  });
+
+  it('an accepted follow-up closes the form, notices once, and reloads after "OK"', async () => {
+    stub.on('apiAddFollowup', ok({}, 'Followup added successfully'));
+    const store = await showScreen();
+    await openFilledDropForm();
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]!.slice(0, 2)).toEqual(['Followup Added', 'Followup added successfully']);
+    expect(JSON.parse(stub.calls('apiAddFollowup')[0]!.body)).toMatchObject({
+      enquiryNumber: 'ENQ-1',
+      enqReason: '71',
+      result: '593',
+      nextFollowupDate: 'null',
+      nextPlan: '0',
+      nextRemarks: 'BOUGHT ELSEWHERE',
+    });
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
+    expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(1);
+    await pressAlertButton(alerts[0]!, 'OK');
+    expect(store.getState().enqfu.loading).toBe(true);
+    await waitFor(() => expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(2));
+    await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('a refusal with "EC201" notices once and keeps the form and its entries', async () => {
+    stub.on('apiAddFollowup', refused('EC201', 'Followup already recorded today'));
+    const store = await showScreen();
+    await openFilledDropForm();
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]!.slice(0, 2)).toEqual(['Followup', 'Followup already recorded today']);
+    await pressAlertButton(alerts[0]!, 'OK');
+    fireEvent.changeText(screen.getByTestId('remark-drop'), 'changed');
+    expect(alerts).toHaveLength(1);
+    expect(store.getState().enqfu).toMatchObject({ selEnquiry: true, err: null, loading: false });
+  });
+
+  it('a manager picks a sales person; cards have no "ADD"', async () => {
+    stub.on('apiGetDSEDetailList', ok({ dseNameList: [{ dseName: 'RAVI KUMAR', dseId: 7 }] }));
+    stub.on('apiGetEnquiryListBasedOnDSE', ok({ enquiryDetailsList: lists.enquiryDetailsList }));
+    const store = await showScreen({ loginType: 'DSM', listType: 'dsm' });
+    await waitFor(() => expect(store.getState().enqfu.dseNameList).not.toBeNull());
+    expect(screen.getByText('DSE Enquiry')).toBeTruthy();
+    expect(screen.getByText('SALES Person: ')).toBeTruthy();
+    expect(screen.queryByText('ADD')).toBeNull();
+    await choose('sales_person', 1);
+    await waitFor(() => expect(stub.calls('apiGetEnquiryListBasedOnDSE')).toHaveLength(2));
+    expect(JSON.parse(stub.calls('apiGetEnquiryListBasedOnDSE')[1]!.body)).toEqual({ dseId: '7' });
+  });
+});

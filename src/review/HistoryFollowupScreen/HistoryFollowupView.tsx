@@ -1,0 +1,65 @@
+// The follow-ups recorded for one enquiry. Props only.
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import HeaderComponent from '../../components/HeaderComponent';
+import { globalStyles } from '../../components/theme';
+import { useHardwareBack } from '../../components/useHardwareBack';
+import { useSliceAlert } from '../../components/useSliceAlert';
+import type { FailureValue, HistoryRecord, Severity } from '../../service/types';
+import { showScene } from '../../shell/navigation';
+import FollowupHistoryRowComponent from './FollowupHistoryRowComponent';
+
+export interface HistoryFollowupViewProps {
+  enquiryNo: string;
+  loading: boolean;
+  err: FailureValue | null;
+  errSeverity: Severity;
+  enquiryData: HistoryRecord[] | null;
+  initHistoryFollowupComponent: (enquiryNo: string) => void;
+  historyFollowupRequestReset: () => void;
+}
+
+const errorAlertOnly = (severity: Severity) => (severity === 0 ? { title: 'Error' } : null);
+
+// The service's history records carry no key of their own; their order is the service's.
+const keyOfRow = (_record: HistoryRecord, index: number) => String(index);
+
+const renderRow: ListRenderItem<HistoryRecord> = ({ item }) => (
+  <FollowupHistoryRowComponent enquiryDetails={item} />
+);
+
+export default function HistoryFollowupView({
+  enquiryNo,
+  loading,
+  err,
+  errSeverity,
+  enquiryData,
+  initHistoryFollowupComponent,
+  historyFollowupRequestReset,
+}: HistoryFollowupViewProps) {
+  // Before the first drawing, so the earlier enquiry's history never shows.
+  useLayoutEffect(() => {
+    initHistoryFollowupComponent(enquiryNo);
+  }, [initHistoryFollowupComponent, enquiryNo]);
+  // The header arrow returns to the list below; the hardware button goes home.
+  useHardwareBack(useCallback(() => showScene('home'), []));
+  useSliceAlert({
+    err,
+    errSeverity,
+    loading,
+    alertFor: errorAlertOnly,
+    reset: historyFollowupRequestReset,
+  });
+  return (
+    <View style={globalStyles.page}>
+      <HeaderComponent title="History" />
+      <FlatList
+        data={enquiryData ?? []}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        testID="history-list"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+// The enquiries waiting for validation. Props only.
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import HeaderComponent from '../../components/HeaderComponent';
+import { globalStyles } from '../../components/theme';
+import { useHardwareBack } from '../../components/useHardwareBack';
+import { useSliceAlert } from '../../components/useSliceAlert';
+import type { EnquiryRecord, FailureValue, Severity } from '../../service/types';
+import { showScene } from '../../shell/navigation';
+import PendingValidationRowComponent from './PendingValidationRowComponent';
+
+export interface PendingValidationsViewProps {
+  loading: boolean;
+  err: FailureValue | null;
+  errSeverity: Severity;
+  enquiryData: EnquiryRecord[] | null;
+  initPendingValidationsComponent: () => void;
+  pendingValidationsRequestReset: () => void;
+  handleCall: (mobileNo: string) => void;
+}
+
+const errorAlertOnly = (severity: Severity) => (severity === 0 ? { title: 'Error' } : null);
+const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
+const goHome = () => showScene('home');
+
+export default function PendingValidationsView({
+  loading,
+  err,
+  errSeverity,
+  enquiryData,
+  initPendingValidationsComponent,
+  pendingValidationsRequestReset,
+  handleCall,
+}: PendingValidationsViewProps) {
+  useLayoutEffect(() => {
+    initPendingValidationsComponent();
+  }, [initPendingValidationsComponent]);
+  useHardwareBack(goHome);
+  useSliceAlert({
+    err,
+    errSeverity,
+    loading,
+    alertFor: errorAlertOnly,
+    reset: pendingValidationsRequestReset,
+  });
+  const renderRow: ListRenderItem<EnquiryRecord> = useCallback(
+    ({ item }) => <PendingValidationRowComponent enquiryDetails={item} handleCall={handleCall} />,
+    [handleCall],
+  );
+  return (
+    <View style={globalStyles.page}>
+      <HeaderComponent title="Pending Validation" backClick={goHome} />
+      <FlatList
+        data={enquiryData ?? []}
+        keyExtractor={keyOfEnquiry}
+        renderItem={renderRow}
+        testID="pending-list"
+      />
+    </View>
+  );
+}
