@@ -76,6 +76,8 @@ const expo = spawn('npx', ['expo', 'start', ...expoArgs], {
     ...process.env,
     EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
     EXPO_PUBLIC_SERVICE_HOST: serviceHost,
+    // Expo would otherwise rewrite tsconfig.json at start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
   },
 });
 

@@ -46,7 +46,12 @@ const buildInputs = [
  * build calls the origin that serves it. Resolves when done; rejects on failure.
  */
 export async function exportWeb({ quiet = false } = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    CI: process.env.CI ?? '1',
+  };
   delete env.EXPO_PUBLIC_SERVICE_HOST;
   const startedAt = Date.now();
   const output = [];
