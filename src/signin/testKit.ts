@@ -2,8 +2,8 @@
 // commands, the request sender pointed at a local HTTP stand-in, the phone's
 // secure store as an in-memory fake, and the system alert watched.
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, configure, fireEvent } from '@testing-library/react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import { dialogQueue } from '../components/dialogs/dialogQueue';
 import type { SecureStoreFake } from '../service/secureStoreFake';
@@ -32,8 +32,13 @@ export interface ScreenTestKit {
   /** Presses a button of the latest alert that has it. */
   pressAlertButton(text: string): void;
   storeSignIn(userData: unknown): void;
+  /** The Android back button: the newest subscribed handler; whether it reported it handled. */
+  pressHardwareBack(): boolean;
   goOffline(): void;
 }
+
+// Screens wait on a real HTTP exchange; leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 /** Call at the top of a describe: starts the stand-in before all tests, cleans up after each. */
 export function setUpScreenTests(): ScreenTestKit {
@@ -43,8 +48,14 @@ export function setUpScreenTests(): ScreenTestKit {
     alerts: [] as AlertArgs[],
   } as ScreenTestKit;
   const undo: (() => void)[] = [];
+  const perTest: (() => void)[] = [];
 
   beforeAll(async () => {
+    // The diagnostic log is written on every call; tests read the screens instead.
+    for (const method of ['log', 'group', 'groupCollapsed', 'groupEnd'] as const) {
+      const quiet = jest.spyOn(console, method).mockImplementation(() => undefined);
+      undo.push(() => quiet.mockRestore());
+    }
     kit.stub = await startServiceStub();
     undo.push(putRealFetch(), pointServiceAt(kit.stub.origin));
   });
@@ -58,17 +69,30 @@ export function setUpScreenTests(): ScreenTestKit {
     kit.stub.on('validateMobileNumber', ok({ mobileNumber: '9876543210' }));
     kit.stub.on('validateOTPNumber', ok(executive));
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-    // The diagnostic log is written on every call; tests read the screens instead.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'group').mockImplementation(() => undefined);
-    jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
     secureStore.items.clear();
-    jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => {
       kit.alerts.push(args);
     });
+    perTest.push(() => alert.mockRestore());
   });
+  const backHandlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    backHandlers.length = 0;
+    const back = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    perTest.push(() => back.mockRestore());
+  });
+  kit.pressHardwareBack = () => {
+    let handled = false;
+    act(() => {
+      handled = backHandlers.length > 0 && backHandlers[backHandlers.length - 1]() === true;
+    });
+    return handled;
+  };
   afterEach(() => {
-    jest.restoreAllMocks();
+    perTest.splice(0).forEach((u) => u());
     act(() => dialogQueue.clear());
   });
 

@@ -1,10 +1,37 @@
-// Placeholder until the screen lands.
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ListType } from '../../service/types';
+import { showScene } from '../../shell/navigation';
+import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
+import HomeView from './HomeView';
+
+const showPendingValidations = () => showScene('pendingvalidations');
+const showEnquiryGeneration = () => showScene('enquirygeneration');
 
 export default function HomeScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const home = useSelector((s: RootState) => s.home);
+  const userData = useSelector((s: RootState) => s.acc?.userData ?? null);
+  const init = useCallback(() => dispatch(initHomeComponent()), [dispatch]);
+  const select = useCallback(
+    (listType: ListType) => dispatch(homeEnquieryListSelect(listType)),
+    [dispatch],
+  );
+  const signOut = useCallback(() => dispatch(homeSignOut()), [dispatch]);
   return (
-    <View>
-      <Text>Home</Text>
-    </View>
+    <HomeView
+      loading={home?.loading ?? false}
+      err={home?.err ?? null}
+      errSeverity={home?.errSeverity ?? 0}
+      enquiryListType={home?.enquiryListType ?? null}
+      userData={userData}
+      initHomeComponent={init}
+      homeEnquieryListSelect={select}
+      homeSignOut={signOut}
+      showPendingValidations={showPendingValidations}
+      showEnquiryGeneration={showEnquiryGeneration}
+    />
   );
 }

@@ -1,0 +1,41 @@
+// The dashboard's header: the title and the sign-out control. Pressing the
+// control only calls `signout`; the screen decides what that means.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { icn_logout } from '../components/images';
+import { globalStyles, minTapSize } from '../components/theme';
+
+export interface HomeHeaderProps {
+  signout: () => void;
+}
+
+export function HeaderComponent({ signout }: HomeHeaderProps) {
+  return (
+    <View style={globalStyles.header}>
+      <Text style={[globalStyles.hdrTitle, styles.title]} accessibilityRole="header">
+        Home
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign out"
+        onPress={signout}
+        style={styles.signout}
+      >
+        <Image source={icn_logout} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flex: 1, textAlign: 'left', marginLeft: 8 },
+  signout: {
+    minWidth: minTapSize,
+    minHeight: minTapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 30, height: 30 },
+});
+
+export default HeaderComponent;

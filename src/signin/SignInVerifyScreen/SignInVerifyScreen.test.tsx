@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentScene } from '../../shell/navigation';
+import { renderApp } from '../../testing/renderApp';
+import { ok, refused } from '../../testing/serviceStub';
+import { executive, setUpScreenTests } from '../testKit';
+import { acceptOtpText } from './SignInVerifyView';
+
+// The phone's encrypted store cannot run here.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+);
+
+describe('OTP verification screen', () => {
+  const kit = setUpScreenTests();
+
+  /** Signs in with a number and waits for the OTP screen. */
+  async function reachOtpScreen() {
+    const app = renderApp();
+    fireEvent.changeText(await screen.findByPlaceholderText('Mobile Number'), '9876543210');
+    fireEvent.press(screen.getByText('VALIDATE'));
+    await screen.findByText('Sit back and Relax! while we verify your mobile number');
+    const enter = (otp: string) => {
+      fireEvent.changeText(screen.getByLabelText('OTP'), otp);
+      fireEvent.press(screen.getByText('SUBMIT'));
+    };
+    return { ...app, enter, otpField: () => screen.getByLabelText('OTP') };
+  }
+
+  const lastAlert = () => kit.alerts[kit.alerts.length - 1].slice(0, 2);
+
+  it('refuses an OTP of three digits without asking the service', async () => {
+    const { enter } = await reachOtpScreen();
+    enter('123');
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Sign In Verification', 'Please enter OTP.']);
+    expect(kit.stub.calls('validateOTPNumber')).toHaveLength(0);
+  });
+
+  it('shows "Invalid OTP" whatever the service says, empties the cells, and takes a new OTP', async () => {
+    kit.stub.on('validateOTPNumber', refused('EC201', 'OTP does not match'));
+    const { enter, otpField } = await reachOtpScreen();
+    enter('1111');
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Sign In Verification', 'Invalid OTP']);
+    expect(otpField().props.value).toBe('');
+    expect(screen.queryAllByText('●')).toHaveLength(0);
+
+    kit.pressAlertButton('OK');
+    kit.stub.on('validateOTPNumber', ok(executive));
+    enter('1234');
+    await waitFor(() => expect(currentScene()).toBe('home'));
+    const bodies = kit.stub.calls('validateOTPNumber').map((c) => JSON.parse(c.body));
+    expect(bodies).toEqual([
+      { mobileNumber: '9876543210', otp: '1111' },
+      { mobileNumber: '9876543210', otp: '1234' },
+    ]);
+  });
+
+  it('treats a success without a user record as a failed check', async () => {
+    kit.stub.on('validateOTPNumber', {
+      body: { responseCode: { code: 'EC200' }, responseData: [] },
+    });
+    const { enter, store } = await reachOtpScreen();
+    enter('1234');
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Sign In Verification', 'Invalid OTP']);
+    expect(store.getState().acc.userData).toBeNull();
+    expect(kit.secureStore.items.has('UserData')).toBe(false);
+  });
+
+  it('writes the stored sign-in and the user records, then reaches the dashboard', async () => {
+    const { enter, store } = await reachOtpScreen();
+    expect(screen.queryAllByText('●')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('OTP'), '12');
+    expect(screen.getAllByText('●')).toHaveLength(2);
+    enter('1234');
+    await waitFor(() => expect(currentScene()).toBe('home'));
+    expect(store.getState().acc.userData).toEqual([executive]);
+    await waitFor(() => expect(kit.secureStore.items.has('UserData')).toBe(true));
+    expect(JSON.parse(kit.secureStore.items.get('UserData')!)).toEqual({
+      userData: [executive],
+      autoLogin: false,
+    });
+    // The dashboard's back button does not return here.
+    expect(kit.pressHardwareBack()).toBe(true);
+    expect(currentScene()).toBe('home');
+  });
+
+  it('resends to the same number and confirms each resend with a toast', async () => {
+    const { store } = await reachOtpScreen();
+    for (let round = 1; round <= 2; round++) {
+      fireEvent.press(screen.getByText('Resend'));
+      await screen.findByText('OTP sent successfully');
+      // The flag is reset a second later, ready for the next resend.
+      await waitFor(() => expect(store.getState().accverify.otpResent).toBe(false), {
+        timeout: 2000,
+      });
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.queryByText('OTP sent successfully')).toBeNull();
+    }
+    const numbers = kit.stub.calls('validateMobileNumber').map((c) => JSON.parse(c.body));
+    expect(numbers).toEqual(Array(3).fill({ mobileNumber: '9876543210' }));
+    expect(store.getState().accverify.isVerified).toBe(false);
+  });
+
+  it('shows a declined resend in its alert', async () => {
+    await reachOtpScreen();
+    kit.stub.on('validateMobileNumber', refused('EC201', 'Too many attempts'));
+    fireEvent.press(screen.getByText('Resend'));
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Sign In Verification', 'Too many attempts']);
+  });
+
+  it('shows "No Internet Connection" in its alert when offline', async () => {
+    const { enter } = await reachOtpScreen();
+    kit.goOffline();
+    kit.stub.on('validateOTPNumber', { status: 502, body: '' });
+    enter('1234');
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Sign In Verification', 'No Internet Connection']);
+  });
+
+  it('returns to the sign-in form, empty, on the hardware back button', async () => {
+    await reachOtpScreen();
+    expect(kit.pressHardwareBack()).toBe(true);
+    await waitFor(() => expect(currentScene()).toBe('signin'));
+    const field = await screen.findByPlaceholderText('Mobile Number');
+    expect(field.props.value).toBe('');
+    // It stays there: the slice no longer says an OTP was sent.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(currentScene()).toBe('signin');
+  });
+
+  it.each([
+    ['digits', '1234', '1234'],
+    ['a letter', '12a', '12'],
+    ['seven digits', '1234567', '12'],
+    ['blank text', ' ', ' '],
+  ])('code entry: %s', (_name, typed, kept) => {
+    expect(acceptOtpText('12', typed)).toBe(kept);
+  });
+});
