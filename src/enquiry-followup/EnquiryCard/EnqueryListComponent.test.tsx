@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { colRed } from '../../components/theme';
@@ -27,7 +27,7 @@ const enquiry: EnquiryRecord = {
   followupHistoryBtnFlag: 'N',
 };
 
-function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = true) {
+async function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = true) {
   const addClick = jest.fn();
   const handleCall = jest.fn();
   const record = { ...enquiry, ...overrides };
@@ -39,6 +39,8 @@ function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = true) 
       isAddButton={isAddButton}
     />,
   );
+  // The icon font finishes loading after the first drawing.
+  await act(async () => undefined);
   return { addClick, handleCall, record };
 }
 
@@ -54,8 +56,8 @@ describe('EnqueryListComponent', () => {
     ['INDIVIDUAL', 13],
     ['individual', 15],
     ['CORPORATE', 15],
-  ])('customer type %p shows %i detail rows', (customerType, rows) => {
-    renderCard({ customerType });
+  ])('customer type %p shows %i detail rows', async (customerType, rows) => {
+    await renderCard({ customerType });
     expect(screen.getAllByTestId('detail-row')).toHaveLength(rows);
     expect(screen.queryByText('Company Name : ') !== null).toBe(rows === 15);
     expect(screen.queryByText('Contact Name: ') !== null).toBe(rows === 15);
@@ -65,8 +67,8 @@ describe('EnqueryListComponent', () => {
     [null, 'NA'],
     ['', 'NA'],
     ['CALL AFTER 5', 'CALL AFTER 5'],
-  ])('remarks %p read %p', (remarks, shown) => {
-    renderCard({ remarks });
+  ])('remarks %p read %p', async (remarks, shown) => {
+    await renderCard({ remarks });
     expect(valueOf('Remark : ')).toBe(shown);
   });
 
@@ -75,8 +77,8 @@ describe('EnqueryListComponent', () => {
     ['N', 'No'],
     ['', 'No'],
     [undefined, 'No'],
-  ])('financier flag %p reads %p', (financerRequired, shown) => {
-    renderCard({ financerRequired });
+  ])('financier flag %p reads %p', async (financerRequired, shown) => {
+    await renderCard({ financerRequired });
     expect(valueOf('Financier Required : ')).toBe(shown);
   });
 
@@ -84,16 +86,16 @@ describe('EnqueryListComponent', () => {
     ['Y', true],
     ['y', false],
     ['N', false],
-  ])('history flag %p marks the card red: %p', (followupHistoryBtnFlag, red) => {
-    renderCard({ followupHistoryBtnFlag });
+  ])('history flag %p marks the card red: %p', async (followupHistoryBtnFlag, red) => {
+    await renderCard({ followupHistoryBtnFlag });
     for (const part of ['enquiry-card-header', 'call-ENQ-42', 'add-ENQ-42', 'history-ENQ-42']) {
       expect(background(part) === colRed).toBe(red);
     }
   });
 
-  it('hands the record to ADD, the number to the call button, and opens the history', () => {
+  it('hands the record to ADD, the number to the call button, and opens the history', async () => {
     const showScene = jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
-    const { addClick, handleCall, record } = renderCard();
+    const { addClick, handleCall, record } = await renderCard();
     fireEvent.press(screen.getByTestId('add-ENQ-42'));
     fireEvent.press(screen.getByTestId('call-ENQ-42'));
     fireEvent.press(screen.getByTestId('history-ENQ-42'));
@@ -103,14 +105,14 @@ describe('EnqueryListComponent', () => {
     showScene.mockRestore();
   });
 
-  it('shows only "HISTORY" without the add button', () => {
-    renderCard({}, false);
+  it('shows only "HISTORY" without the add button', async () => {
+    await renderCard({}, false);
     expect(screen.queryByText('ADD')).toBeNull();
     expect(screen.getByText('HISTORY')).toBeTruthy();
   });
 
-  it('opens and closes its details', () => {
-    renderCard();
+  it('opens and closes its details', async () => {
+    await renderCard();
     const box = () => StyleSheet.flatten(screen.getByTestId('show-more-content').props.style);
     expect(box().height).toBe(280);
     fireEvent.press(screen.getByText('View More'));

@@ -1,0 +1,140 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler, Linking, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { signedInStore } from '../enquiry-followup/testSupport';
+import * as navigation from '../shell/navigation';
+import {
+  ok,
+  pointServiceAt,
+  refused,
+  startServiceStub,
+  useRealFetch,
+  type ServiceStub,
+} from '../testing/serviceStub';
+import HistoryFollowupScreen from './HistoryFollowupScreen';
+import PendingValidationsScreen from './PendingValidationsScreen';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+
+let stub: ServiceStub;
+let undo: (() => void)[] = [];
+let alerts: AlertArgs[];
+let hardwareBack: () => boolean | null | undefined;
+
+beforeAll(async () => {
+  stub = await startServiceStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  undo = [useRealFetch(), pointServiceAt(stub.origin)];
+  stub.requests.length = 0;
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => void alerts.push(args));
+  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+  jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    hardwareBack = handler;
+    return { remove: () => undefined };
+  });
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  undo.reverse().forEach((u) => u());
+  jest.restoreAllMocks();
+});
+
+async function show(element: React.ReactElement, method: string) {
+  const store = signedInStore();
+  render(<Provider store={store}>{element}</Provider>);
+  await waitFor(() => expect(stub.calls(method)).toHaveLength(1));
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  return store;
+}
+
+const historyRoute = { params: { enquiryNo: 'ENQ-5' } } as never;
+
+describe('history screen', () => {
+  it('lists the follow-ups read from the service’s own keys; "NA" for no remark', async () => {
+    stub.on(
+      'apiFollowupHistoryList',
+      ok({
+        enquiryFollowupHistoryList: [
+          { enqyuiryType: 'HOT', enqyuiryNo: 'ENQ-5', followupBy: 'RAVI', remarks: '' },
+          { enqyuiryType: 'WARM', enqyuiryNo: 'ENQ-5', followupBy: 'RAVI', remarks: 'CALLED' },
+        ],
+      }),
+    );
+    await show(
+      <HistoryFollowupScreen route={historyRoute} navigation={{} as never} />,
+      'apiFollowupHistoryList',
+    );
+    expect(screen.getByText('History')).toBeTruthy();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(2);
+    expect(screen.getByText('Enquiry Type: HOT')).toBeTruthy();
+    expect(screen.getByText('NA')).toBeTruthy();
+    expect(JSON.parse(stub.calls('apiFollowupHistoryList')[0]!.body)).toEqual({
+      enquiryNumber: 'ENQ-5',
+    });
+  });
+
+  it('the header arrow returns to the list, the hardware button goes home', async () => {
+    await show(
+      <HistoryFollowupScreen route={historyRoute} navigation={{} as never} />,
+      'apiFollowupHistoryList',
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.showScene).not.toHaveBeenCalled();
+    expect(hardwareBack()).toBe(true);
+    expect(navigation.showScene).toHaveBeenCalledWith('home');
+  });
+
+  it.each([
+    ['a refusal raises "Error"', refused('EC204', 'No history'), [['Error', 'No history']]],
+    ['an unreadable answer shows nothing', { body: '' }, []],
+  ])('%s', async (_name, reply, expected) => {
+    stub.on('apiFollowupHistoryList', reply);
+    await show(
+      <HistoryFollowupScreen route={historyRoute} navigation={{} as never} />,
+      'apiFollowupHistoryList',
+    );
+    expect(alerts.map((a) => a.slice(0, 2))).toEqual(expected);
+  });
+});
+
+describe('pending validations screen', () => {
+  it('lists the enquiries and dials a row’s number', async () => {
+    stub.on(
+      'apiGetEnquiryListonFlpTab',
+      ok({
+        enquiryDetailsList: [
+          {
+            enquiryNo: 'ENQ-8',
+            customerName: 'ASHA',
+            customerMobileNo: '9811122233',
+            remarks: null,
+          },
+        ],
+      }),
+    );
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await show(<PendingValidationsScreen />, 'apiGetEnquiryListonFlpTab');
+    expect(screen.getByText('Pending Validation')).toBeTruthy();
+    expect(screen.getByText('ASHA ')).toBeTruthy();
+    expect(screen.getByText('NA')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-ENQ-8'));
+    expect(openURL).toHaveBeenCalledWith('tel:+919811122233');
+  });
+
+  it('both the header arrow and the hardware button go home', async () => {
+    await show(<PendingValidationsScreen />, 'apiGetEnquiryListonFlpTab');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(hardwareBack()).toBe(true);
+    expect(navigation.showScene).toHaveBeenNthCalledWith(1, 'home');
+    expect(navigation.showScene).toHaveBeenNthCalledWith(2, 'home');
+  });
+});
