@@ -1,0 +1,62 @@
+// A date field: shows "YYYY-MM-DD" or its placeholder, and opens a calendar
+// (drawn by the app itself, so it works the same on phones and in a browser).
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { formatLocalDate, parseLocalDate } from '../localDate';
+import { DATE_PICKER_LOCALE } from './datePickerLocale';
+import { FormInput } from './FormInput';
+
+export interface DateFieldProps {
+  value: string;
+  placeholder: string;
+  label: string;
+  testID: string;
+  enabled?: boolean;
+  /** The earliest day offered. */
+  earliest?: Date;
+  onChange?: (date: string) => void;
+}
+
+export function DateField({
+  value,
+  placeholder,
+  label,
+  testID,
+  enabled = true,
+  earliest,
+  onChange,
+}: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        onPress={enabled ? () => setOpen(true) : undefined}
+      >
+        <FormInput value={value} placeholder={placeholder} editable={false} pointerEvents="none" />
+      </Pressable>
+      {enabled && (
+        <DatePickerModal
+          locale={DATE_PICKER_LOCALE}
+          mode="single"
+          visible={open}
+          date={parseLocalDate(value)}
+          validRange={earliest ? { startDate: earliest } : undefined}
+          saveLabel="Confirm"
+          uppercase={false}
+          label={label}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date }) => {
+            setOpen(false);
+            if (date) onChange?.(formatLocalDate(date));
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+// The form's text inputs: editable, locked, or a read-only field that opens a sheet.
+import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { colWht, globalStyles, grayBg } from '../../components/theme';
+
+/**
+ * A keyboard that offers no suggestions or corrections. "visible-password" is
+ * Android's; elsewhere suggestions are switched off directly. The secure-entry
+ * flag is left off: it would hide the typed text on iOS and the web.
+ */
+export const noSuggestions: TextInputProps = {
+  keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+};
+
+export interface FormInputProps extends TextInputProps {
+  /** Shown in capitals as typed (the value itself is kept as typed). */
+  capitals?: boolean;
+}
+
+export function FormInput({ capitals = false, editable = true, style, ...props }: FormInputProps) {
+  return (
+    <TextInput
+      editable={editable}
+      placeholderTextColor="#999"
+      style={[
+        globalStyles.listCol2Input,
+        !capitals && styles.asTyped,
+        !editable && styles.locked,
+        style,
+      ]}
+      {...props}
+    />
+  );
+}
+
+/** A read-only field; pressing it opens its sheet unless it is locked. */
+export function SheetField({
+  value,
+  placeholder,
+  onOpen,
+  locked = false,
+  testID,
+  label,
+}: {
+  value: string;
+  placeholder: string;
+  onOpen: () => void;
+  locked?: boolean;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: locked }}
+      onPress={locked ? undefined : onOpen}
+    >
+      <FormInput
+        value={value}
+        placeholder={placeholder}
+        editable={false}
+        pointerEvents="none"
+        keyboardType="numeric"
+        style={!locked && styles.openable}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  asTyped: { textTransform: 'none' },
+  locked: { backgroundColor: grayBg, color: '#333' },
+  openable: { backgroundColor: colWht, color: '#000' },
+});

@@ -1,0 +1,111 @@
+// A bottom sheet with a search input and the entries it finds; it slides up
+// in 250 ms and closes on a choice, a tap beside it or the back button.
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+} from 'react-native';
+
+import { colPrimary, colWht } from '../../components/theme';
+
+export const SHEET_HEIGHT = 300;
+export const SHEET_SLIDE_MS = 250;
+
+export interface SheetEntry {
+  key: string;
+  label: string;
+  onPress: () => void;
+}
+
+export interface SearchSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Names the sheet's input (`<name>-sheet-input`) and entries (`<name>-option-<key>`). */
+  name: string;
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  inputProps?: TextInputProps;
+  entries: SheetEntry[];
+}
+
+/** Slides the sheet up each time it opens; it closes at once. */
+function useSlideUp(visible: boolean) {
+  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(SHEET_HEIGHT);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SHEET_SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [visible, offset]);
+  return offset;
+}
+
+export function SearchSheet(props: SearchSheetProps) {
+  const { visible, onClose, name, entries } = props;
+  const offset = useSlideUp(visible);
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <TextInput
+          testID={`${name}-sheet-input`}
+          accessibilityLabel={props.placeholder}
+          style={styles.input}
+          value={props.value}
+          placeholder={props.placeholder}
+          placeholderTextColor="#999"
+          onChangeText={props.onChangeText}
+          autoFocus
+          {...props.inputProps}
+        />
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => `${index}-${entry.key}`}
+          keyboardShouldPersistTaps="always"
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`${name}-option-${item.key}`}
+              accessibilityRole="button"
+              style={styles.entry}
+              onPress={item.onPress}
+            >
+              <Text style={styles.entryText}>{item.label}</Text>
+            </Pressable>
+          )}
+        />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: colWht,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 12,
+  },
+  input: {
+    borderColor: colPrimary,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    minHeight: 44,
+    marginBottom: 8,
+  },
+  entry: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#eee' },
+  entryText: { fontSize: 16, color: '#222' },
+});
