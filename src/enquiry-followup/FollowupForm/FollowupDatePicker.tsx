@@ -56,6 +56,7 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
 const styles = StyleSheet.create({
   field: {
     width: 200,
+    maxWidth: '100%',
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -37,7 +37,7 @@ function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <Text style={[globalStyles.listCol1, styles.label]}>{label}</Text>
-      <View style={globalStyles.listCol2}>{children}</View>
+      <View style={styles.control}>{children}</View>
     </View>
   );
 }
@@ -217,5 +217,7 @@ const styles = StyleSheet.create({
   content: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   label: { fontWeight: 'bold' },
+  // a picker wider than its column shrinks to it
+  control: { flex: 1, minWidth: 0 },
   submit: { alignSelf: 'center', marginTop: 16 },
 });
