@@ -4,7 +4,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/sales-service/', '/e2e/', '/bench/', '/dist/'],
   setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|@reduxjs/.*|immer|reselect|redux|redux-thunk|react-native-svg|react-native-paper|react-native-paper-dates|react-native-vector-icons|@react-native-picker/.*|redux-logger))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|@reduxjs/.*|immer|reselect|redux|redux-thunk|react-native-svg|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-vector-icons|@react-native-picker/.*|redux-logger))',
   ],
   testTimeout: 20000,
 };
