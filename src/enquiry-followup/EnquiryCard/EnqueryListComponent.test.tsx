@@ -122,6 +122,31 @@ describe('EnqueryListComponent', () => {
   });
 });
 
+describe('open cards in a long list', () => {
+  it('a card drawn afresh opens as the user left it', async () => {
+    const opened = new Set<string>();
+    const openMemory = {
+      isOpen: (no: string) => opened.has(no),
+      setOpen: (no: string, open: boolean) => void (open ? opened.add(no) : opened.delete(no)),
+    };
+    const card = (
+      <EnqueryListComponent
+        enquiryDetails={enquiry}
+        addClick={jest.fn()}
+        handleCall={jest.fn()}
+        isAddButton
+        openMemory={openMemory}
+      />
+    );
+    const first = render(card);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('View More'));
+    first.unmount();
+    render(card);
+    expect(screen.getByText('Hide')).toBeTruthy();
+  });
+});
+
 describe('dialling', () => {
   it.each([
     ['android', '9811122233', 'tel:+919811122233'],

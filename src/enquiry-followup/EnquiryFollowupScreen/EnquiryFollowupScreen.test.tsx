@@ -119,6 +119,18 @@ describe('follow-up screen', () => {
     expect(screen.queryByText('SALES Person: ')).toBeNull();
   });
 
+  it('pull to refresh reloads the list; an opened card stays open', async () => {
+    const store = await showScreen();
+    fireEvent.press(screen.getAllByText('View More')[0]!);
+    await act(async () => {
+      fireEvent(screen.getByTestId('enquiry-list'), 'refresh');
+    });
+    await waitFor(() => expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(2));
+    await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
+    expect(screen.getAllByText('Hide')).toHaveLength(1);
+    expect(screen.getAllByText('View More')).toHaveLength(1);
+  });
+
   it('checks the form before sending anything', async () => {
     await showScreen();
     fireEvent.press(screen.getByTestId('add-ENQ-1'));
