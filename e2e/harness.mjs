@@ -42,6 +42,17 @@ export const SERVICE_ROOT = '/KELVRA-PROD-MOB-API/';
 // Per-file environment: web build, service, browser (started on first use)
 
 let environment = null;
+let extraServiceSettings = {};
+
+/**
+ * Service settings for this journey file (e.g. { TOKEN_TTL_SECONDS: '20' } for a
+ * session that expires mid-way, { SEED_ENQUIRIES: '20' }). Call at the top of
+ * the file, before the first journey runs.
+ */
+export function serviceSettings(settings) {
+  if (environment) throw new Error('serviceSettings() must come before the first journey runs');
+  extraServiceSettings = { ...extraServiceSettings, ...settings };
+}
 
 /** The shared service and browser of this journey file; started once. */
 export function suiteEnvironment() {
@@ -67,6 +78,7 @@ async function startEnvironment() {
       WEB_ROOT: distDir,
       SALES_SERVICE_FIXED_OTP: FIXED_OTP,
       SEED: '1',
+      ...extraServiceSettings,
     },
     onOutput: (text) => serviceLog.push(text),
   });
@@ -392,6 +404,48 @@ export async function enterOtp(page, otp) {
   const input = page.getByLabel('OTP', { exact: true });
   await input.click();
   await page.keyboard.type(otp, { delay: 30 });
+}
+
+/**
+ * Waits for the web form of a system alert (the newest one titled `title`;
+ * with `message`, also showing it) and returns its locator.
+ */
+export async function expectAlert(page, title, { message, timeout = 15_000 } = {}) {
+  let alert = page.locator('[role="alert"][aria-modal="true"]').filter({
+    has: page.getByText(title, { exact: true }),
+  });
+  if (message !== undefined)
+    alert = alert.filter({ has: page.getByText(message, { exact: true }) });
+  const newest = alert.last();
+  await newest.waitFor({ state: 'visible', timeout });
+  return newest;
+}
+
+/** Presses `button` (default "OK") on the alert titled `title` and waits for it to close. */
+export async function answerAlert(page, title, { button = 'OK', message } = {}) {
+  const alert = await expectAlert(page, title, { message });
+  const count = await page.locator('[role="alert"][aria-modal="true"]').count();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await page.waitForFunction(
+    (before) => document.querySelectorAll('[role="alert"][aria-modal="true"]').length < before,
+    count,
+  );
+}
+
+/** Waits for a toast showing `message`. */
+export async function expectToast(page, message, { timeout = 15_000 } = {}) {
+  const toast = page
+    .locator('[role="alert"]:not([aria-modal])')
+    .filter({ hasText: message })
+    .first();
+  await toast.waitFor({ state: 'visible', timeout });
+  return toast;
+}
+
+/** The stored sign-in record (the web build keeps it in localStorage under UserData), parsed, or null. */
+export async function storedSignIn(page) {
+  const text = await page.evaluate(() => window.localStorage.getItem('UserData'));
+  return text === null ? null : JSON.parse(text);
 }
 
 /**
