@@ -14,3 +14,9 @@ if (typeof performance !== 'undefined' && !performance.markResourceTiming) {
 jest.mock('expo-secure-store', () =>
   jest.requireActual('./src/service/secureStoreFake').makeSecureStoreFake(),
 );
+
+// The app's diagnostic log is on by design; keep test output readable. Tests
+// that read the log spy on these methods themselves.
+for (const method of ['log', 'info', 'group', 'groupCollapsed', 'groupEnd']) {
+  jest.spyOn(console, method).mockImplementation(() => undefined);
+}

@@ -9,6 +9,11 @@ import {
   showScene,
 } from './navigation';
 
+// The router is under test here, not the screens: each feature screen is a plain stand-in.
+jest.mock('../enquiry-followup/EnquiryFollowupScreen', () => () => 'follow-up list');
+jest.mock('../review/HistoryFollowupScreen', () => () => 'history');
+jest.mock('../home/HomeScreen', () => () => 'home');
+
 describe('scenes and navigation', () => {
   it('starts with sign-in alone', async () => {
     renderApp();
