@@ -38,7 +38,13 @@ export function DateField({
         accessibilityState={{ disabled: !enabled }}
         onPress={enabled ? () => setOpen(true) : undefined}
       >
-        <FormInput value={value} placeholder={placeholder} editable={false} pointerEvents="none" />
+        <FormInput
+          testID={`${testID}-value`}
+          value={value}
+          placeholder={placeholder}
+          editable={false}
+          pointerEvents="none"
+        />
       </Pressable>
       {enabled && (
         <DatePickerModal

@@ -1,6 +1,6 @@
 // The new-enquiry form. Takes the slice's values and the feature's commands as
 // props; keeps only the screen's own form values (see useEnquiryForm).
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
@@ -57,6 +57,11 @@ const listOf = <T,>(holder: ListHolder<T> | null | undefined): T[] =>
 function lookupList(lookupData: EnquiryLookupData | null, member: string): LookupEntry[] {
   const list = lookupData?.[member];
   return Array.isArray(list) ? (list as LookupEntry[]) : [];
+}
+
+/** iOS's picker ignores `enabled`; a locked picker takes no touches there either. */
+function Lockable({ locked, children }: { locked: boolean; children: ReactNode }) {
+  return <View pointerEvents={locked ? 'none' : 'auto'}>{children}</View>;
 }
 
 const caps = (value: unknown) => (value == null ? '' : String(value).toUpperCase());
@@ -125,14 +130,18 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           />
         </FormRow>
         <FormRow label="Customer Type: " lines={lines.customerType} name="customerType">
-          <LookupPickerComponent
-            lookupType="cst"
-            lookupValues={hasCustomerTypes ? lookupList(props.lookupData, 'customerTypeList') : []}
-            placeholder="Select Customer Type"
-            selectedValue={locked ? customer.customerTypeId : form.customerType}
-            onValueChange={f.handleLookupValueChange}
-            enabled={!locked}
-          />
+          <Lockable locked={locked}>
+            <LookupPickerComponent
+              lookupType="cst"
+              lookupValues={
+                hasCustomerTypes ? lookupList(props.lookupData, 'customerTypeList') : []
+              }
+              placeholder="Select Customer Type"
+              selectedValue={locked ? customer.customerTypeId : form.customerType}
+              onValueChange={f.handleLookupValueChange}
+              enabled={!locked}
+            />
+          </Lockable>
         </FormRow>
         {showCompany && (
           <>
@@ -196,17 +205,19 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           />
         </FormRow>
         <FormRow label="Locality" lines={lines.locality} name="locality">
-          <LookupPickerComponent
-            lookupType="locality"
-            lookupValues={listOf(props.localityData).map((l) => ({
-              lookTypeText: caps(l.localityName),
-              lookUpId: l.pinId,
-            }))}
-            placeholder="Select"
-            selectedValue={locked ? customer.pinId : form.locality}
-            onValueChange={f.handleLocalityChange}
-            enabled={!locked}
-          />
+          <Lockable locked={locked}>
+            <LookupPickerComponent
+              lookupType="locality"
+              lookupValues={listOf(props.localityData).map((l) => ({
+                lookTypeText: caps(l.localityName),
+                lookUpId: l.pinId,
+              }))}
+              placeholder="Select"
+              selectedValue={locked ? customer.pinId : form.locality}
+              onValueChange={f.handleLocalityChange}
+              enabled={!locked}
+            />
+          </Lockable>
         </FormRow>
         <FormRow label="City District : " lines={lines.city} name="city">
           <FormInput

@@ -61,6 +61,7 @@ export function SheetField({
       onPress={locked ? undefined : onOpen}
     >
       <FormInput
+        testID={`${testID}-value`}
         value={value}
         placeholder={placeholder}
         editable={false}

@@ -17,6 +17,7 @@ import {
   initEnqGenerationComponent,
 } from '../commands';
 import EnquiryGenerationView from './EnquiryGenerationView';
+import { useEnquiryAddedAlert } from './useEnquiryAddedAlert';
 
 const showHome = () => showScene('home');
 
@@ -24,6 +25,7 @@ export default function EnquiryGenerationScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const enqgen = useSelector((s: RootState) => s.enqgen);
   const userData = useSelector((s: RootState) => s.acc?.userData ?? null);
+  useEnquiryAddedAlert();
   const commands = useMemo(
     () => ({
       initEnqGenerationComponent: () => void dispatch(initEnqGenerationComponent()),

@@ -16,9 +16,7 @@ export function enquiryAlertFor(errSeverity: Severity, err: FailureValue): Slice
       return { title: 'Error' };
     case 'EC12012':
       return { title: 'Error', message: failureText(err) };
-    case 'EC200':
-      // Raised as the home scene replaces this one, and stays over it.
-      return { title: 'Enquiry Added' };
+    // "EC200" is raised by useEnquiryAddedAlert as the home scene replaces this one.
     case 'EC201':
       return { title: 'Enquiry' };
     default:
@@ -40,20 +38,12 @@ export function useEnquiryReports(inputs: EnquiryReportInputs) {
   const { err, errSeverity, loading, mobileFound, mobileFoundMessage } = inputs;
   const { enqGenerationRequestReset, initUserMobileReset } = inputs;
 
-  // "OK" on "Enquiry Added" does nothing: the screen that raised it is gone,
-  // and the message stays in the slice until the next visit's load.
-  const alertedSeverity = useRef<Severity>(0);
   useSliceAlert({
     err,
     errSeverity,
     loading,
-    alertFor: (severity, failure) => {
-      alertedSeverity.current = severity;
-      return enquiryAlertFor(severity, failure);
-    },
-    reset: () => {
-      if (alertedSeverity.current !== 'EC200') enqGenerationRequestReset();
-    },
+    alertFor: enquiryAlertFor,
+    reset: enqGenerationRequestReset,
   });
 
   const toastShown = useRef(false);

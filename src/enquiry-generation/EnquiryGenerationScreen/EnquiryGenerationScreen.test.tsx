@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
+
+import { currentScene } from '../../shell/navigation';
+import { ok, refused } from '../../testing/serviceStub';
+import { photoAdapter } from '../photo/photoAdapter';
+import {
+  chooseFollowupDate,
+  linesUnder,
+  openForm,
+  pick,
+  pickerOf,
+  pressOk,
+  useFormHarness,
+} from './testKit';
+
+jest.mock('../photo/photoAdapter', () => ({
+  photoAdapter: { requestPermission: jest.fn(), pickPhoto: jest.fn() },
+}));
+
+const harness = useFormHarness();
+const knownCustomer = {
+  customerId: 501,
+  firstName: 'Asha',
+  lastName: 'Rao',
+  customerTypeId: 18,
+  companyName: 'Rao Textiles',
+  pinCode: '560038',
+  pinId: 12,
+  locality: 'Indiranagar',
+  city: 'Bengaluru',
+  cityId: 3,
+  state: 'Karnataka',
+  tehsil: 'East',
+  country: 'India',
+};
+const later = new Date(2099, 0, 15);
+
+const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+const typeInto = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const sent = (method: string) => JSON.parse(harness.stub.calls(method).at(-1)!.body);
+
+async function takePhoto(base64: string) {
+  (photoAdapter.requestPermission as jest.Mock).mockResolvedValue(true);
+  (photoAdapter.pickPhoto as jest.Mock).mockResolvedValue(base64);
+  jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementation((_options, onSelect) => onSelect(0));
+  await act(async () => fireEvent.press(screen.getByTestId('enq-photo')));
+}
+
+async function loadCustomer(customer: object = knownCustomer) {
+  harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [customer] }, 'Customer found'));
+  harness.stub.on('apiLocalityList', ok({ localotyList: [{ localityName: 'Hal', pinId: 12 }] }));
+  typeInto('enq-mobile', '98765 43210');
+  await waitFor(() => expect(valueOf('enq-first-name')).toBe('Asha'));
+}
+
+async function chooseModelAndColour() {
+  harness.stub.on(
+    'apiModelCodeDesList',
+    ok({ modelListList: [{ modelId: 7, modelDesc: 'Swift VXI' }] }),
+  );
+  harness.stub.on('apiModelDetails', ok({ modelListList: [{ colorId: 70, colorCode: 'RED' }] }));
+  fireEvent.press(screen.getByTestId('enq-model'));
+  typeInto('model-sheet-input', 'swi');
+  await act(async () => fireEvent.press(await screen.findByTestId('model-option-7')));
+  await waitFor(() => expect(pickerOf('color').props.items).toHaveLength(2));
+  pick('color', 1);
+}
+
+describe('the enquiry form', () => {
+  it('asks for an enquiry type first, then marks the empty fields and sends nothing', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    expect(harness.alerts).toHaveLength(0);
+    await waitFor(() =>
+      expect(harness.alerts).toEqual([
+        ['Error', 'Please select Enquiry Type', [{ text: 'OK' }], { cancelable: false }],
+      ]),
+    );
+    expect(screen.queryByText('This field is required.')).toBeNull();
+
+    pick('enq', 1);
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    expect(linesUnder('custMobileNo')).toEqual([
+      'Mobile number should be 10 digits',
+      'Mobile number should be 10 digits',
+    ]);
+    for (const row of ['customerType', 'firstName', 'pincode', 'city', 'modelColor', 'photo'])
+      expect(linesUnder(row)).toEqual(['This field is required.']);
+    expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(0);
+
+    // lines that follow the form go at once; the validator's wait for the next press
+    chooseFollowupDate(later);
+    expect(linesUnder('nextFollowupDate')).toEqual([]);
+    typeInto('enq-mobile', '9000000001');
+    expect(linesUnder('custMobileNo')).toEqual([
+      'This field is required.',
+      'This field is required.',
+    ]);
+  });
+
+  it('locks and fills the rows for a known customer, and unlocks them on a removed digit', async () => {
+    const store = await openForm();
+    await loadCustomer();
+    expect(harness.stub.calls('apiCustMobileDetails')).toHaveLength(1); // the tenth digit, once
+    expect(sent('apiCustMobileDetails')).toEqual({ customerMobileNo: '9876543210' });
+    expect(valueOf('enq-last-name')).toBe('Rao');
+    expect(valueOf('enq-company')).toBe('Rao Textiles'); // type 18 shows the company rows
+    expect(valueOf('enq-pincode-value')).toBe('560038');
+    expect(valueOf('enq-city')).toBe('BENGALURU');
+    expect(screen.getByTestId('enq-first-name').props.editable).toBe(false);
+    expect(pickerOf('cst').props.selectedIndex).toBe(2);
+    pick('cst', 1); // a locked picker keeps showing the customer's type
+    expect(pickerOf('cst').props.selectedIndex).toBe(2);
+    await waitFor(() => expect(pickerOf('locality').props.selectedIndex).toBe(1));
+    expect(await screen.findByText('Customer found')).toBeTruthy();
+    await waitFor(() => expect(store.getState().enqgen.mobileFound).toBe(false), {
+      timeout: 2000,
+    });
+
+    typeInto('enq-mobile', '987654321');
+    expect(screen.getByTestId('enq-first-name').props.editable).toBe(true);
+    expect(valueOf('enq-first-name')).toBe('');
+    expect(valueOf('enq-pincode-value')).toBe('');
+    expect(screen.queryByTestId('enq-company')).toBeNull();
+    pick('cst', 1);
+    expect(pickerOf('cst').props.selectedIndex).toBe(1);
+  });
+
+  it('shows the company rows only for customer type 18, filters names, limits the remark', async () => {
+    await openForm();
+    expect(screen.queryByTestId('enq-company')).toBeNull();
+    pick('cst', 2);
+    expect(screen.getByTestId('enq-contact')).toBeTruthy();
+    pick('cst', 1);
+    expect(screen.queryByTestId('enq-company')).toBeNull();
+
+    typeInto('enq-first-name', 'Jo-hn3 Paul');
+    expect(valueOf('enq-first-name')).toBe('John Paul');
+
+    typeInto('enq-remark', 'r'.repeat(59));
+    typeInto('enq-remark', 'r'.repeat(60));
+    expect(valueOf('enq-remark')).toHaveLength(59);
+  });
+
+  it('sends a known customer with its own values, capitals and an empty sales executive', async () => {
+    await openForm();
+    pick('enq', 1);
+    await loadCustomer();
+    await chooseModelAndColour();
+    chooseFollowupDate(later);
+    typeInto('enq-remark', 'call after lunch');
+    fireEvent.press(screen.getByTestId('enq-finance'));
+
+    fireEvent.press(screen.getByTestId('enq-submit')); // no photo yet
+    expect(linesUnder('photo')).toEqual(['This field is required.']);
+    expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(0);
+
+    await takePhoto('UEhPVE8=');
+    harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry ENQ-77 added'));
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
+    expect(sent('apiGenerateEnquiry')).toEqual({
+      colorId: '70',
+      modelId: '7',
+      enquiryTypeId: '1',
+      customerId: '501',
+      financerRequired: 'true',
+      docName: 'kelvra_img',
+      docType: 'png',
+      customerFileInBytes: 'UEhPVE8=',
+      firstName: 'ASHA',
+      lastName: 'RAO',
+      customerMobileNo: '9876543210',
+      customerTypeId: '18',
+      companyName: '', // the form's, not what the locked row shows
+      contactName: '',
+      city: 'Bengaluru',
+      pinCode: '560038',
+      state: 'Karnataka',
+      locality: 'Indiranagar',
+      cityId: '3',
+      pinId: '12',
+      tehsil: 'East',
+      country: 'India',
+      nextFollowupDate: '2099-01-15',
+      remarks: 'CALL AFTER LUNCH',
+      salesExecutiveId: '',
+    });
+    await waitFor(() => expect(currentScene()).toBe('home'));
+    expect(harness.alerts.at(-1)?.slice(0, 2)).toEqual(['Enquiry Added', 'Enquiry ENQ-77 added']);
+  });
+
+  it('sends a new customer the chosen locality, and reports a refusal once', async () => {
+    const store = await openForm();
+    pick('enq', 1);
+    harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [] }, 'New customer'));
+    typeInto('enq-mobile', '9000000000');
+    pick('cst', 1);
+    typeInto('enq-first-name', 'ravi');
+    typeInto('enq-last-name', 'teja');
+    harness.stub.on('apiPinCodeList', ok({ pincodeList: ['570001'] }));
+    harness.stub.on(
+      'apiLocalityList',
+      ok({ localotyList: [{ localityName: 'Vv Puram', pinId: 90 }] }),
+    );
+    harness.stub.on(
+      'apiLocalityDetails',
+      ok({
+        localotyList: [
+          {
+            pinId: 90,
+            cityId: 4,
+            cityDesc: 'Mysuru',
+            stateDesc: 'Karnataka',
+            countryDesc: 'India',
+            tehsilDesc: 'Mysuru Taluk',
+          },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('enq-pincode'));
+    typeInto('pincode-sheet-input', '570');
+    typeInto('pincode-sheet-input', '5700');
+    await act(async () => fireEvent.press(await screen.findByTestId('pincode-option-570001')));
+    expect(harness.stub.calls('apiPinCodeList')).toHaveLength(1); // 3 digits ask nothing
+    expect(screen.queryByTestId('pincode-sheet-input')).toBeNull();
+    await waitFor(() => expect(pickerOf('locality').props.items).toHaveLength(2));
+    expect(pickerOf('locality').props.items[1].label).toBe('VV PURAM');
+    pick('locality', 1);
+    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    expect(valueOf('enq-state')).toBe('KARNATAKA');
+    await chooseModelAndColour();
+    chooseFollowupDate(later);
+    typeInto('enq-remark', 'wants a test drive');
+    await takePhoto('Rk9UTw==');
+
+    harness.stub.on('apiGenerateEnquiry', refused('EC201', 'Enquiry already exists'));
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    await waitFor(() => expect(harness.alerts.at(-1)?.[0]).toBe('Enquiry'));
+    expect(sent('apiGenerateEnquiry')).toMatchObject({
+      customerId: '',
+      customerTypeId: '2',
+      firstName: 'RAVI',
+      lastName: 'TEJA',
+      pinCode: '570001',
+      locality: '90',
+      pinId: '90',
+      city: 'Mysuru',
+      state: 'Karnataka',
+      tehsil: 'Mysuru Taluk',
+      country: 'India',
+      financerRequired: 'false',
+      remarks: 'WANTS A TEST DRIVE',
+    });
+    const alertCount = harness.alerts.length;
+    expect(harness.alerts.at(-1)?.[1]).toBe('Enquiry already exists');
+    pressOk(harness.alerts.at(-1)!);
+    expect(store.getState().enqgen.err).toBeNull();
+    typeInto('enq-remark', 'wants a test drive soon');
+    expect(harness.alerts).toHaveLength(alertCount);
+    expect(currentScene()).toBe('enquirygeneration');
+  });
+});

@@ -1,0 +1,88 @@
+// Opens the enquiry form in the whole app against a local stand-in for the
+// service, and drives the controls a test cannot reach by text alone.
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { createAppStore } from '../../shell/store';
+import { goToScene, renderApp } from '../../testing/renderApp';
+import {
+  ok,
+  pointServiceAt,
+  startServiceStub,
+  useRealFetch,
+  type ServiceStub,
+} from '../../testing/serviceStub';
+
+export const lookups = {
+  enquiryTypeList: [{ lookTypeText: 'Walk-in', lookUpId: 1 }],
+  customerTypeList: [
+    { lookTypeText: 'Individual', lookUpId: 2 },
+    { lookTypeText: 'Company', lookUpId: 18 },
+  ],
+};
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+
+/** One stub for the file; fetch, host and alerts set up around each test. */
+export function useFormHarness() {
+  const harness = { stub: null as unknown as ServiceStub, alerts: [] as AlertArgs[] };
+  let undo: (() => void)[] = [];
+  beforeAll(async () => {
+    harness.stub = await startServiceStub();
+  });
+  afterAll(() => harness.stub.close());
+  beforeEach(() => {
+    undo = [useRealFetch(), pointServiceAt(harness.stub.origin)];
+    harness.stub.requests.length = 0;
+    harness.alerts = [];
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => {
+      harness.alerts.push(args);
+    });
+    harness.stub.on('apiEnquiry', ok(lookups));
+  });
+  afterEach(() => {
+    undo.reverse().forEach((u) => u());
+    jest.restoreAllMocks();
+  });
+  return harness;
+}
+
+export async function openForm() {
+  const store = createAppStore({ log: false });
+  renderApp({ store });
+  // The sign-in screen shown first clears the user; sign in after it has.
+  await waitFor(() => expect(store.getState().acc.isLocalUserDataFetched).toBe(true));
+  (store.getState().acc as unknown as { userData: unknown }).userData = [
+    { token: 'tok-1', loginType: 'dse', userName: 'Ravi Kumar' },
+  ];
+  await goToScene('enquirygeneration');
+  await waitFor(() => expect(store.getState().enqgen.lookupData).not.toBeNull());
+  return store;
+}
+
+export function pick(lookupType: string, index: number) {
+  const picker = screen.getByTestId(`picker-${lookupType}`);
+  fireEvent(picker, 'change', { nativeEvent: { newValue: '', newIndex: index } });
+}
+
+export const pickerOf = (lookupType: string) => screen.getByTestId(`picker-${lookupType}`);
+
+/** Chooses a follow-up date as the calendar's "Confirm" would report it. */
+export function chooseFollowupDate(date: Date) {
+  fireEvent.press(screen.getByTestId('enq-followup-date'));
+  const [open] = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) =>
+      node.props.saveLabel === 'Confirm' && node.props.visible === true,
+  );
+  act(() => open.props.onConfirm({ date }));
+}
+
+export const linesUnder = (row: string) =>
+  screen.queryAllByTestId(`required-${row}`).map((line) => line.props.children as string);
+
+export function pressOk(alert: AlertArgs) {
+  act(() => alert[2]!.find((b) => b.text === 'OK')!.onPress!());
+}
