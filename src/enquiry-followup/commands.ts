@@ -59,10 +59,11 @@ const readFlpTab: ReadLists = (data) => ({
 });
 
 /** The team list arrives beside the all-executives list; whichever comes last keeps the other. */
-const readTeam: ReadLists = (data, getState) => ({
-  enquiryData: getState().enqfu.enquiryData,
-  dseNameList: salesPersonLookup(listMember<SalesPersonRecord>(data, 'dseNameList')),
-});
+const readTeam: ReadLists = (data, getState) => {
+  const dseNameList = salesPersonLookup(listMember<SalesPersonRecord>(data, 'dseNameList'));
+  LogDebugData({ salesPersonLookup: dseNameList });
+  return { enquiryData: getState().enqfu.enquiryData, dseNameList };
+};
 
 function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: ReadLists } {
   switch (listType) {

@@ -1,9 +1,10 @@
 // Dialling a customer: the phone's dialler opens with the number filled in; the
 // app places no call itself. iOS asks before calling ("telprompt:"); Android and
 // the web take the plain "tel:" address. The country code always goes in front.
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { LogError, LogTypes, newErrorRecord } from '../service/ServiceHelper';
+import { openDialAddress } from './openDialAddress';
 
 export function dialAddress(mobileNo: string, os: string = Platform.OS): string {
   return `${os === 'ios' ? 'telprompt:+91' : 'tel:+91'}${mobileNo}`;
@@ -11,7 +12,7 @@ export function dialAddress(mobileNo: string, os: string = Platform.OS): string 
 
 export function dialCustomer(mobileNo: string | null | undefined): void {
   // A phone without a dialler refuses the address; nothing is shown for it.
-  Linking.openURL(dialAddress(mobileNo ?? '')).catch((error: unknown) =>
+  openDialAddress(dialAddress(mobileNo ?? '')).catch((error: unknown) =>
     LogError(
       newErrorRecord({
         LogType: LogTypes.NATIVE_MODULE_ERR,

@@ -5,6 +5,7 @@ import { colRed } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import * as navigation from '../../shell/navigation';
 import { dialAddress, dialCustomer } from '../dialler';
+import { openDialAddress as openOnWeb } from '../openDialAddress.web';
 import EnqueryListComponent from './EnqueryListComponent';
 
 const enquiry: EnquiryRecord = {
@@ -164,6 +165,13 @@ describe('dialling', () => {
     dialCustomer('9811122233');
     await Promise.resolve();
     expect(openURL).toHaveBeenCalledWith('tel:+919811122233');
+    jest.restoreAllMocks();
+  });
+
+  it('the web opens the address in the same tab', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openOnWeb('tel:+919811122233');
+    expect(openURL).toHaveBeenCalledWith('tel:+919811122233', '_self');
     jest.restoreAllMocks();
   });
 });
