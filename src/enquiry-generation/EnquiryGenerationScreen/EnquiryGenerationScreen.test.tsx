@@ -11,14 +11,14 @@ import {
   pick,
   pickerOf,
   pressOk,
-  useFormHarness,
+  setUpFormHarness,
 } from './testKit';
 
 jest.mock('../photo/photoAdapter', () => ({
   photoAdapter: { requestPermission: jest.fn(), pickPhoto: jest.fn() },
 }));
 
-const harness = useFormHarness();
+const harness = setUpFormHarness();
 const knownCustomer = {
   customerId: 501,
   firstName: 'Asha',

@@ -25,7 +25,7 @@ export const lookups = {
 type AlertArgs = Parameters<typeof Alert.alert>;
 
 /** One stub for the file; fetch, host and alerts set up around each test. */
-export function useFormHarness() {
+export function setUpFormHarness() {
   const harness = { stub: null as unknown as ServiceStub, alerts: [] as AlertArgs[] };
   let undo: (() => void)[] = [];
   beforeAll(async () => {
