@@ -6,7 +6,7 @@
 //   import { journey, signIn, expectText, screenshot } from './harness.mjs';
 //   journey('a sales executive signs in', async ({ page, wire }) => {
 //     await signIn(page, '9876543210');
-//     await expectText(page, 'Today\'s Follow-up');
+//     await expectText(page, 'Home');
 //     await screenshot(page, 'home');
 //   });
 //
@@ -22,7 +22,13 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { repoRoot, startSalesService } from '../scripts/lib/salesService.mjs';
-import { distDir, exportWeb, webBuildIsFresh, withBuildLock } from '../scripts/lib/webBuild.mjs';
+import {
+  distDir,
+  exportWeb,
+  webBuildExists,
+  webBuildIsFresh,
+  withBuildLock,
+} from '../scripts/lib/webBuild.mjs';
 
 export const FIXED_OTP = '1234';
 export const demoMobiles = {
@@ -122,7 +128,7 @@ async function startEnvironment() {
  * file to get here builds under a lock and the others reuse it.
  */
 export async function ensureWebBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && webBuildIsFresh()) return;
+  if (process.env.E2E_SKIP_BUILD === '1' && webBuildExists()) return;
   await withBuildLock(path.join(workDir, 'build.lock'), async () => {
     if (!webBuildIsFresh()) await exportWeb({ quiet: true });
   });

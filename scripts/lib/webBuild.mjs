@@ -83,16 +83,24 @@ export async function exportWeb({ quiet = false } = {}) {
   writeFileSync(stampFile, JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n');
 }
 
-/** True when dist/ holds a build of ours, for the own origin, newer than every input. */
+/** True when dist/ holds a build made by exportWeb (for the serving origin). */
+export function webBuildExists() {
+  return readStamp() !== null && existsSync(path.join(distDir, 'index.html'));
+}
+
+/** True when dist/ holds a build made by exportWeb that is newer than every input. */
 export function webBuildIsFresh() {
-  let stamp;
+  const stamp = readStamp();
+  return webBuildExists() && newestInputTime() < stamp.builtAt;
+}
+
+function readStamp() {
   try {
-    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+    return stamp.serviceHost === null && typeof stamp.builtAt === 'number' ? stamp : null;
   } catch {
-    return false;
+    return null;
   }
-  if (!existsSync(path.join(distDir, 'index.html')) || stamp.serviceHost !== null) return false;
-  return newestInputTime() < stamp.builtAt;
 }
 
 function newestInputTime() {
