@@ -1,12 +1,13 @@
 // A date field: shows "YYYY-MM-DD" or its placeholder, and opens a calendar
 // (drawn by the app itself, so it works the same on phones and in a browser).
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatLocalDate, parseLocalDate } from '../localDate';
 import { DATE_PICKER_LOCALE } from './datePickerLocale';
 import { FormInput } from './FormInput';
+import { colWht } from '../../components/theme';
 
 export interface DateFieldProps {
   value: string;
@@ -44,6 +45,7 @@ export function DateField({
           placeholder={placeholder}
           editable={false}
           pointerEvents="none"
+          style={enabled && styles.openable}
         />
       </Pressable>
       {enabled && (
@@ -66,3 +68,5 @@ export function DateField({
     </>
   );
 }
+
+const styles = StyleSheet.create({ openable: { backgroundColor: colWht, color: '#000' } });
