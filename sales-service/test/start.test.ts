@@ -1,0 +1,81 @@
+// The start contract that the demo command, the dev command and the journeys rely on.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { startServiceProcess } from '../scripts/serviceProcess.ts';
+import { SERVICE_ROOT } from '../src/server.ts';
+import { readSettings } from '../src/settings.ts';
+
+describe('starting the service', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sales-service-start-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  test('it prints where it listens, warns of a fixed OTP, prints OTPs as the SMS gateway, and stops on Ctrl-C', async () => {
+    const service = await startServiceProcess({
+      DATA_DIR: dataDir,
+      SEED_ENQUIRIES: '20',
+      SALES_SERVICE_FIXED_OTP: '1234',
+    });
+    try {
+      assert.match(service.output(), /^Sales service listening on http:\/\/127\.0\.0\.1:\d+$/m);
+      assert.match(service.output(), /SALES_SERVICE_FIXED_OTP is set/);
+      await fetch(`${service.url}/KELVRA-PROD-MOB-API/api/auth/validateMobileNumber`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"mobileNumber":"9876543211"}',
+      });
+      await new Promise((r) => setTimeout(r, 100));
+      assert.match(service.output(), /^\[sms-gateway\] OTP for 9876543211: 1234$/m);
+    } finally {
+      service.child.kill('SIGINT');
+    }
+    assert.deepEqual(await service.exited, { code: 0, signal: null });
+  });
+
+  test('a bad setting stops the start with a message naming it', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVICE_ROOT,
+      env: { ...process.env, DATA_DIR: dataDir, PORT: '99999' },
+      encoding: 'utf8',
+    });
+    assert.equal(run.status, 2);
+    assert.match(run.stderr, /PORT must be a whole number/);
+  });
+
+  test('settings: defaults, and each bad value refused', () => {
+    const defaults = readSettings({});
+    assert.deepEqual(
+      { ...defaults, dataDir: undefined },
+      {
+        host: '127.0.0.1',
+        port: 8787,
+        dataDir: undefined,
+        seed: 1,
+        seedEnquiries: 300,
+        seedExtraExecutives: 0,
+        fixedOtp: null,
+        tokenTtlSeconds: 43200,
+        webRoot: null,
+      },
+    );
+    assert.equal(defaults.dataDir, join(SERVICE_ROOT, 'data'));
+    assert.equal(
+      readSettings({ PORT: '0', SEED: '0', SEED_ENQUIRIES: '10000' }).seedEnquiries,
+      10000,
+    );
+    const bad: Record<string, string>[] = [
+      { PORT: '-1' },
+      { PORT: '8787x' },
+      { SEED: 'one' },
+      { SEED_ENQUIRIES: '1e3' },
+      { TOKEN_TTL_SECONDS: '0' },
+      { SALES_SERVICE_FIXED_OTP: '12345' },
+      { WEB_ROOT: join(dataDir, 'no-such-folder') },
+    ];
+    for (const env of bad)
+      assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]), JSON.stringify(env));
+  });
+});
