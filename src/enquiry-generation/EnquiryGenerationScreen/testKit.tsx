@@ -38,6 +38,14 @@ export function setUpFormHarness() {
     harness.alerts = [];
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Replies of the real local server land while waitFor polls, outside act();
+    // React's note about that says nothing about the screen.
+    // eslint-disable-next-line no-console -- a test helper passing other errors on
+    const report = console.error.bind(console);
+    jest.spyOn(console, 'error').mockImplementation((first: unknown, ...rest: unknown[]) => {
+      if (String(first).includes('not configured to support act')) return;
+      report(first, ...rest);
+    });
     jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => {
       harness.alerts.push(args);
     });
