@@ -218,7 +218,8 @@ async function saveFailure(page, name, consoleLines, env) {
  * Records the page's calls to the sales service. `calls` holds
  * { method, path, body (parsed JSON or null), status, reply (parsed or null),
  * token (X-Auth-Token or null) }; waitForCall(method) resolves with the first
- * call of that method whose reply has arrived.
+ * call of that method whose reply has been read (`answered`; a request that
+ * failed is answered with status null).
  */
 export function recordWire(page) {
   const calls = [];
@@ -236,18 +237,21 @@ export function recordWire(page) {
       status: null,
       reply: null,
       rawReply: '',
+      answered: false,
     };
     calls.push(call);
     const done = request
       .response()
       .then(async (response) => {
         if (!response) return;
+        const rawReply = await response.text().catch(() => '');
         call.status = response.status();
-        call.rawReply = await response.text().catch(() => '');
-        call.reply = parseJson(call.rawReply);
+        call.rawReply = rawReply;
+        call.reply = parseJson(rawReply);
       })
       .catch(() => {})
       .finally(() => {
+        call.answered = true;
         pending.delete(done);
         for (const waiter of [...waiters]) waiter();
       });
@@ -259,7 +263,7 @@ export function recordWire(page) {
     waitForCall(method, { timeout = 30_000 } = {}) {
       return new Promise((resolve, reject) => {
         const check = () => {
-          const call = calls.find((c) => c.method === method && c.status !== null);
+          const call = calls.find((c) => c.method === method && c.answered);
           if (!call) return false;
           waiters.splice(waiters.indexOf(check), 1);
           clearTimeout(timer);
