@@ -26,15 +26,30 @@ function maskMember(key: string, value: unknown, seen: WeakSet<object>): unknown
   return maskValue(value, seen);
 }
 
+// A JSON member quoted inside a longer text, as an error message may quote a
+// record: "name": then a JSON string or a bare value.
+const QUOTED_MEMBER = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+
+function maskQuotedMembers(text: string): string {
+  return text.replace(QUOTED_MEMBER, (member, key: string, colon: string, value: string) => {
+    if (value === 'null' || value === '""') return member;
+    if (isSecretKey(key)) return `"${key}"${colon}"${SECRET_MASK}"`;
+    if (isPhotoKey(key)) return `"${key}"${colon}"${photoMarker(value.replace(/^"|"$/g, ''))}"`;
+    return member;
+  });
+}
+
 /** A JSON object or array inside a text (a request body, a stored record) is masked too. */
 function maskText(text: string, seen: WeakSet<object>): string {
   const trimmed = text.trim();
-  if (!(trimmed.startsWith('{') || trimmed.startsWith('['))) return text;
-  try {
-    return JSON.stringify(maskValue(JSON.parse(trimmed), seen));
-  } catch {
-    return text;
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(trimmed), seen));
+    } catch {
+      // not JSON as a whole: a record may still be quoted inside it
+    }
   }
+  return maskQuotedMembers(text);
 }
 
 /** A state-logger diff entry names the changed member in `path`, not as a key. */
