@@ -101,7 +101,7 @@ describe('EnqueryListComponent', () => {
     fireEvent.press(screen.getByTestId('call-ENQ-42'));
     fireEvent.press(screen.getByTestId('history-ENQ-42'));
     expect(addClick).toHaveBeenCalledWith(record);
-    expect(handleCall).toHaveBeenCalledWith('9811122233');
+    expect(handleCall).toHaveBeenCalledWith('9811122233', record);
     expect(showScene).toHaveBeenCalledWith('historyfollowup', { enquiryNo: 'ENQ-42' });
     showScene.mockRestore();
   });

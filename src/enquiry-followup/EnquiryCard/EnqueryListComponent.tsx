@@ -20,7 +20,8 @@ export interface OpenCardMemory {
 export interface EnqueryListComponentProps {
   enquiryDetails: EnquiryRecord;
   addClick: (enquiry: EnquiryRecord) => void;
-  handleCall: (mobileNo: string) => void;
+  /** Gets the record too, so the screen knows which enquiry was called. */
+  handleCall: (mobileNo: string, enquiry: EnquiryRecord) => void;
   isAddButton: boolean;
   openMemory?: OpenCardMemory;
 }
@@ -59,7 +60,7 @@ function EnqueryListComponent({
         <DetailRow label="Mobile Number: " value={enquiry.customerMobileNo}>
           <CallButton
             marked={marked}
-            onPress={() => handleCall(enquiry.customerMobileNo ?? '')}
+            onPress={() => handleCall(enquiry.customerMobileNo ?? '', enquiry)}
             testID={`call-${enquiryNo}`}
           />
         </DetailRow>

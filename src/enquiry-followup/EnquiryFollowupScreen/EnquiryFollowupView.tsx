@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Dialogs } from '../../components/dialogs';
+import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
+import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
 import HeaderComponent from '../../components/HeaderComponent';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
@@ -19,6 +21,8 @@ import type {
   UserRecord,
 } from '../../service/types';
 import { showScene } from '../../shell/navigation';
+import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
+import { useCallPrompt } from '../callPrompt/useCallPrompt';
 import type { FollowupAddRequest, FollowupParameters } from '../commands';
 import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/EnqueryListComponent';
 import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
@@ -47,6 +51,8 @@ export interface EnquiryFollowupViewProps {
   enqFollowupDSEList: (dseId: LookupEntry['lookUpId']) => void;
   enqFollowupSubmit: (parameters: FollowupParameters) => void;
   handleCall: (mobileNo: string) => void;
+  /** The clock that times the follow-up offer after a call. */
+  now: () => number;
 }
 
 const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
@@ -80,12 +86,15 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     enqFollowupDSEList,
     enqFollowupSubmit,
     handleCall,
+    now,
   } = props;
   const isDsm = isDsmUser(props.userData);
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
   const { form, handleFormLookupChange, handleRemarksChange, handleDateChange, resetForm } =
     useFollowupForm();
   const openMemory = useOpenCardMemory();
+  const search = useEnquirySearch(enquiryData);
+  const callPrompt = useCallPrompt({ enabled: !isDsm, now });
 
   useEffect(() => {
     initEnqFollowupComponent();
@@ -148,6 +157,15 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     [enqFollowupAdd],
   );
 
+  const { noteDial } = callPrompt;
+  const handleCardCall = useCallback(
+    (mobileNo: string, enquiry: EnquiryRecord) => {
+      noteDial(enquiry);
+      handleCall(mobileNo);
+    },
+    [noteDial, handleCall],
+  );
+
   const handleRefresh = useCallback(() => {
     setSalesPerson('0');
     initEnqFollowupComponent();
@@ -158,12 +176,12 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
       <EnqueryListComponent
         enquiryDetails={item}
         addClick={handleEnquieryAdd}
-        handleCall={handleCall}
+        handleCall={handleCardCall}
         isAddButton={!isDsm}
         openMemory={openMemory}
       />
     ),
-    [handleEnquieryAdd, handleCall, isDsm, openMemory],
+    [handleEnquieryAdd, handleCardCall, isDsm, openMemory],
   );
 
   const salesPersonRow = useMemo(
@@ -203,8 +221,13 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           handleEnquiryClose={handleEnquiryClose}
         />
       )}
+      <EnquirySearchField
+        text={search.text}
+        onChangeText={search.setText}
+        summary={search.summary}
+      />
       <FlatList
-        data={enquiryData ?? []}
+        data={search.shown}
         keyExtractor={keyOfEnquiry}
         renderItem={renderEnquiry}
         ListHeaderComponent={salesPersonRow}
@@ -213,6 +236,13 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         initialNumToRender={6}
         windowSize={7}
         testID="enquiry-list"
+      />
+      <CallPromptSnackbar
+        key={callPrompt.dial?.at}
+        enquiryNo={callPrompt.dial ? String(callPrompt.dial.enquiry.enquiryNo) : null}
+        visible={callPrompt.visible}
+        onAdd={() => callPrompt.dial && handleEnquieryAdd(callPrompt.dial.enquiry)}
+        onDismiss={callPrompt.dismiss}
       />
     </View>
   );

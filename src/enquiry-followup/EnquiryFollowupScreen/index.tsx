@@ -33,7 +33,12 @@ function selectScreen({ enqfu }: RootState) {
   };
 }
 
-export default function EnquiryFollowupScreen() {
+export interface EnquiryFollowupScreenProps {
+  /** Tests hand in their own clock. */
+  now?: () => number;
+}
+
+export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowupScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const slice = useSelector(selectScreen, shallowEqual);
   const userData = useSelector(signedInUsers);
@@ -55,6 +60,12 @@ export default function EnquiryFollowupScreen() {
     [dispatch],
   );
   return (
-    <EnquiryFollowupView {...slice} userData={userData} handleCall={dialCustomer} {...commands} />
+    <EnquiryFollowupView
+      {...slice}
+      userData={userData}
+      handleCall={dialCustomer}
+      now={now}
+      {...commands}
+    />
   );
 }

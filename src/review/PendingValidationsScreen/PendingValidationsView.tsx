@@ -2,6 +2,8 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
+import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
+import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
 import HeaderComponent from '../../components/HeaderComponent';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
@@ -44,6 +46,7 @@ export default function PendingValidationsView({
     alertFor: errorAlertOnly,
     reset: pendingValidationsRequestReset,
   });
+  const search = useEnquirySearch(enquiryData);
   const renderRow: ListRenderItem<EnquiryRecord> = useCallback(
     ({ item }) => <PendingValidationRowComponent enquiryDetails={item} handleCall={handleCall} />,
     [handleCall],
@@ -51,8 +54,13 @@ export default function PendingValidationsView({
   return (
     <View style={globalStyles.page}>
       <HeaderComponent title="Pending Validation" backClick={goHome} />
+      <EnquirySearchField
+        text={search.text}
+        onChangeText={search.setText}
+        summary={search.summary}
+      />
       <FlatList
-        data={enquiryData ?? []}
+        data={search.shown}
         keyExtractor={keyOfEnquiry}
         renderItem={renderRow}
         testID="pending-list"

@@ -1,0 +1,62 @@
+// The search field above an enquiry list, with the count line under it. Props only.
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colPrimary, gray, icnColr, minTapSize } from '../theme';
+
+export interface EnquirySearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  summary: string | null;
+}
+
+export default function EnquirySearchField({
+  text,
+  onChangeText,
+  summary,
+}: EnquirySearchFieldProps) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.field}>
+        <Ionicons name="search" size={18} color={icnColr} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search enquiries"
+          accessibilityLabel="Search enquiries"
+          testID="enquiry-search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+      {summary !== null && (
+        <Text
+          style={styles.summary}
+          testID="enquiry-search-summary"
+          accessibilityLiveRegion="polite"
+        >
+          {summary}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderColor: colPrimary,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    minHeight: minTapSize,
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 16, minHeight: minTapSize },
+  summary: { marginTop: 4, color: gray },
+});
