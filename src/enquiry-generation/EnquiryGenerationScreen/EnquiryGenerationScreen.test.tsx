@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
 import { currentScene } from '../../shell/navigation';
+import { goToScene } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { photoAdapter } from '../photo/photoAdapter';
 import {
@@ -147,7 +148,7 @@ describe('the enquiry form', () => {
   });
 
   it('sends a known customer with its own values, capitals and an empty sales executive', async () => {
-    await openForm();
+    const store = await openForm();
     pick('enq', 1);
     await loadCustomer();
     await chooseModelAndColour();
@@ -192,6 +193,15 @@ describe('the enquiry form', () => {
     });
     await waitFor(() => expect(currentScene()).toBe('home'));
     expect(harness.alerts.at(-1)?.slice(0, 2)).toEqual(['Enquiry Added', 'Enquiry ENQ-77 added']);
+
+    // the message stays in the slice; a new visit does not raise it again
+    const raised = harness.alerts.length;
+    await goToScene('enquirygeneration');
+    await waitFor(() =>
+      expect(store.getState().enqgen).toMatchObject({ loading: false, err: null }),
+    );
+    expect(screen.getByTestId('enq-mobile').props.value).toBe('');
+    expect(harness.alerts).toHaveLength(raised);
   });
 
   it('sends a new customer the chosen locality, and reports a refusal once', async () => {

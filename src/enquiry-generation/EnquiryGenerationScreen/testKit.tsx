@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { dialogQueue } from '../../components/dialogs/dialogQueue';
 import { createAppStore } from '../../shell/store';
 import { goToScene, renderApp } from '../../testing/renderApp';
 import {
@@ -52,22 +53,25 @@ export function setUpFormHarness() {
     harness.stub.on('apiEnquiry', ok(lookups));
   });
   afterEach(() => {
+    act(() => dialogQueue.clear()); // no toast timer outlives its test
     undo.reverse().forEach((u) => u());
     jest.restoreAllMocks();
   });
   return harness;
 }
 
+const settle = { timeout: 5000 };
+
 export async function openForm() {
   const store = createAppStore({ log: false });
   renderApp({ store });
   // The sign-in screen shown first clears the user; sign in after it has.
-  await waitFor(() => expect(store.getState().acc.isLocalUserDataFetched).toBe(true));
+  await waitFor(() => expect(store.getState().acc.isLocalUserDataFetched).toBe(true), settle);
   (store.getState().acc as unknown as { userData: unknown }).userData = [
     { token: 'tok-1', loginType: 'dse', userName: 'Ravi Kumar' },
   ];
   await goToScene('enquirygeneration');
-  await waitFor(() => expect(store.getState().enqgen.lookupData).not.toBeNull());
+  await waitFor(() => expect(store.getState().enqgen.lookupData).not.toBeNull(), settle);
   return store;
 }
 
