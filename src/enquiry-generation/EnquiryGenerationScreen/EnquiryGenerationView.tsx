@@ -1,6 +1,6 @@
 // The new-enquiry form. Takes the slice's values and the feature's commands as
 // props; keeps only the screen's own form values (see useEnquiryForm).
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
@@ -9,8 +9,7 @@ import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
-import type { FailureValue, LookupEntry, Severity, UserRecord } from '../../service/types';
-import { isCompanyType } from '../enquiryForm';
+import type { FailureValue, Severity, UserRecord } from '../../service/types';
 import {
   firstEntry,
   type CustomerRecord,
@@ -23,8 +22,12 @@ import {
 } from '../lookupRecords';
 import { AppStartDay, formatLocalDate } from '../localDate';
 import { usePhotoCapture } from '../photo/usePhotoCapture';
+import { CustomerRows } from './CustomerRows';
 import { DateField } from './DateField';
-import { FormInput, noSuggestions, SheetField } from './FormInput';
+import { caps, listOf, lookupList, text } from './formKit';
+import { ModelRows } from './ModelRows';
+import { PlaceRows } from './PlaceRows';
+import { FormInput, noSuggestions } from './FormInput';
 import { FormRow } from './FormRow';
 import { PhotoRow } from './PhotoRow';
 import { SearchSheet } from './SearchSheet';
@@ -51,26 +54,9 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   showHome: () => void;
 }
 
-const listOf = <T,>(holder: ListHolder<T> | null | undefined): T[] =>
-  Array.isArray(holder?.data) ? holder.data : [];
-
-function lookupList(lookupData: EnquiryLookupData | null, member: string): LookupEntry[] {
-  const list = lookupData?.[member];
-  return Array.isArray(list) ? (list as LookupEntry[]) : [];
-}
-
-/** iOS's picker ignores `enabled`; a locked picker takes no touches there either. */
-function Lockable({ locked, children }: { locked: boolean; children: ReactNode }) {
-  return <View pointerEvents={locked ? 'none' : 'auto'}>{children}</View>;
-}
-
-const caps = (value: unknown) => (value == null ? '' : String(value).toUpperCase());
-const text = (value: unknown) => (value == null ? '' : String(value));
-
 export default function EnquiryGenerationView(props: EnquiryGenerationViewProps) {
   const customer = firstEntry(props.userDetailsData);
   const details = firstEntry(props.localityDetails);
-  const locked = customer !== null;
   const f = useEnquiryForm({
     ...props,
     employeeName: props.userData?.[0]?.userName ?? '',
@@ -88,10 +74,6 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
     initEnqGenerationComponent();
   }, [initEnqGenerationComponent]);
   useEnquiryReports(props);
-
-  const hasCustomerTypes = props.lookupData !== null && Object.keys(props.lookupData).length > 0;
-  const showCompany =
-    isCompanyType(form.customerType) || (locked && isCompanyType(customer.customerTypeId));
 
   return (
     <View style={globalStyles.page}>
@@ -118,144 +100,19 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
             onValueChange={f.handleLookupValueChange}
           />
         </FormRow>
-        <FormRow label="Customer Mobile Number: " lines={lines.custMobileNo} name="custMobileNo">
-          <FormInput
-            testID="enq-mobile"
-            accessibilityLabel="Customer Mobile Number"
-            placeholder="Mobile Number"
-            keyboardType="numeric"
-            maxLength={10}
-            value={form.custMobileNo}
-            onChangeText={f.handleMobileNumberChange}
-          />
-        </FormRow>
-        <FormRow label="Customer Type: " lines={lines.customerType} name="customerType">
-          <Lockable locked={locked}>
-            <LookupPickerComponent
-              lookupType="cst"
-              lookupValues={
-                hasCustomerTypes ? lookupList(props.lookupData, 'customerTypeList') : []
-              }
-              placeholder="Select Customer Type"
-              selectedValue={locked ? customer.customerTypeId : form.customerType}
-              onValueChange={f.handleLookupValueChange}
-              enabled={!locked}
-            />
-          </Lockable>
-        </FormRow>
-        {showCompany && (
-          <>
-            <FormRow label="Company Name: ">
-              <FormInput
-                testID="enq-company"
-                accessibilityLabel="Company Name"
-                placeholder="Type Company Name "
-                {...noSuggestions}
-                editable={!locked}
-                value={locked ? text(customer.companyName) : form.companyName}
-                onChangeText={f.handleCompanyNameChange}
-              />
-            </FormRow>
-            <FormRow label="Contact Name: ">
-              <FormInput
-                testID="enq-contact"
-                accessibilityLabel="Contact Name"
-                placeholder="Type Contact Name "
-                capitals
-                {...noSuggestions}
-                editable={!locked}
-                value={locked ? text(customer.contactName) : form.contactName}
-                onChangeText={f.handleContactNameChange}
-              />
-            </FormRow>
-          </>
-        )}
-        <FormRow label="First Name: " lines={lines.firstName} name="firstName">
-          <FormInput
-            testID="enq-first-name"
-            accessibilityLabel="First Name"
-            placeholder="Type First Name "
-            capitals
-            {...noSuggestions}
-            editable={!locked}
-            value={locked ? text(customer.firstName) : form.firstName}
-            onChangeText={f.handleFirstNameChange}
-          />
-        </FormRow>
-        <FormRow label="Last Name: " lines={lines.lastName} name="lastName">
-          <FormInput
-            testID="enq-last-name"
-            accessibilityLabel="Last Name"
-            placeholder="Type Last Name "
-            capitals
-            {...noSuggestions}
-            editable={!locked}
-            value={locked ? text(customer.lastName) : form.lastName}
-            onChangeText={f.handleLastNameChange}
-          />
-        </FormRow>
-        <FormRow label="Pin Code : " lines={lines.pincode} name="pincode">
-          <SheetField
-            testID="enq-pincode"
-            label="Pin Code"
-            placeholder="Type Pincode"
-            value={locked ? text(customer.pinCode) : form.pincode}
-            locked={locked}
-            onOpen={() => setSheet('pincode')}
-          />
-        </FormRow>
-        <FormRow label="Locality" lines={lines.locality} name="locality">
-          <Lockable locked={locked}>
-            <LookupPickerComponent
-              lookupType="locality"
-              lookupValues={listOf(props.localityData).map((l) => ({
-                lookTypeText: caps(l.localityName),
-                lookUpId: l.pinId,
-              }))}
-              placeholder="Select"
-              selectedValue={locked ? customer.pinId : form.locality}
-              onValueChange={f.handleLocalityChange}
-              enabled={!locked}
-            />
-          </Lockable>
-        </FormRow>
-        <FormRow label="City District : " lines={lines.city} name="city">
-          <FormInput
-            testID="enq-city"
-            placeholder="Type City "
-            editable={false}
-            value={locked ? caps(customer.city) : details ? text(details.cityDesc) : ''}
-          />
-        </FormRow>
-        <FormRow label="State : " lines={lines.state} name="state">
-          <FormInput
-            testID="enq-state"
-            placeholder="Type State "
-            editable={false}
-            value={locked ? caps(customer.state) : details ? caps(details.stateDesc) : form.state}
-          />
-        </FormRow>
-        <FormRow label="Model Description : " lines={lines.modelDesc} name="modelDesc">
-          <SheetField
-            testID="enq-model"
-            label="Model Description"
-            placeholder="Type Description"
-            value={form.modelDesc}
-            onOpen={() => setSheet('model')}
-          />
-        </FormRow>
-        <FormRow label="Model Color : " lines={lines.modelColor} name="modelColor">
-          <LookupPickerComponent
-            lookupType="color"
-            lookupValues={listOf(props.modelDetailsData).map((c) => ({
-              lookTypeText: c.colorCode,
-              lookUpId: c.colorId,
-            }))}
-            placeholder="Select"
-            selectedValue={form.modelColor}
-            onValueChange={f.handleModelColorChange}
-          />
-        </FormRow>
+        <CustomerRows f={f} customer={customer} lookupData={props.lookupData} />
+        <PlaceRows
+          f={f}
+          customer={customer}
+          details={details}
+          localityData={props.localityData}
+          openPincodeSheet={() => setSheet('pincode')}
+        />
+        <ModelRows
+          f={f}
+          modelDetailsData={props.modelDetailsData}
+          openModelSheet={() => setSheet('model')}
+        />
         <FormRow
           label="Next Followup Date : "
           lines={lines.nextFollowupDate}
