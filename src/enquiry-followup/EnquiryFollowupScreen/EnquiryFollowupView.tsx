@@ -24,6 +24,7 @@ import { showScene } from '../../shell/navigation';
 import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
 import { useCallPrompt } from '../callPrompt/useCallPrompt';
 import type { FollowupAddRequest, FollowupParameters } from '../commands';
+import { cardWindow } from '../cardWindow';
 import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/EnqueryListComponent';
 import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
@@ -233,8 +234,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         ListHeaderComponent={salesPersonRow}
         refreshing={false}
         onRefresh={handleRefresh}
-        initialNumToRender={6}
-        windowSize={7}
+        {...cardWindow(search.shown.length)}
         testID="enquiry-list"
       />
       <CallPromptSnackbar
