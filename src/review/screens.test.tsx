@@ -15,6 +15,7 @@ import {
 } from '../testing/serviceStub';
 import HistoryFollowupScreen from './HistoryFollowupScreen';
 import PendingValidationsScreen from './PendingValidationsScreen';
+import { pendingValidationsLoaded } from './pending/actions';
 
 type AlertArgs = Parameters<typeof Alert.alert>;
 
@@ -128,6 +129,37 @@ describe('pending validations screen', () => {
     expect(screen.getByText('NA')).toBeTruthy();
     fireEvent.press(screen.getByTestId('call-ENQ-8'));
     expect(openURL).toHaveBeenCalledWith('tel:+919811122233');
+  });
+
+  it('narrows the rows by the search text, which stays when a new list arrives', async () => {
+    const row = (enquiryNo: string, customerName: string, model: string) => ({
+      enquiryNo,
+      customerName,
+      customerMobileNo: '9811122233',
+      model,
+    });
+    stub.on(
+      'apiGetEnquiryListonFlpTab',
+      ok({ enquiryDetailsList: [row('ENQ-8', 'ASHA', 'ZEST'), row('ENQ-9', 'RAVI', 'CORSA')] }),
+    );
+    const store = await show(<PendingValidationsScreen />, 'apiGetEnquiryListonFlpTab');
+    const rows = () => screen.queryAllByTestId(/^pending-row-/).map((r) => r.props.testID);
+    fireEvent.changeText(screen.getByPlaceholderText('Search enquiries'), 'corsa');
+    await act(async () => undefined);
+    expect(rows()).toEqual(['pending-row-ENQ-9']);
+    expect(screen.getByText('1 of 2')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(
+        pendingValidationsLoaded([row('ENQ-8', 'ASHA', 'ZEST'), row('ENQ-10', 'MEERA', 'Corsa')]),
+      );
+    });
+    expect(screen.getByLabelText('Search enquiries').props.value).toBe('corsa');
+    expect(rows()).toEqual(['pending-row-ENQ-10']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search enquiries'), 'nobody');
+    await act(async () => undefined);
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('No enquiries match')).toBeTruthy();
+    expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(1);
   });
 
   it('both the header arrow and the hardware button go home', async () => {

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -60,12 +60,14 @@ const phoneMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function showScreen(options: { loginType?: string; listType?: string } = {}) {
+async function showScreen(
+  options: { loginType?: string; listType?: string; now?: () => number } = {},
+) {
   const store = signedInStore({ listType: 't', ...options });
   render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <Provider store={store}>
-        <EnquiryFollowupScreen />
+        <EnquiryFollowupScreen now={options.now} />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -184,5 +186,138 @@ describe('follow-up screen', () => {
     await choose('sales_person', 1);
     await waitFor(() => expect(stub.calls('apiGetEnquiryListBasedOnDSE')).toHaveLength(2));
     expect(JSON.parse(stub.calls('apiGetEnquiryListBasedOnDSE')[1]!.body)).toEqual({ dseId: '7' });
+  });
+});
+
+const shownCards = () =>
+  screen.queryAllByTestId(/^enquiry-card-ENQ/).map((card) => card.props.testID as string);
+const summaryLine = () => screen.queryByTestId('enquiry-search-summary')?.props.children ?? null;
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search enquiries'), text);
+  // The list follows a deferred copy of the text.
+  await act(async () => undefined);
+}
+
+describe('searching the list', () => {
+  it('narrows the cards on the phone, with the count line, and sends nothing', async () => {
+    await showScreen();
+    expect(screen.getByPlaceholderText('Search enquiries')).toBeTruthy();
+    expect(summaryLine()).toBeNull();
+    await search('  asha ');
+    expect(shownCards()).toEqual(['enquiry-card-ENQ-1']);
+    expect(summaryLine()).toBe('1 of 2');
+    await search('9811122234');
+    expect(shownCards()).toEqual(['enquiry-card-ENQ-2']);
+    await search('nobody');
+    expect(shownCards()).toEqual([]);
+    expect(summaryLine()).toBe('No enquiries match');
+    await search('');
+    expect(shownCards()).toEqual(['enquiry-card-ENQ-1', 'enquiry-card-ENQ-2']);
+    expect(summaryLine()).toBeNull();
+    expect(stub.requests.map((r) => r.method)).toEqual(['apiGetEnquiryListonFlpTab']);
+  });
+
+  it('keeps the text through pull to refresh and the reload after "Followup Added"', async () => {
+    stub.on('apiAddFollowup', ok({}, 'Followup added successfully'));
+    const store = await showScreen();
+    await search('ASHA');
+    await act(async () => {
+      fireEvent(screen.getByTestId('enquiry-list'), 'refresh');
+    });
+    await waitFor(() => expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(2));
+    await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
+    expect(screen.getByLabelText('Search enquiries').props.value).toBe('ASHA');
+    expect(shownCards()).toEqual(['enquiry-card-ENQ-1']);
+
+    await openFilledDropForm();
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    await pressAlertButton(alerts[0]!, 'OK');
+    await waitFor(() => expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(3));
+    await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
+    expect(screen.getByLabelText('Search enquiries').props.value).toBe('ASHA');
+    expect(shownCards()).toEqual(['enquiry-card-ENQ-1']);
+    expect(summaryLine()).toBe('1 of 2');
+  });
+});
+
+/** Stands in for the platform's app-state reports, which the test sends itself. */
+function driveAppState() {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) } as never;
+  });
+  return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+}
+
+const minutes = (count: number) => count * 60 * 1000;
+
+describe('the follow-up offer after a call', () => {
+  let clock: number;
+  const now = () => clock;
+  let sendAppState: ReturnType<typeof driveAppState>;
+  let dialled: string[];
+
+  beforeEach(() => {
+    clock = Date.UTC(2026, 11, 23, 10, 0);
+    sendAppState = driveAppState();
+    dialled = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void dialled.push(url));
+  });
+
+  async function callAndReturn(enquiryNo: string, away: number) {
+    fireEvent.press(screen.getByTestId(`call-${enquiryNo}`));
+    await sendAppState('background');
+    clock += away;
+    await sendAppState('active');
+  }
+
+  it.each([
+    [minutes(30), true],
+    [minutes(31), false],
+  ])('after %i ms in the dialler the offer is shown: %p', async (away, shown) => {
+    await showScreen({ now });
+    await callAndReturn('ENQ-2', away);
+    expect(dialled).toEqual([expect.stringMatching(/^tel(prompt)?:\+919811122234$/)]);
+    expect(screen.queryByText('Record follow-up for ENQ-2?') !== null).toBe(shown);
+  });
+
+  it('"ADD" opens the form of the enquiry that was called, as the card does', async () => {
+    const store = await showScreen({ now });
+    await callAndReturn('ENQ-2', minutes(3));
+    fireEvent.press(screen.getByTestId('call-prompt-add'));
+    expect(store.getState().enqfu).toMatchObject({
+      selEnquiry: true,
+      modalEnquiryData: { enquiryNo: 'ENQ-2' },
+    });
+    expect(screen.getByTestId('followup-form')).toHaveTextContent(/ENQ-2/);
+    expect(stub.calls('apiAddFollowup')).toHaveLength(0);
+  });
+
+  it('offers once per call, and nothing without a call', async () => {
+    await showScreen({ now });
+    await sendAppState('background');
+    await sendAppState('active');
+    expect(screen.queryByTestId('call-prompt')).toBeNull();
+    await callAndReturn('ENQ-1', minutes(1));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    // The offer fades out before it is gone.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('call-prompt')).toBeNull();
+    await sendAppState('background');
+    await sendAppState('active');
+    expect(screen.queryByText('Record follow-up for ENQ-1?')).toBeNull();
+  });
+
+  it('a manager gets no offer', async () => {
+    stub.on('apiGetDSEDetailList', ok({ dseNameList: [{ dseName: 'RAVI KUMAR', dseId: 7 }] }));
+    stub.on('apiGetEnquiryListBasedOnDSE', ok({ enquiryDetailsList: lists.enquiryDetailsList }));
+    const store = await showScreen({ loginType: 'DSM', listType: 'dsm', now });
+    await waitFor(() => expect(store.getState().enqfu.enquiryData).not.toBeNull());
+    await callAndReturn('ENQ-1', minutes(1));
+    expect(dialled).toEqual([expect.stringMatching(/^tel(prompt)?:\+919811122233$/)]);
+    expect(screen.queryByTestId('call-prompt')).toBeNull();
   });
 });
