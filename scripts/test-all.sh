@@ -96,8 +96,10 @@ stage "Web build (expo export -p web, offline)" node scripts/build-web.mjs
 stage "Android configuration (expo prebuild -p android)" node scripts/check-android.mjs
 
 if service_script_ready start; then
-  # The journeys reuse the web build made just above.
-  stage "Browser journeys (node --test e2e/)" env E2E_SKIP_BUILD=1 node --test e2e/
+  # The journeys reuse the web build made just above. Each journey file runs
+  # its own service and Chromium: E2E_CONCURRENCY files at a time.
+  stage "Browser journeys (node --test e2e/)" env E2E_SKIP_BUILD=1 \
+    node --test --test-concurrency="${E2E_CONCURRENCY:-4}" e2e/
 else
   skip "Browser journeys (node --test e2e/)" "the local sales service (sales-service/) is not there yet (or is not installed)"
 fi
