@@ -26,7 +26,7 @@ import {
   type FollowupLists,
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
-import { todayLocal } from './localDate';
+import { todayLocal } from '../components/localDate';
 import { currentListType, hasSignedInUser } from './signedInUser';
 
 const ModuleName = 'enquiryFollowup';

@@ -3,23 +3,16 @@
 // calendar is drawn by the app itself, so it works on the web as on phones.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
 import { blackCol, colPrimary, gray } from '../../components/theme';
-import { AppStartDay, formatLocalDate } from '../localDate';
-
-registerTranslation('en', { ...en, close: 'Cancel' });
 
 export interface FollowupDatePickerProps {
   /** "YYYY-MM-DD", or null while no day is chosen. */
   value: string | null;
   onChange: (date: string) => void;
-}
-
-/** The picker's day for a "YYYY-MM-DD" text, read as a local day. */
-function dayOf(value: string | null): Date | undefined {
-  const match = value ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
 export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
@@ -36,10 +29,10 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
         <Text style={value ? styles.value : styles.placeholder}>{value ?? 'select date'}</Text>
       </Pressable>
       <DatePickerModal
-        locale="en"
+        locale={DATE_PICKER_LOCALE}
         mode="single"
         visible={open}
-        date={dayOf(value)}
+        date={value ? parseLocalDate(value) : undefined}
         validRange={{ startDate: AppStartDay }}
         saveLabel="Confirm"
         label="Next Followup Date"

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { formatLocalDate, parseLocalDate } from '../localDate';
-import { DATE_PICKER_LOCALE } from './datePickerLocale';
+import { formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
 

@@ -20,7 +20,7 @@ import {
   type ModelColour,
   type ModelEntry,
 } from '../lookupRecords';
-import { AppStartDay, formatLocalDate } from '../localDate';
+import { AppStartDay, formatLocalDate } from '../../components/localDate';
 import { usePhotoCapture } from '../photo/usePhotoCapture';
 import { CustomerRows } from './CustomerRows';
 import { DateField } from './DateField';
