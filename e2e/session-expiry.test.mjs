@@ -1,0 +1,66 @@
+// A session whose token runs out mid-way: the service answers EC203 and the
+// user is back at sign-in with the stored sign-in record gone.
+import assert from 'node:assert/strict';
+
+import {
+  demoMobiles,
+  journey,
+  mobileField,
+  screenshot,
+  serviceSettings,
+  storedSignIn,
+} from './harness.mjs';
+import {
+  backToDashboard,
+  codeOf,
+  dataOf,
+  nextCall,
+  openFromDashboard,
+  signInToDashboard,
+} from './steps.mjs';
+
+// Long enough to open one list after signing in on a slow machine, short
+// enough to keep the journey quick.
+const TOKEN_TTL_SECONDS = 10;
+serviceSettings({ TOKEN_TTL_SECONDS: String(TOKEN_TTL_SECONDS) });
+
+journey(
+  'an expired session returns the user to sign-in without the stored record',
+  async ({ page, wire }) => {
+    const signedIn = nextCall(wire, 'validateOTPNumber');
+    await signInToDashboard(page, demoMobiles.executive);
+    const expiresAt = Date.parse(dataOf(await signedIn)?.tokenExpiresAt);
+    assert.ok(Number.isFinite(expiresAt), 'the sign-in reply tells when the token expires');
+    assert.notEqual(await storedSignIn(page), null);
+
+    const list = await openFromDashboard(
+      page,
+      wire,
+      'Enquiry Follow-up',
+      'Enquiry Follow-up',
+      'apiGetDSEWiseEnquiryList',
+    );
+    assert.equal(
+      codeOf(list),
+      'EC200',
+      `the fresh token is accepted (the list was asked ${expiresAt - Date.now()} ms before expiry)`,
+    );
+    await backToDashboard(page);
+
+    // The token's lifetime is the service's; nothing to wait for but the clock.
+    const left = expiresAt + 1_000 - Date.now();
+    if (left > 0) await page.waitForTimeout(left);
+
+    const refused = nextCall(wire, 'apiGetEnquiryListonFlpTab');
+    await page.getByRole('button', { name: "Today's Follow-up", exact: true }).click();
+    assert.equal(codeOf(await refused), 'EC203', 'the service no longer accepts the token');
+    await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => window.localStorage.getItem('UserData') === null);
+    assert.equal(await storedSignIn(page), null);
+    await screenshot(page, 'signin-after-expiry');
+
+    // A reload stays at sign-in: nothing is left to sign in with.
+    await page.reload({ waitUntil: 'load' });
+    await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+  },
+);
