@@ -122,7 +122,6 @@ journey(
     const listCalls = () => wire.calls.filter((c) => c.method === listMethod).length;
     const loadsBefore = listCalls();
     await openHistory(page, wire, kept);
-    await screenshot(page, 'history');
     await backArrow(page).click();
     await expectHeading(page, "Today's Follow-up");
     await card.getByText('Hide', { exact: true }).waitFor({ state: 'visible' });
@@ -171,6 +170,7 @@ journey(
       .first()
       .getByText('CUSTOMER VISITS ON SATURDAY', { exact: true })
       .waitFor();
+    await screenshot(page, 'history');
     await backArrow(page).click();
     await expectHeading(page, "Today's Follow-up");
 

@@ -31,6 +31,11 @@ journey(
   async ({ page, wire, open }) => {
     await open('/');
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+    const [hint, typed] = await mobileField(page).evaluate((field) => [
+      getComputedStyle(field, '::placeholder').color,
+      getComputedStyle(field).color,
+    ]);
+    assert.notEqual(hint, typed, 'the placeholder does not look like a typed number');
 
     // A number of nine digits is refused before anything is sent.
     await mobileField(page).fill(demoMobiles.executive.slice(0, 9));
