@@ -138,11 +138,12 @@ export function daysFromToday(days) {
 }
 
 /**
- * Opens the follow-up form's calendar, moves to the month of `day`, presses the
- * day and "Confirm"; waits until the date field shows the day as "YYYY-MM-DD".
+ * Opens a calendar by its field (`opener`, a testID; default the follow-up
+ * form's), moves to the month of `day`, presses the day and "Confirm"; waits
+ * until the date field shows the day as "YYYY-MM-DD".
  */
-export async function pickFollowupDate(page, day, { onOpen } = {}) {
-  await page.getByTestId('followup-date').click();
+export async function pickFollowupDate(page, day, { onOpen, opener = 'followup-date' } = {}) {
+  await page.getByTestId(opener).click();
   const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
   await confirm.waitFor({ state: 'visible' });
   if (onOpen) await onOpen();
@@ -158,5 +159,26 @@ export async function pickFollowupDate(page, day, { onOpen } = {}) {
     .click();
   await confirm.click();
   await confirm.waitFor({ state: 'hidden' });
-  await expectText(page, localDateText(day));
+  // A field drawn as a read-only input shows the day as its value.
+  const valueField = `${opener}-value`;
+  if ((await page.getByTestId(valueField).count()) > 0)
+    await expectFieldValue(page, valueField, localDateText(day));
+  else await expectText(page, localDateText(day));
+}
+
+/** Waits until the text input with this testID holds `value`. */
+export async function expectFieldValue(page, testId, value, { timeout = 15_000 } = {}) {
+  try {
+    await page.waitForFunction(
+      ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.value === expected,
+      [testId, value],
+      { timeout },
+    );
+  } catch (error) {
+    const shown = await page
+      .getByTestId(testId)
+      .inputValue()
+      .catch(() => '(no such field)');
+    throw new Error(`${testId} shows "${shown}", not "${value}"`, { cause: error });
+  }
 }

@@ -1,0 +1,397 @@
+// New enquiries from the dashboard's new-enquiry button: one for a customer the
+// dealership knows (the customer rows lock and fill), one for a new customer
+// with a document photo chosen through the browser's file chooser, and one the
+// service refuses because another executive registered the same customer a
+// moment earlier (the "Enquiry" alert, the form keeping its entries).
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+import {
+  answerAlert,
+  demoMobiles,
+  expectAlert,
+  expectToast,
+  FIXED_OTP,
+  journey,
+  screenshot,
+  SERVICE_ROOT,
+  serviceSettings,
+} from './harness.mjs';
+import {
+  codeOf,
+  daysFromToday,
+  expectDashboard,
+  expectFieldValue,
+  expectHeading,
+  localDateText,
+  nextCall,
+  pickEntry,
+  pickFollowupDate,
+  signInToDashboard,
+} from './steps.mjs';
+
+const KNOWN_CUSTOMER = { mobile: '9123456780', firstName: 'SURESH', lastName: 'PATIL' };
+// The seed gives no customer a number beginning 90000.
+const NEW_CUSTOMER_MOBILE = '9000077001';
+const CONTESTED_MOBILE = '9000077002';
+const PINCODE = '560038';
+const MODEL_SEARCH = 'aur';
+const MODEL_ID = '401';
+// The service lets a number ask for a new OTP only every 30 s, so each journey
+// signs in its own sales executive: the two demo ones and two extra ones.
+serviceSettings({ SEED_EXTRA_EXECUTIVES: '2' });
+const EXTRA_EXECUTIVES = ['9000010001', '9000010002'];
+
+const ALREADY_REGISTERED =
+  'A customer is already registered with this mobile number. Please enter the number again to load the customer.';
+
+// ---------------------------------------------------------------------------
+// The photo: a small PNG made here, larger than the 600 by 400 box
+
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A width x height RGB PNG: a warm gradient, so the encoder has something to keep. */
+function makePng(width, height) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      rows.set([200, (x * 255) / width, (y * 255) / height], row + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const DOCUMENT_PHOTO = {
+  name: 'licence.png',
+  mimeType: 'image/png',
+  buffer: makePng(900, 500),
+};
+
+/** Width and height of a PNG or JPEG image, or null for anything else. */
+function imageSize(bytes) {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG')
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes[at + 1];
+    // Start-of-frame markers (baseline, progressive, ...) hold the size.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------
+// Steps on the form
+
+/** Signs in as a sales executive and opens the form by the dashboard's new-enquiry button. */
+async function openEnquiryForm(page, wire, mobile) {
+  await signInToDashboard(page, mobile);
+  const loaded = nextCall(wire, 'apiEnquiry');
+  await page.getByRole('button', { name: 'New enquiry', exact: true }).click();
+  await expectHeading(page, 'Create Enquiry');
+  assert.equal(codeOf(await loaded), 'EC200');
+}
+
+/** The label of the entry a picker shows as chosen. */
+function chosenLabel(page, pickerTestId) {
+  return page
+    .getByTestId(pickerTestId)
+    .evaluate((select) => select.options[select.selectedIndex]?.text ?? null);
+}
+
+/** Types the customer's mobile number and waits for the service's answer about it. */
+async function enterMobile(page, wire, mobile) {
+  const looked = nextCall(wire, 'apiCustMobileDetails');
+  await page.getByTestId('enq-mobile').fill(mobile);
+  const call = await looked;
+  assert.equal(codeOf(call), 'EC200');
+  await expectToast(page, call.reply.responseCode.message);
+  return call;
+}
+
+/** Pincode sheet: types the pincode, chooses it; then the locality brings city and state. */
+async function choosePlace(page, wire, locality) {
+  await page.getByTestId('enq-pincode').click();
+  const listed = nextCall(wire, 'apiPinCodeList');
+  await page.getByTestId('pincode-sheet-input').fill(PINCODE);
+  await listed;
+  const localities = nextCall(wire, 'apiLocalityList');
+  await page.getByTestId(`pincode-option-${PINCODE}`).click();
+  await page.getByTestId('pincode-sheet-input').waitFor({ state: 'hidden' });
+  await expectFieldValue(page, 'enq-pincode-value', PINCODE);
+  await localities;
+  const details = nextCall(wire, 'apiLocalityDetails');
+  await pickEntry(page, 'picker-locality', locality);
+  await details;
+  await expectFieldValue(page, 'enq-city', 'BENGALURU URBAN');
+  await expectFieldValue(page, 'enq-state', 'KARNATAKA');
+}
+
+/** Model sheet: "aur" finds the model, choosing it brings its colours; then a colour. */
+async function chooseModel(page, wire, colour) {
+  await page.getByTestId('enq-model').click();
+  const found = nextCall(wire, 'apiModelCodeDesList');
+  await page.getByTestId('model-sheet-input').fill(MODEL_SEARCH);
+  await found;
+  const colours = nextCall(wire, 'apiModelDetails');
+  await page.getByTestId(`model-option-${MODEL_ID}`).click();
+  await page.getByTestId('model-sheet-input').waitFor({ state: 'hidden' });
+  await expectFieldValue(page, 'enq-model-value', 'KELVRA AURIX LXI');
+  await colours;
+  await pickEntry(page, 'picker-color', colour);
+}
+
+/** "Library" in the photo sheet opens the browser's file chooser; the preview shows the photo. */
+async function choosePhoto(page) {
+  await page.getByTestId('enq-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Library', exact: true }).click();
+  await (await chooser).setFiles(DOCUMENT_PHOTO);
+  await page.getByTestId('enq-photo-preview').waitFor({ state: 'visible' });
+}
+
+/** The rows every enquiry needs besides the customer: type, model, date, remark, finance, photo. */
+async function fillEnquiry(page, wire, { remark, followupDay }) {
+  await pickEntry(page, 'picker-enq', 'WALK-IN');
+  await chooseModel(page, wire, 'GRANITE GREY');
+  await pickFollowupDate(page, followupDay, { opener: 'enq-followup-date' });
+  await page.getByTestId('enq-remark').fill(remark);
+  await page.getByTestId('enq-finance').click();
+  await choosePhoto(page);
+}
+
+/** SUBMIT, and the service's answer to it. */
+async function submit(page, wire) {
+  const sent = nextCall(wire, 'apiGenerateEnquiry');
+  await page.getByTestId('enq-submit').click();
+  return sent;
+}
+
+/** "Enquiry Added" with the service's message stays over the dashboard until "OK". */
+async function expectEnquiryAdded(page, call) {
+  assert.equal(codeOf(call), 'EC200', call.rawReply);
+  const message = call.reply.responseCode.message;
+  assert.match(message, /^Enquiry \S+ has been created\.$/);
+  await expectAlert(page, 'Enquiry Added', { message });
+  await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ state: 'attached' });
+  return message;
+}
+
+/** The members that every enquiry carries whoever the customer is. */
+function assertFixedMembers(body) {
+  assert.equal(body.docName, 'kelvra_img');
+  assert.equal(body.docType, 'png');
+  assert.equal(body.salesExecutiveId, '');
+  assert.equal(body.financerRequired, 'true');
+  const photo = Buffer.from(body.customerFileInBytes, 'base64');
+  const size = imageSize(photo);
+  assert.ok(size, 'the photo sent is an image');
+  assert.ok(
+    size.width <= 600 && size.height <= 400,
+    `scaled to fit 600x400: ${size.width}x${size.height}`,
+  );
+  assert.ok(photo.length < DOCUMENT_PHOTO.buffer.length, 'compressed below the chosen file');
+}
+
+// ---------------------------------------------------------------------------
+
+journey('a new enquiry for a known customer: the rows lock and fill', async ({ page, wire }) => {
+  await openEnquiryForm(page, wire, demoMobiles.executive);
+  const lookup = await enterMobile(page, wire, KNOWN_CUSTOMER.mobile);
+  const customer = lookup.reply.responseData[0].customerDetails[0];
+  assert.equal(lookup.reply.responseCode.message, 'Customer found: SURESH PATIL.');
+
+  await expectFieldValue(page, 'enq-first-name', KNOWN_CUSTOMER.firstName);
+  await expectFieldValue(page, 'enq-last-name', KNOWN_CUSTOMER.lastName);
+  await expectFieldValue(page, 'enq-pincode-value', String(customer.pinCode));
+  await expectFieldValue(page, 'enq-city', String(customer.city).toUpperCase());
+  await expectFieldValue(page, 'enq-state', String(customer.state).toUpperCase());
+  for (const testId of ['enq-first-name', 'enq-last-name']) {
+    assert.equal(await page.getByTestId(testId).isEditable(), false, `${testId} is locked`);
+  }
+  for (const testId of ['picker-cst', 'picker-locality'])
+    assert.equal(await page.getByTestId(testId).isDisabled(), true, `${testId} is locked`);
+  assert.equal(await chosenLabel(page, 'picker-cst'), 'INDIVIDUAL');
+  // A locked pincode opens no sheet.
+  await page.getByTestId('enq-pincode').click();
+  assert.equal(await page.getByTestId('pincode-sheet-input').count(), 0);
+
+  await fillEnquiry(page, wire, { remark: 'wants a test drive', followupDay: daysFromToday(2) });
+  await screenshot(page, 'enquiry-form-known-customer');
+
+  const call = await submit(page, wire);
+  assert.deepEqual(
+    {
+      customerId: call.body.customerId,
+      firstName: call.body.firstName,
+      lastName: call.body.lastName,
+      customerMobileNo: call.body.customerMobileNo,
+      pinCode: call.body.pinCode,
+      pinId: call.body.pinId,
+      customerTypeId: call.body.customerTypeId,
+      remarks: call.body.remarks,
+      nextFollowupDate: call.body.nextFollowupDate,
+    },
+    {
+      customerId: String(customer.customerId),
+      firstName: KNOWN_CUSTOMER.firstName,
+      lastName: KNOWN_CUSTOMER.lastName,
+      customerMobileNo: KNOWN_CUSTOMER.mobile,
+      pinCode: String(customer.pinCode),
+      pinId: String(customer.pinId),
+      customerTypeId: String(customer.customerTypeId),
+      remarks: 'WANTS A TEST DRIVE',
+      nextFollowupDate: localDateText(daysFromToday(2)),
+    },
+  );
+  assertFixedMembers(call.body);
+  await expectEnquiryAdded(page, call);
+  await screenshot(page, 'home-alert-enquiry-added');
+  await answerAlert(page, 'Enquiry Added');
+  await expectDashboard(page);
+});
+
+journey(
+  'a new enquiry for a new customer, with a photo from the file chooser',
+  async ({ page, wire }) => {
+    await openEnquiryForm(page, wire, demoMobiles.executive2);
+    await screenshot(page, 'enquiry-form-empty');
+    await enterMobile(page, wire, NEW_CUSTOMER_MOBILE);
+    await pickEntry(page, 'picker-cst', 'COMPANY');
+    await page.getByTestId('enq-company').fill('Deccan Agro Foods');
+    await page.getByTestId('enq-contact').fill('Meera Iyer');
+    // Only letters and spaces stay in a name.
+    await page.getByTestId('enq-first-name').fill('Kavya2 ');
+    await page.getByTestId('enq-last-name').fill('Rao');
+    await expectFieldValue(page, 'enq-first-name', 'Kavya ');
+    await choosePlace(page, wire, 'INDIRANAGAR');
+    await fillEnquiry(page, wire, { remark: 'fleet of three', followupDay: daysFromToday(0) });
+    await screenshot(page, 'enquiry-form-new-customer');
+
+    const call = await submit(page, wire);
+    assert.equal(call.body.customerId, '');
+    assert.equal(call.body.customerTypeId, '18');
+    assert.equal(call.body.companyName, 'DECCAN AGRO FOODS');
+    assert.equal(call.body.contactName, 'MEERA IYER');
+    assert.equal(call.body.firstName, 'KAVYA ');
+    assert.equal(call.body.city, 'BENGALURU URBAN');
+    assert.equal(call.body.state, 'KARNATAKA');
+    assert.equal(call.body.pinCode, PINCODE);
+    assert.equal(call.body.locality, call.body.pinId, "a new customer's locality is its pin id");
+    assertFixedMembers(call.body);
+    await expectEnquiryAdded(page, call);
+    await answerAlert(page, 'Enquiry Added');
+    await expectDashboard(page);
+  },
+);
+
+/** Signs in a second sales executive straight at the service; resolves with the token. */
+async function otherExecutiveToken(baseUrl) {
+  const post = async (method, body) => {
+    const response = await fetch(new URL(`${SERVICE_ROOT}api/auth/${method}`, baseUrl), {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const reply = await response.json();
+    assert.equal(reply.responseCode.code, 'EC200', `${method}: ${reply.responseCode.message}`);
+    return reply.responseData[0];
+  };
+  await post('validateMobileNumber', { mobileNumber: EXTRA_EXECUTIVES[1] });
+  const user = await post('validateOTPNumber', {
+    mobileNumber: EXTRA_EXECUTIVES[1],
+    otp: FIXED_OTP,
+  });
+  return user.token;
+}
+
+journey(
+  'an enquiry the service refuses shows "Enquiry" with its reason, and the form keeps its entries',
+  async ({ page, wire, baseUrl }) => {
+    const rivalToken = await otherExecutiveToken(baseUrl);
+    await openEnquiryForm(page, wire, EXTRA_EXECUTIVES[0]);
+    await enterMobile(page, wire, CONTESTED_MOBILE);
+    await pickEntry(page, 'picker-cst', 'INDIVIDUAL');
+    await page.getByTestId('enq-first-name').fill('Rohan');
+    await page.getByTestId('enq-last-name').fill('Gill');
+    await choosePlace(page, wire, 'INDIRANAGAR');
+    await fillEnquiry(page, wire, { remark: 'second visit', followupDay: daysFromToday(1) });
+
+    // Another executive registers the same customer just before this submit
+    // reaches the service.
+    await page.route(
+      `**${SERVICE_ROOT}api/sales/apiGenerateEnquiry`,
+      async (route) => {
+        const rival = await fetch(route.request().url(), {
+          method: 'POST',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            'X-Auth-Token': rivalToken,
+          },
+          body: route.request().postData(),
+        });
+        assert.equal((await rival.json()).responseCode.code, 'EC200');
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    const refusal = await submit(page, wire);
+    assert.equal(codeOf(refusal), 'EC201');
+    assert.equal(refusal.reply.responseCode.message, ALREADY_REGISTERED);
+    await expectAlert(page, 'Enquiry', { message: ALREADY_REGISTERED });
+    await screenshot(page, 'enquiry-alert-refused');
+    await answerAlert(page, 'Enquiry');
+
+    // The form is as it was.
+    await expectHeading(page, 'Create Enquiry');
+    await expectFieldValue(page, 'enq-first-name', 'Rohan');
+    await expectFieldValue(page, 'enq-model-value', 'KELVRA AURIX LXI');
+    await expectFieldValue(page, 'enq-remark', 'second visit');
+    await page.getByTestId('enq-photo-preview').waitFor({ state: 'visible' });
+
+    // As the service advises, the number entered again loads the customer, and
+    // the same enquiry goes through for it.
+    await page.getByTestId('enq-mobile').fill(CONTESTED_MOBILE.slice(0, 9));
+    const lookup = await enterMobile(page, wire, CONTESTED_MOBILE);
+    assert.equal(lookup.reply.responseCode.message, 'Customer found: ROHAN GILL.');
+    await expectFieldValue(page, 'enq-first-name', 'ROHAN');
+    const call = await submit(page, wire);
+    assert.equal(
+      call.body.customerId,
+      String(lookup.reply.responseData[0].customerDetails[0].customerId),
+    );
+    await expectEnquiryAdded(page, call);
+    await answerAlert(page, 'Enquiry Added');
+    await expectDashboard(page);
+  },
+);
