@@ -1,8 +1,9 @@
 // The search field above an enquiry list, with the count line under it. Props only.
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colPrimary, gray, icnColr, minTapSize } from '../theme';
+import { colPrimary, focus, gray, icnColr, minTapSize } from '../theme';
 
 export interface EnquirySearchFieldProps {
   text: string;
@@ -15,9 +16,11 @@ export default function EnquirySearchField({
   onChangeText,
   summary,
 }: EnquirySearchFieldProps) {
+  // The whole box shows the focus, in place of the browser's ring around the bare input.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.box}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]}>
         <Ionicons name="search" size={18} color={icnColr} />
         <TextInput
           value={text}
@@ -30,6 +33,8 @@ export default function EnquirySearchField({
           spellCheck={false}
           clearButtonMode="while-editing"
           returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
       </View>
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: minTapSize,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 16, minHeight: minTapSize },
+  focused: { borderWidth: 2, borderColor: focus },
+  input: { flex: 1, marginLeft: 6, fontSize: 16, minHeight: minTapSize, outlineWidth: 0 },
   summary: { marginTop: 4, color: gray },
 });
