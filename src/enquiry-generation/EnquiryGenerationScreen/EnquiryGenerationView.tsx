@@ -203,7 +203,9 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  // On a wide screen the form keeps a phone-like column instead of spreading
+  // its labels and fields to the two edges.
+  content: { paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   finance: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   submit: { paddingHorizontal: 12, marginTop: 10 },
 });

@@ -19,7 +19,7 @@ export function FormRow({ label, children, lines = [], name }: FormRowProps) {
         <View style={globalStyles.listCol1}>
           <Text style={styles.label}>{label}</Text>
         </View>
-        <View style={globalStyles.listCol2}>{children}</View>
+        <View style={[globalStyles.listCol2, styles.control]}>{children}</View>
       </View>
       <RequiredLines lines={lines} name={name} />
     </View>
@@ -37,5 +37,8 @@ export function RequiredLines({ lines, name }: { lines: readonly string[]; name?
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12 },
   label: { fontSize: 15, color: '#333' },
+  // One line, so the control stretches to the column: a browser draws an input
+  // at its own width otherwise, past the screen's edge on a phone.
+  control: { flexWrap: 'nowrap', minWidth: 0 },
   required: { color: colRed, fontSize: 13, textAlign: 'right', marginBottom: 4 },
 });
