@@ -285,6 +285,24 @@ journey(
   async ({ page, wire }) => {
     await openEnquiryForm(page, wire, demoMobiles.executive2);
     await screenshot(page, 'enquiry-form-empty');
+
+    // Without an enquiry type nothing is checked or sent.
+    await page.getByTestId('enq-submit').click();
+    await answerAlert(page, 'Error', { message: 'Please select Enquiry Type' });
+    assert.equal(await page.getByTestId('required-enquiryType').count(), 0);
+    // With one, an empty form shows what is missing and sends nothing.
+    await pickEntry(page, 'picker-enq', 'WALK-IN');
+    await page.getByTestId('enq-submit').click();
+    const mobileLines = page.getByTestId('required-custMobileNo');
+    await mobileLines.nth(1).waitFor({ state: 'visible' });
+    assert.deepEqual(await mobileLines.allTextContents(), [
+      'Mobile number should be 10 digits',
+      'Mobile number should be 10 digits',
+    ]);
+    await page.getByTestId('required-photo').waitFor({ state: 'visible' });
+    await screenshot(page, 'enquiry-form-required-lines');
+    assert.equal(wire.calls.filter((c) => c.method === 'apiGenerateEnquiry').length, 0);
+
     await enterMobile(page, wire, NEW_CUSTOMER_MOBILE);
     await pickEntry(page, 'picker-cst', 'COMPANY');
     await page.getByTestId('enq-company').fill('Deccan Agro Foods');
