@@ -1,0 +1,216 @@
+// The benchmark itself (started by run.mjs): the app's performance figures, all measured in this one run
+// against builds made in this run, printed as one table (progress goes to
+// stderr). It is not part of npm test: it takes a few minutes and its figures
+// are for reading, not for passing or failing.
+//
+// Settings: BENCH_RUNS (list runs per case, default 3), BENCH_START_RUNS
+// (start-up runs per page, default 5), CHROMIUM_PATH.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { demoMobiles, expectText, findChromium, signIn, viewports } from '../e2e/harness.mjs';
+import { startSalesService } from '../scripts/lib/salesService.mjs';
+import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
+import { javascriptSize, measureBundle } from './bundle.mjs';
+import {
+  SIGN_IN_FORM_SELECTOR,
+  addWatcher,
+  heapAfterGc,
+  openListFromTile,
+  scrollList,
+  timeToDrawn,
+} from './probes.mjs';
+import { printReport } from './report.mjs';
+
+// The seed deals the enquiries out in turn to the two demo sales executives,
+// and about 86 % of them are open: these counts give 9876543210 an "Enquiry
+// Follow-up" list of about 10,000 and of 20 enquiries.
+const LONG_SEED_ENQUIRIES = '23256';
+const SHORT_SEED_ENQUIRIES = '56';
+const LIST_TILE = 'Enquiry Follow-up';
+const LIST_METHOD = 'apiGetDSEWiseEnquiryList';
+const LIST_MEMBER = 'enquiryFollowupHistoryList';
+
+const RUNS = wholeSetting('BENCH_RUNS', process.env.BENCH_RUNS, 3);
+const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 5);
+
+function wholeSetting(name, text, fallback) {
+  if (!text) return fallback;
+  if (!/^[1-9]\d*$/.test(text)) throw new Error(`${name} must be a whole number above 0.`);
+  return Number(text);
+}
+
+const progress = (text) => process.stderr.write(`[bench] ${text}\n`);
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'quorvel-bench-'));
+  const services = [];
+  let browser = null;
+  try {
+    progress('building the app, the app with every card mounted and a blank Expo page');
+    const build = (name, options) =>
+      exportWebBuild({
+        outDir: path.join(work, name),
+        cacheDir: path.join(work, `metro-cache-${name}`),
+        ...options,
+      });
+    const appBuild = await build('app', { sourceMaps: true });
+    const allCardsBuild = await build('app-all-cards', {
+      env: { EXPO_PUBLIC_MOUNT_ALL_CARDS: '1' },
+    });
+    const blankBuild = await build('blank-build', {
+      projectDir: makeBlankApp(path.join(work, 'blank-app')),
+    });
+    const blankSize = javascriptSize(blankBuild);
+    const bundle = {
+      ...measureBundle(appBuild),
+      blankRaw: blankSize.raw,
+      blankGzip: blankSize.gzip,
+    };
+
+    progress('starting the sales services (this seeds about 23,000 enquiries twice)');
+    const start = async (name, webRoot, seedEnquiries) => {
+      const service = await startSalesService({
+        env: {
+          HOST: '127.0.0.1',
+          PORT: '0',
+          DATA_DIR: mkdtempSync(path.join(work, `data-${name}-`)),
+          WEB_ROOT: webRoot,
+          SALES_SERVICE_FIXED_OTP: '1234',
+          SEED: '1',
+          SEED_ENQUIRIES: seedEnquiries,
+        },
+      });
+      services.push(service);
+      return service;
+    };
+    const [long, longAllCards, short, blank] = await Promise.all([
+      start('long', appBuild, LONG_SEED_ENQUIRIES),
+      start('long-all-cards', allCardsBuild, LONG_SEED_ENQUIRIES),
+      start('short', appBuild, SHORT_SEED_ENQUIRIES),
+      start('blank', blankBuild, '0'),
+    ]);
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      // As the journeys launch it: off the network, which this machine closes.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        '--disable-quic',
+      ],
+    });
+
+    progress('signing in and opening each list once (also warms the services)');
+    const cases = {
+      long: { service: long, scroll: true },
+      short: { service: short, scroll: true },
+      allCards: { service: longAllCards, scroll: false },
+    };
+    for (const entry of Object.values(cases)) {
+      Object.assign(entry, await signInAndCount(browser, entry.service.url), { runs: [] });
+    }
+
+    for (let run = 1; run <= RUNS; run++) {
+      for (const [name, entry] of Object.entries(cases)) {
+        progress(`list run ${run}/${RUNS}: ${name} (${entry.listLength} enquiries)`);
+        entry.runs.push(await listRun(browser, entry));
+      }
+    }
+
+    const allMounted = Math.min(...cases.allCards.runs.map((run) => run.cardsMounted));
+    if (allMounted < cases.allCards.listLength) {
+      throw new Error(
+        `the all-cards build mounted ${allMounted} of ${cases.allCards.listLength} cards; it should mount every one`,
+      );
+    }
+
+    const start_ = { app: [], blank: [] };
+    for (let run = 1; run <= START_RUNS; run++) {
+      progress(`start run ${run}/${START_RUNS}`);
+      start_.app.push(await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR));
+      start_.blank.push(
+        await startRun(browser, blank.url, `[data-testid="${BLANK_PAGE_TEST_ID}"]`),
+      );
+    }
+
+    printReport({ cases, start: start_, bundle, runs: RUNS, startRuns: START_RUNS });
+    return 0;
+  } finally {
+    await browser?.close().catch(() => {});
+    await Promise.all(services.map((service) => service.stop()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Signs the demo sales executive in as a new user would, opens the list once
+ * and reads its length from the reply. Resolves with { storage, listLength }:
+ * the signed-in browser storage that later runs start from.
+ */
+async function signInAndCount(browser, baseURL) {
+  const context = await browser.newContext({ viewport: viewports.phone, baseURL });
+  try {
+    const page = await context.newPage();
+    await signIn(page, demoMobiles.executive);
+    await expectText(page, LIST_TILE, { timeout: 30_000 });
+    const storage = await context.storageState();
+    const reply = page.waitForResponse((response) => response.url().endsWith(`/${LIST_METHOD}`), {
+      timeout: 300_000,
+    });
+    await page.getByText(LIST_TILE, { exact: true }).first().click();
+    const body = await (await reply).json();
+    const list = body?.responseData?.[0]?.[LIST_MEMBER];
+    if (!Array.isArray(list)) throw new Error(`the ${LIST_METHOD} reply holds no ${LIST_MEMBER}`);
+    await page.locator('[data-testid="enquiry-list"]').waitFor({ timeout: 300_000 });
+    return { storage, listLength: list.length };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One list run in a fresh, signed-in browser context: open, measure the heap, scroll. */
+async function listRun(browser, { service, storage, scroll }) {
+  const context = await browser.newContext({
+    viewport: viewports.phone,
+    baseURL: service.url,
+    storageState: storage,
+  });
+  try {
+    await addWatcher(context);
+    const page = await context.newPage();
+    await page.goto('/', { waitUntil: 'load' });
+    await expectText(page, LIST_TILE, { timeout: 30_000 });
+    const opened = await openListFromTile(page, LIST_TILE, LIST_METHOD);
+    const heapBytes = await heapAfterGc(page);
+    const scrolling = scroll ? await scrollList(page) : null;
+    return { ...opened, heapBytes, scrolling };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Ms from navigation start to `selector` drawn, in a fresh context (empty cache and storage). */
+async function startRun(browser, url, selector) {
+  const context = await browser.newContext({ viewport: viewports.phone });
+  try {
+    return await timeToDrawn(await context.newPage(), url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error?.stack ?? error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,168 @@
+// What the benchmark measures inside the page. Times are taken by the page
+// itself (performance.now()), so Playwright's own round trips do not count;
+// "drawn" is the first moment after the element has entered the page and a
+// frame has been painted (a requestAnimationFrame, then a task after it).
+import { press } from '../e2e/harness.mjs';
+
+export const CARD_SELECTOR =
+  '[data-testid^="enquiry-card-"]:not([data-testid="enquiry-card-header"])';
+export const SIGN_IN_FORM_SELECTOR = 'input[placeholder="Mobile Number"]';
+
+/**
+ * Installed before the page's own scripts: `window.__bench.watch(selector)`
+ * records when the first element matching `selector` is drawn; with
+ * `fromPress`, the time is counted from the next pointerdown on the page.
+ * Times are ms since navigation start.
+ */
+function installWatcher() {
+  const bench = {
+    pressedAt: null,
+    drawnAt: null,
+    watch(selector, { fromPress = false } = {}) {
+      bench.pressedAt = null;
+      bench.drawnAt = null;
+      let armed = !fromPress;
+      if (fromPress) {
+        const onPress = () => {
+          bench.pressedAt = performance.now();
+          armed = true;
+          removeEventListener('pointerdown', onPress, true);
+          check();
+        };
+        addEventListener('pointerdown', onPress, true);
+      }
+      let seen = false;
+      const check = () => {
+        if (!armed || seen || !document.querySelector(selector)) return;
+        seen = true;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench.drawnAt = performance.now()), 0));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true });
+      check();
+    },
+  };
+  window.__bench = bench;
+}
+
+/** Makes `window.__bench` available in every page of `context`. */
+export async function addWatcher(context) {
+  await context.addInitScript(installWatcher);
+}
+
+async function waitForDrawn(page, timeout) {
+  await page.waitForFunction(() => window.__bench.drawnAt !== null, null, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate(() => ({ ...window.__bench }));
+}
+
+/** Opens `url` and resolves with the ms from navigation start until `selector` is drawn. */
+export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}) {
+  await page.addInitScript({
+    content: `(${installWatcher})(); window.__bench.watch(${JSON.stringify(selector)});`,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const { drawnAt } = await waitForDrawn(page, timeout);
+  return drawnAt;
+}
+
+/**
+ * On the dashboard: presses the tile labelled `tile` and resolves with
+ * { msToFirstCard, msToReply, cardsMounted }: ms from the press to the first
+ * enquiry card drawn, ms from the press to the list's reply fully arrived
+ * (from the page's resource timing of the call named `method`), and how many
+ * cards are mounted once the list has settled.
+ */
+export async function openListFromTile(page, tile, method, { timeout = 300_000 } = {}) {
+  await page.evaluate(
+    (selector) => window.__bench.watch(selector, { fromPress: true }),
+    CARD_SELECTOR,
+  );
+  await press(page, tile);
+  const { pressedAt, drawnAt } = await waitForDrawn(page, timeout);
+  const replyEnd = await page.evaluate(
+    ({ name, after }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith(`/${name}`) && entry.startTime >= after)
+        .map((entry) => entry.responseEnd)[0] ?? null,
+    { name: method, after: pressedAt },
+  );
+  await page.waitForTimeout(1000);
+  const cardsMounted = await page.evaluate(
+    (selector) => document.querySelectorAll(selector).length,
+    CARD_SELECTOR,
+  );
+  return {
+    msToFirstCard: drawnAt - pressedAt,
+    msToReply: replyEnd === null ? null : replyEnd - pressedAt,
+    cardsMounted,
+  };
+}
+
+/** The JS heap in use after a full garbage collection, in bytes (Chromium's DevTools protocol). */
+export async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/**
+ * Scrolls the enquiry list for `durationMs`, `stepPx` a frame, down and back
+ * up at the ends, and counts the frames: a gap of more than `gapMs` between
+ * two requestAnimationFrame callbacks is a dropped frame.
+ */
+export function scrollList(page, { durationMs = 5000, stepPx = 40, gapMs = 50 } = {}) {
+  return page.evaluate(
+    ({ durationMs, stepPx, gapMs }) =>
+      new Promise((resolve, reject) => {
+        const list = document.querySelector('[data-testid="enquiry-list"]');
+        const scroller = [list, ...(list ? list.querySelectorAll('*') : [])].find(
+          (element) => element && element.scrollHeight > element.clientHeight + 1,
+        );
+        if (!scroller) {
+          reject(new Error('the enquiry list has nothing to scroll'));
+          return;
+        }
+        let direction = 1;
+        let frames = 0;
+        let dropped = 0;
+        let longestGap = 0;
+        let start = null;
+        let last = null;
+        let travelled = 0;
+        const frame = (now) => {
+          if (start === null) start = now;
+          if (last !== null) {
+            const gap = now - last;
+            frames += 1;
+            if (gap > gapMs) dropped += 1;
+            longestGap = Math.max(longestGap, gap);
+          }
+          last = now;
+          if (now - start >= durationMs) {
+            resolve({ frames, dropped, longestGap, travelled });
+            return;
+          }
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + direction * stepPx;
+          travelled += Math.abs(scroller.scrollTop - before);
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if ((direction > 0 && atEnd) || (direction < 0 && scroller.scrollTop <= 0))
+            direction = -direction;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { durationMs, stepPx, gapMs },
+  );
+}
