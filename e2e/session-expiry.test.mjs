@@ -27,9 +27,9 @@ serviceSettings({ TOKEN_TTL_SECONDS: String(TOKEN_TTL_SECONDS) });
 journey(
   'an expired session returns the user to sign-in without the stored record',
   async ({ page, wire }) => {
-    const signedIn = nextCall(wire, 'validateOTPNumber');
     await signInToDashboard(page, demoMobiles.executive);
-    const expiresAt = Date.parse(dataOf(await signedIn)?.tokenExpiresAt);
+    const signedIn = await wire.waitForCall('validateOTPNumber');
+    const expiresAt = Date.parse(dataOf(signedIn)?.tokenExpiresAt);
     assert.ok(Number.isFinite(expiresAt), 'the sign-in reply tells when the token expires');
     assert.notEqual(await storedSignIn(page), null);
 

@@ -57,7 +57,7 @@ export async function backToDashboard(page) {
  */
 export function nextCall(wire, method, { after = wire.calls.length, timeout = 30_000 } = {}) {
   const started = Date.now();
-  return new Promise((resolve, reject) => {
+  const answered = new Promise((resolve, reject) => {
     const poll = () => {
       const call = wire.calls.slice(after).find((c) => c.method === method && c.answered);
       if (call) return resolve(call);
@@ -71,6 +71,9 @@ export function nextCall(wire, method, { after = wire.calls.length, timeout = 30
     };
     poll();
   });
+  // A journey that fails before awaiting this must not also leave an unhandled rejection.
+  answered.catch(() => {});
+  return answered;
 }
 
 /** The service answer's code of a recorded call. */
