@@ -238,10 +238,9 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         testID="enquiry-list"
       />
       <CallPromptSnackbar
-        key={callPrompt.dial?.at}
-        enquiryNo={callPrompt.dial ? String(callPrompt.dial.enquiry.enquiryNo) : null}
+        dial={callPrompt.dial}
         visible={callPrompt.visible}
-        onAdd={() => callPrompt.dial && handleEnquieryAdd(callPrompt.dial.enquiry)}
+        onAdd={handleEnquieryAdd}
         onDismiss={callPrompt.dismiss}
       />
     </View>

@@ -8,12 +8,14 @@ const phoneMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+const dial = { enquiry: { enquiryNo: 'ENQ-7', customerName: 'ASHA' }, at: 1000 };
+
 function showOffer(visible = true) {
   const onAdd = jest.fn();
   const onDismiss = jest.fn();
   const element = (shown: boolean) => (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <CallPromptSnackbar enquiryNo="ENQ-7" visible={shown} onAdd={onAdd} onDismiss={onDismiss} />
+      <CallPromptSnackbar dial={dial} visible={shown} onAdd={onAdd} onDismiss={onDismiss} />
     </SafeAreaProvider>
   );
   const utils = render(element(visible));
@@ -42,6 +44,7 @@ describe('CallPromptSnackbar', () => {
     expect([onAdd.mock.calls.length, onDismiss.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(screen.getByTestId('call-prompt-add'));
     expect([onAdd.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 2]);
+    expect(onAdd).toHaveBeenCalledWith(dial.enquiry);
   });
 
   it('draws nothing while hidden', () => {

@@ -2,12 +2,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Snackbar } from 'react-native-paper';
 
+import type { EnquiryRecord } from '../../service/types';
 import { PROMPT_SHOWN_MS } from './callPromptRule';
+import type { Dial } from './useCallPrompt';
 
 export interface CallPromptSnackbarProps {
-  enquiryNo: string | null;
+  dial: Dial | null;
   visible: boolean;
-  onAdd: () => void;
+  /** Opens the called enquiry's follow-up form, as the card's "ADD" does. */
+  onAdd: (enquiry: EnquiryRecord) => void;
   onDismiss: () => void;
 }
 
@@ -16,23 +19,29 @@ const closeIcon = ({ size, color }: { size: number; color: string }) => (
 );
 
 export default function CallPromptSnackbar({
-  enquiryNo,
+  dial,
   visible,
   onAdd,
   onDismiss,
 }: CallPromptSnackbarProps) {
   return (
     <Snackbar
-      visible={visible && enquiryNo !== null}
+      // A new call's offer starts its own 8 seconds.
+      key={dial?.at}
+      visible={visible && dial !== null}
       onDismiss={onDismiss}
       duration={PROMPT_SHOWN_MS}
-      action={{ label: 'ADD', onPress: onAdd, testID: 'call-prompt-add' }}
+      action={{
+        label: 'ADD',
+        onPress: () => dial && onAdd(dial.enquiry),
+        testID: 'call-prompt-add',
+      }}
       onIconPress={onDismiss}
       icon={closeIcon}
       iconAccessibilityLabel="Dismiss"
       testID="call-prompt"
     >
-      {`Record follow-up for ${enquiryNo ?? ''}?`}
+      {`Record follow-up for ${dial ? String(dial.enquiry.enquiryNo) : ''}?`}
     </Snackbar>
   );
 }
