@@ -24,7 +24,7 @@ import { AppStartDay, formatLocalDate } from '../../components/localDate';
 import { usePhotoCapture } from '../photo/usePhotoCapture';
 import { CustomerRows } from './CustomerRows';
 import { DateField } from './DateField';
-import { caps, listOf, lookupList, text } from './formKit';
+import { caps, formColumn, listOf, lookupList, text } from './formKit';
 import { ModelRows } from './ModelRows';
 import { PlaceRows } from './PlaceRows';
 import { FormInput, noSuggestions } from './FormInput';
@@ -205,7 +205,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
 const styles = StyleSheet.create({
   // On a wide screen the form keeps a phone-like column instead of spreading
   // its labels and fields to the two edges.
-  content: { paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { ...formColumn, paddingBottom: 40 },
   finance: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   submit: { paddingHorizontal: 12, marginTop: 10 },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colPrimary, colWht } from '../../components/theme';
+import { formColumn } from './formKit';
 
 export const SHEET_HEIGHT = 300;
 export const SHEET_SLIDE_MS = 250;
@@ -92,6 +93,7 @@ export function SearchSheet(props: SearchSheetProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)' },
   sheet: {
+    ...formColumn,
     height: SHEET_HEIGHT,
     backgroundColor: colWht,
     borderTopLeftRadius: 12,

@@ -18,6 +18,9 @@ export function lookupList(lookupData: EnquiryLookupData | null, member: string)
   return Array.isArray(list) ? (list as LookupEntry[]) : [];
 }
 
+/** On a wide screen the form and its sheets keep a column this wide, centred. */
+export const formColumn = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+
 export const caps = (value: unknown) => (value == null ? '' : String(value).toUpperCase());
 export const text = (value: unknown) => (value == null ? '' : String(value));
 
