@@ -139,11 +139,13 @@ async function enterMobile(page, wire, mobile) {
 }
 
 /** Pincode sheet: types the pincode, chooses it; then the locality brings city and state. */
-async function choosePlace(page, wire, locality) {
+async function choosePlace(page, wire, locality, { shots = false } = {}) {
   await page.getByTestId('enq-pincode').click();
   const listed = nextCall(wire, 'apiPinCodeList');
   await page.getByTestId('pincode-sheet-input').fill(PINCODE);
   await listed;
+  await page.getByTestId(`pincode-option-${PINCODE}`).waitFor({ state: 'visible' });
+  if (shots) await screenshot(page, 'enquiry-sheet-pincode');
   const localities = nextCall(wire, 'apiLocalityList');
   await page.getByTestId(`pincode-option-${PINCODE}`).click();
   await page.getByTestId('pincode-sheet-input').waitFor({ state: 'hidden' });
@@ -157,11 +159,13 @@ async function choosePlace(page, wire, locality) {
 }
 
 /** Model sheet: "aur" finds the model, choosing it brings its colours; then a colour. */
-async function chooseModel(page, wire, colour) {
+async function chooseModel(page, wire, colour, { shots = false } = {}) {
   await page.getByTestId('enq-model').click();
   const found = nextCall(wire, 'apiModelCodeDesList');
   await page.getByTestId('model-sheet-input').fill(MODEL_SEARCH);
   await found;
+  await page.getByTestId(`model-option-${MODEL_ID}`).waitFor({ state: 'visible' });
+  if (shots) await screenshot(page, 'enquiry-sheet-model');
   const colours = nextCall(wire, 'apiModelDetails');
   await page.getByTestId(`model-option-${MODEL_ID}`).click();
   await page.getByTestId('model-sheet-input').waitFor({ state: 'hidden' });
@@ -171,22 +175,28 @@ async function chooseModel(page, wire, colour) {
 }
 
 /** "Library" in the photo sheet opens the browser's file chooser; the preview shows the photo. */
-async function choosePhoto(page) {
+async function choosePhoto(page, { shots = false } = {}) {
   await page.getByTestId('enq-photo').click();
+  const library = page.getByRole('menuitem', { name: 'Library', exact: true });
+  await library.waitFor({ state: 'visible' });
+  if (shots) await screenshot(page, 'enquiry-sheet-photo-options');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Library', exact: true }).click();
+  await library.click();
   await (await chooser).setFiles(DOCUMENT_PHOTO);
   await page.getByTestId('enq-photo-preview').waitFor({ state: 'visible' });
 }
 
 /** The rows every enquiry needs besides the customer: type, model, date, remark, finance, photo. */
-async function fillEnquiry(page, wire, { remark, followupDay }) {
+async function fillEnquiry(page, wire, { remark, followupDay, shots = false }) {
   await pickEntry(page, 'picker-enq', 'WALK-IN');
-  await chooseModel(page, wire, 'GRANITE GREY');
-  await pickFollowupDate(page, followupDay, { opener: 'enq-followup-date' });
+  await chooseModel(page, wire, 'GRANITE GREY', { shots });
+  await pickFollowupDate(page, followupDay, {
+    opener: 'enq-followup-date',
+    onOpen: shots ? () => screenshot(page, 'enquiry-calendar') : undefined,
+  });
   await page.getByTestId('enq-remark').fill(remark);
   await page.getByTestId('enq-finance').click();
-  await choosePhoto(page);
+  await choosePhoto(page, { shots });
 }
 
 /** SUBMIT, and the service's answer to it. */
@@ -311,8 +321,12 @@ journey(
     await page.getByTestId('enq-first-name').fill('Kavya2 ');
     await page.getByTestId('enq-last-name').fill('Rao');
     await expectFieldValue(page, 'enq-first-name', 'Kavya ');
-    await choosePlace(page, wire, 'INDIRANAGAR');
-    await fillEnquiry(page, wire, { remark: 'fleet of three', followupDay: daysFromToday(0) });
+    await choosePlace(page, wire, 'INDIRANAGAR', { shots: true });
+    await fillEnquiry(page, wire, {
+      remark: 'fleet of three',
+      followupDay: daysFromToday(0),
+      shots: true,
+    });
     await screenshot(page, 'enquiry-form-new-customer');
 
     const call = await submit(page, wire);
