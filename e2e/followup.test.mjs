@@ -1,9 +1,18 @@
 // A sales executive works the enquiries: the four lists under their captions,
 // a card opened, its history and back to the same list, a follow-up with a
-// next date and one that drops the enquiry, each reloading the list.
+// next date and one that drops the enquiry, each reloading the list, and one
+// that the service refuses because the enquiry was closed elsewhere.
 import assert from 'node:assert/strict';
 
-import { answerAlert, demoMobiles, expectAlert, journey, screenshot } from './harness.mjs';
+import {
+  answerAlert,
+  demoMobiles,
+  expectAlert,
+  journey,
+  postFromPage,
+  screenshot,
+  storedSignIn,
+} from './harness.mjs';
 import {
   backArrow,
   backToDashboard,
@@ -95,7 +104,7 @@ journey('an executive opens each of the four lists under its caption', async ({ 
 });
 
 journey(
-  "an executive reads an enquiry's history and records two follow-ups on today's list",
+  "an executive reads an enquiry's history and records follow-ups on today's list, one refused",
   async ({ page, wire }) => {
     await signInToDashboard(page, demoMobiles.executive2);
     const listMethod = 'apiGetEnquiryListonFlpTab';
@@ -202,6 +211,44 @@ journey(
     });
     await enquiryCard(page, dropped).waitFor({ state: 'detached' });
     await enquiryCard(page, kept).waitFor({ state: 'visible' });
+
+    // The enquiry is closed elsewhere (the executive's phone) while the form is
+    // open here: the service refuses, "Followup" shows why, the entries stay.
+    await page.getByTestId(`add-${kept}`).click();
+    await form.getByText(kept, { exact: true }).waitFor({ state: 'visible' });
+    await pickEntry(page, 'picker-act', 'TEST DRIVE');
+    await pickEntry(page, 'picker-pur', 'BOOKING FOLLOW-UP');
+    await pickEntry(page, 'picker-enq', 'BOOKED');
+    const token = (await storedSignIn(page))?.userData?.[0]?.token;
+    const elsewhere = await postFromPage(
+      page,
+      'sales',
+      'apiAddFollowup',
+      {
+        enquiryNumber: kept,
+        actionPlan: '510',
+        purpose: '544',
+        enqReason: '',
+        result: '591',
+        nextFollowupDate: 'null',
+        nextPlan: '0',
+        nextPurpose: '0',
+        nextRemarks: 'BOOKED ON THE PHONE',
+      },
+      token,
+    );
+    assert.equal(JSON.parse(elsewhere.text).responseCode?.code, 'EC200', elsewhere.text);
+    const refusedCall = nextCall(wire, 'apiAddFollowup');
+    await page.getByTestId('followup-submit').click();
+    const refused = await refusedCall;
+    assert.equal(codeOf(refused), 'EC201', refused.rawReply);
+    await expectAlert(page, 'Followup', { message: refused.reply.responseCode.message });
+    await screenshot(page, 'followup-alert-refused');
+    await answerAlert(page, 'Followup');
+    await form.waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('picker-enq').inputValue(), '591', 'the entries stay');
+    await page.getByTestId('followup-close').click();
+    await form.waitFor({ state: 'hidden' });
   },
 );
 
