@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import * as navigation from '../../shell/navigation';
+import type { SecureStoreFake } from '../../service/secureStoreFake';
+import { renderApp } from '../../testing/renderApp';
 import {
   ok,
   pointServiceAt,
@@ -239,6 +241,29 @@ describe('searching the list', () => {
     expect(screen.getByLabelText('Search enquiries').props.value).toBe('ASHA');
     expect(shownCards()).toEqual(['enquiry-card-ENQ-1']);
     expect(summaryLine()).toBe('1 of 2');
+  });
+});
+
+describe('the search text belongs to the scene', () => {
+  it('is gone when the list is left for the dashboard and opened again', async () => {
+    (navigation.showScene as jest.Mock).mockRestore();
+    const secureStore = jest.requireMock('expo-secure-store') as SecureStoreFake;
+    secureStore.items.set(
+      'UserData',
+      JSON.stringify({ userData: [{ token: 'tok-test', loginType: 'dse' }], autoLogin: false }),
+    );
+    renderApp();
+    const openTodaysList = async () => {
+      fireEvent.press(await screen.findByText("Today's Follow-up"));
+      await waitFor(() => expect(shownCards()).toHaveLength(2));
+    };
+    await openTodaysList();
+    await search('asha');
+    expect(shownCards()).toEqual(['enquiry-card-ENQ-1']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await openTodaysList();
+    expect(screen.getByLabelText('Search enquiries').props.value).toBe('');
+    secureStore.items.clear();
   });
 });
 
