@@ -5,7 +5,11 @@ import assert from 'node:assert/strict';
 
 import { expectText, press, signIn } from './harness.mjs';
 
-/** Signs in from the sign-in screen and waits for the dashboard's header. */
+/**
+ * Signs in from the sign-in screen and waits for the dashboard's header. The
+ * service sends a number a new OTP at most every 30 s, so journeys of one file
+ * (one service) sign in with different numbers.
+ */
 export async function signInToDashboard(page, mobile) {
   await signIn(page, mobile);
   await expectDashboard(page);
