@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist.next/*',
       '.expo/*',
       'node_modules/*',
       'sales-service/node_modules/*',

@@ -7,6 +7,7 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -16,7 +17,10 @@ import path from 'node:path';
 import { repoRoot } from './salesService.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
-const stampFile = path.join(distDir, '.quorvel-build.json');
+const stampName = '.quorvel-build.json';
+const stampFile = path.join(distDir, stampName);
+// Built beside dist/ and swapped in, so that services serving dist/ never see half a build.
+const nextDir = `${distDir}.next`;
 
 // A build still running when this process exits is ended with it.
 const building = new Set();
@@ -56,7 +60,7 @@ export async function exportWeb({ quiet = false } = {}) {
   const startedAt = Date.now();
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', nextDir], {
       cwd: repoRoot,
       env,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
@@ -78,9 +82,14 @@ export async function exportWeb({ quiet = false } = {}) {
       `expo export -p web failed (exit ${code})\n${Buffer.concat(output).toString()}`,
     );
   }
-  if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error('expo export wrote no dist/index.html');
-  writeFileSync(stampFile, JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n');
+  if (!existsSync(path.join(nextDir, 'index.html')))
+    throw new Error('expo export wrote no index.html');
+  writeFileSync(
+    path.join(nextDir, stampName),
+    JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n',
+  );
+  rmSync(distDir, { recursive: true, force: true });
+  renameSync(nextDir, distDir);
 }
 
 /** True when dist/ holds a build made by exportWeb (for the serving origin). */
@@ -112,6 +121,8 @@ function newestInputTime() {
     } catch {
       return;
     }
+    // tests are not part of the bundle
+    if (/\.test\.tsx?$/.test(file)) return;
     newest = Math.max(newest, info.mtimeMs);
     if (info.isDirectory()) for (const name of readdirSync(file)) visit(path.join(file, name));
   };
