@@ -224,11 +224,8 @@ function assertFixedMembers(body) {
   assert.equal(body.financerRequired, 'true');
   const photo = Buffer.from(body.customerFileInBytes, 'base64');
   const size = imageSize(photo);
-  assert.ok(size, 'the photo sent is an image');
-  assert.ok(
-    size.width <= 600 && size.height <= 400,
-    `scaled to fit 600x400: ${size.width}x${size.height}`,
-  );
+  // 900 by 500 scaled down to fit 600 by 400, keeping its proportions.
+  assert.deepEqual(size, { width: 600, height: 333 }, 'the photo sent is the image, scaled');
   assert.ok(photo.length < DOCUMENT_PHOTO.buffer.length, 'compressed below the chosen file');
 }
 
