@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
-import { colPrimary, colWht, globalStyles } from '../../components/theme';
+import { colPrimary, colWht, globalStyles, gray } from '../../components/theme';
 import type { LookupEntry } from '../../service/types';
 import FollowupDatePicker from './FollowupDatePicker';
 import type { FollowupFormFields } from './followupForm';
@@ -48,6 +48,7 @@ function RemarkInput(props: { value: string; onChangeText: (t: string) => void; 
       {...props}
       accessibilityLabel="Remark"
       placeholder="Type Remark "
+      placeholderTextColor={gray}
       autoCapitalize="characters"
       autoCorrect={false}
       spellCheck={false}
@@ -215,9 +216,9 @@ const styles = StyleSheet.create({
   },
   closeText: { color: colPrimary, fontWeight: 'bold', fontSize: 16 },
   content: { padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  label: { fontWeight: 'bold' },
-  // a picker wider than its column shrinks to it
-  control: { flex: 1, minWidth: 0 },
+  // on a phone the control wraps below its label, so that a picker keeps room for its text
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
+  label: { fontWeight: 'bold', flexGrow: 1, flexBasis: 120 },
+  control: { flexGrow: 1, flexBasis: 220, minWidth: 0 },
   submit: { alignSelf: 'center', marginTop: 16 },
 });
