@@ -189,9 +189,14 @@ async function listRun(browser, { service, storage, scroll }) {
     await page.goto('/', { waitUntil: 'load' });
     await expectText(page, LIST_TILE, { timeout: 30_000 });
     const opened = await openListFromTile(page, LIST_TILE, LIST_METHOD);
-    const heapBytes = await heapAfterGc(page);
+    const heap = await heapAfterGc(page);
     const scrolling = scroll ? await scrollList(page) : null;
-    return { ...opened, heapBytes, scrolling };
+    return {
+      ...opened,
+      heapBytes: heap.total,
+      heapWithoutConsoleBytes: heap.withoutConsole,
+      scrolling,
+    };
   } finally {
     await context.close();
   }

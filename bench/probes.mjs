@@ -103,14 +103,23 @@ export async function openListFromTile(page, tile, method, { timeout = 300_000 }
   };
 }
 
-/** The JS heap in use after a full garbage collection, in bytes (Chromium's DevTools protocol). */
+/**
+ * The JS heap in use after a full garbage collection, in bytes (Chromium's
+ * DevTools protocol): `total` as the page holds it, and `withoutConsole` once
+ * the console has dropped the values its lines showed (the browser keeps them
+ * so that DevTools, opened later, can still expand them).
+ */
 export async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    const total = await measure();
+    await cdp.send('Runtime.discardConsoleEntries');
+    return { total, withoutConsole: await measure() };
   } finally {
     await cdp.detach().catch(() => {});
   }

@@ -38,6 +38,7 @@ function listFigures({ runs, listLength }) {
     firstCard: median(runs.map((run) => run.msToFirstCard)),
     reply: median(runs.map((run) => run.msToReply)),
     heap: median(runs.map((run) => run.heapBytes)),
+    heapWithoutConsole: median(runs.map((run) => run.heapWithoutConsoleBytes)),
     mounted: median(runs.map((run) => run.cardsMounted)),
     frames: median(runs.filter((run) => run.scrolling).map((run) => run.scrolling.frames)),
     dropped: median(runs.filter((run) => run.scrolling).map((run) => run.scrolling.dropped)),
@@ -82,6 +83,14 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       `+${mb(heapGrowth)}`,
       `< +${HEAP_GOAL_MB} MB`,
       verdict(heapGrowth < HEAP_GOAL_MB * MB),
+    ],
+    [
+      "  the same without the console's copies of logged values",
+      mb(long.heapWithoutConsole),
+      mb(short.heapWithoutConsole),
+      `+${mb(long.heapWithoutConsole - short.heapWithoutConsole)}`,
+      '',
+      '',
     ],
     [
       `1 ${n(all)}, every card vs virtualised: press to first card`,
