@@ -149,7 +149,7 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       verdict(bundle.gzip < GZIP_GOAL_KB * KB),
     ],
     [
-      `4 Bundle: other files (${bundle.otherFiles} fonts, images), raw`,
+      `4 Bundle: other files (${bundle.otherFiles} files: fonts, images), raw`,
       kb(bundle.otherRaw),
       '',
       '',
