@@ -1,3 +1,5 @@
+import { signInVerifyOTP } from '../signin/verify/commands';
+import { pointServiceAt, startServiceStub, useRealFetch } from '../testing/serviceStub';
 import { createAppStore } from './store';
 
 function captureConsole() {
@@ -28,21 +30,36 @@ describe('store', () => {
     expect(seen).toEqual(store.getState());
   });
 
-  it('the state logger never prints a token or an OTP, also in its diff lines', () => {
+  it('the state logger never prints the OTP or the token of an OTP validation and its sign-in', async () => {
     const token = 'tok-5f2e9a1c7d3b';
+    const otp = '4821';
+    const stub = await startServiceStub();
+    const undo = [useRealFetch(), pointServiceAt(stub.origin)];
+    stub.on('validateOTPNumber', {
+      body: {
+        responseCode: { code: 'EC200', message: 'Success' },
+        responseData: [{ token, loginType: 'dse', userName: 'RAVI KUMAR' }],
+      },
+    });
     const capture = captureConsole();
     try {
       const store = createAppStore({ log: true });
-      const acc = store.getState().acc as Record<string, unknown>;
-      // A user record arrives in the state the way the sign-in writes it.
-      acc.userData = [{ token, loginType: 'dse', userName: 'RAVI KUMAR' }];
-      store.dispatch({ type: 'ANY_ACTION', payload: { otp: '4821', userData: [{ token }] } });
+      (store.getState().accverify as { userData: unknown }).userData = {
+        mobileNumber: '9876543210',
+      };
+      await store.dispatch(signInVerifyOTP({ otp }));
+      expect(store.getState().acc.userData?.[0].token).toBe(token);
+      // a later change of the signed-in user shows up in the logger's diff lines
+      store.dispatch({ type: 'ANY_ACTION', payload: { otp, userData: [{ token }] } });
     } finally {
       capture.restore();
+      undo.forEach((u) => u());
+      await stub.close();
     }
+    expect(stub.calls('validateOTPNumber')[0].body).toContain(otp);
     const printed = capture.lines.join('\n');
     expect(printed).toContain('RAVI KUMAR');
     expect(printed).not.toContain(token);
-    expect(printed).not.toContain('4821');
+    expect(printed).not.toContain(otp);
   });
 });
