@@ -188,6 +188,8 @@ export const enqGenerationModelListGet =
 export const enqGenerationModelDetailsListGet =
   (modelId: string | number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // The earlier model's colours go at once, so none of them can be chosen for this one.
+    dispatch(lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, null));
     const outcome = await call(
       getState,
       SalesMethodTypes.MODEL_DETAILS,

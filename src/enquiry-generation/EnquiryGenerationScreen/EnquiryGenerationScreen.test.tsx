@@ -204,6 +204,45 @@ describe('the enquiry form', () => {
     expect(harness.alerts).toHaveLength(raised);
   });
 
+  it('drops the colour and the colour list of an earlier model when the sheet picks another', async () => {
+    await openForm();
+    pick('enq', 1);
+    harness.stub.on(
+      'apiModelCodeDesList',
+      ok({
+        modelListList: [
+          { modelId: 7, modelDesc: 'Swift VXI' },
+          { modelId: 8, modelDesc: 'Swift ZXI' },
+        ],
+      }),
+    );
+    const colours = { 7: { colorId: 70, colorCode: 'RED' }, 8: { colorId: 80, colorCode: 'BLUE' } };
+    harness.stub.on('apiModelDetails', (request) => {
+      const modelId = JSON.parse(request.body).modelId as '7' | '8';
+      return { ...ok({ modelListList: [colours[modelId]] }), delayMs: modelId === '8' ? 300 : 0 };
+    });
+    const colourLabels = () =>
+      (pickerOf('color').props.items as { label: string }[]).map((item) => item.label);
+
+    fireEvent.press(screen.getByTestId('enq-model'));
+    typeInto('model-sheet-input', 'swi');
+    await act(async () => fireEvent.press(await screen.findByTestId('model-option-7')));
+    await waitFor(() => expect(colourLabels()).toEqual(['Select', 'RED']));
+    pick('color', 1);
+    expect(pickerOf('color').props.selectedIndex).toBe(1);
+
+    // the sheet still offers the earlier search; nothing is typed this time
+    fireEvent.press(screen.getByTestId('enq-model'));
+    await act(async () => fireEvent.press(await screen.findByTestId('model-option-8')));
+    expect(colourLabels()).toEqual(['Select']); // RED is no longer offered while BLUE is asked
+    await waitFor(() => expect(colourLabels()).toEqual(['Select', 'BLUE']));
+    expect(pickerOf('color').props.selectedIndex).toBe(0);
+
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    expect(linesUnder('modelColor')).toEqual(['This field is required.']);
+    expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(0);
+  });
+
   it('sends a new customer the chosen locality, and reports a refusal once', async () => {
     const store = await openForm();
     pick('enq', 1);

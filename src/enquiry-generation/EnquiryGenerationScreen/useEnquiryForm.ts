@@ -84,7 +84,8 @@ export function useEnquiryForm(inputs: EnquiryFormInputs) {
       inputs.enqGenerationModelListGet(text);
     },
     handleModelDescChange(model: ModelEntry) {
-      update({ modelDesc: model.modelDesc, modelId: model.modelId });
+      // A colour belongs to one model: the service refuses another model's colour.
+      update({ modelDesc: model.modelDesc, modelId: model.modelId, modelColor: '', colorId: '' });
       inputs.enqGenerationModelDetailsListGet(model.modelId);
     },
     handleModelColorChange(change: LookupChange) {
