@@ -73,10 +73,16 @@ async function exchange(
 ): Promise<Exchange> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The time-out ends the call even when a client does not stop reading on abort.
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new Error('timed out'));
+    }, timeoutMs);
+  });
+  expired.catch(() => undefined);
   let pending: Promise<Response>;
   try {
     pending = fetchFn(address, {
@@ -85,17 +91,20 @@ async function exchange(
       body: record.Parameters,
       signal: controller.signal,
     });
+    pending.catch(() => undefined); // a late failure after the time-out is nobody's
   } catch (error) {
     clearTimeout(timer);
     return { kind: 'notStarted', failure: asError(error) };
   }
   try {
-    const response = await pending;
+    const response = await Promise.race([pending, expired]);
+    const text = response.text();
+    text.catch(() => undefined);
     const raw: RawResponse = {
       url: address,
       status: response.status,
       statusText: response.statusText,
-      body: await response.text(),
+      body: await Promise.race([text, expired]),
     };
     if (response.status < 200 || response.status > 299) {
       return {
