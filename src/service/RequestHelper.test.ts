@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import * as navigation from '../shell/navigation';
 import type { ServiceStub, StubReply } from '../testing/serviceStub';
+import { useNodeHttpFetch } from '../reliability/nodeHttpFetch';
 import { SendRequest } from './RequestHelper';
 import { GetDeviceStoreValue, SetDeviceStoreValue } from './storeHelper';
 import type { RequestRecord } from './types';
@@ -136,6 +137,17 @@ describe('request sender', () => {
     );
   });
 
+  it('a client that ignores the abort still ends at the time-out, while waiting for the answer or its body', async () => {
+    const never = new Promise<string>(() => undefined);
+    const stalled = { status: 200, statusText: 'OK', text: () => never };
+    for (const answer of [never, Promise.resolve(stalled)]) {
+      globalThis.fetch = (() => answer) as unknown as typeof fetch;
+      expect(await SendRequest(record(), 50)).toEqual(
+        critical(new Error('timeout of 50ms exceeded'), 1),
+      );
+    }
+  });
+
   it('offline is "No Internet Connection" with EC12012, decided anew for every call', async () => {
     const stopped = await startServiceStub();
     pointServiceAt(stopped.origin);
@@ -201,44 +213,122 @@ describe('request sender', () => {
     expect(text).not.toMatch(/8642|tok-SECRET-7/);
   });
 
-  it('any status, body and delay ends in exactly one outcome of the right kind, never a throw', async () => {
-    const codes = ['EC200', 'EC201', 'EC203', 'EC999'];
-    const body = fc.oneof(
+  // What the sender must make of a reply that arrived with a success status.
+  type ReplyClass = 'unusable' | 'EC200' | 'EC203' | 'refused';
+  type Body = { text: string; cls: ReplyClass };
+
+  const coded = (code: string, responseData: unknown, message: unknown = 'm') =>
+    JSON.stringify({ responseCode: { code, message }, responseData });
+  const classOf = (code: string): ReplyClass =>
+    code === 'EC200' || code === 'EC203' ? code : 'refused';
+  const codedBody: fc.Arbitrary<Body> = fc
+    .tuple(
+      fc.oneof(fc.constantFrom('EC200', 'EC203', 'EC201', 'EC999'), fc.string()),
+      // responseData of any type: the sender hands an EC200 reply over unchanged
+      fc.oneof(fc.constant([]), fc.array(fc.object()), fc.jsonValue()),
+    )
+    .map(([code, data]) => ({ text: coded(code, data), cls: classOf(code) }));
+  const truncatedBody: fc.Arbitrary<Body> = codedBody.chain(({ text }) =>
+    fc.integer({ min: 1, max: text.length - 1 }).map((cut) => ({
+      text: text.slice(0, cut),
+      cls: 'unusable' as const,
+    })),
+  );
+  const withoutResponseCode: fc.Arbitrary<Body> = fc
+    .oneof(
+      fc.dictionary(
+        fc.string().filter((k) => k !== 'responseCode' && k !== '__proto__'),
+        fc.jsonValue(),
+      ),
+      fc.jsonValue().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)),
+      // a responseCode that is not a record with a text code
       fc
-        .constantFrom(...codes)
-        .map((code) => ({ responseCode: { code, message: 'm' }, responseData: [] })),
-      fc.constant(''),
-      fc.string(),
-      fc.json(),
-    );
-    const status = fc.oneof(
-      fc.constant(200),
-      fc.integer({ min: 201, max: 299 }),
-      fc.integer({ min: 400, max: 599 }),
-    );
-    const delay = fc.constantFrom(0, 300);
+        .oneof(fc.jsonValue(), fc.record({ code: fc.oneof(fc.integer(), fc.constant(null)) }))
+        .filter((rc) => typeof (rc as { code?: unknown } | null)?.code !== 'string')
+        .map((responseCode) => ({ responseCode, responseData: [] })),
+    )
+    .map((value) => ({ text: JSON.stringify(value), cls: 'unusable' as const }));
+  const notJson: fc.Arbitrary<Body> = fc
+    .string()
+    .filter((t) => {
+      try {
+        JSON.parse(t);
+        return false;
+      } catch {
+        return true;
+      }
+    })
+    .map((text) => ({ text, cls: 'unusable' as const }));
+  const many = Array.from({ length: 20000 }, (_, i) => ({ enquiryNo: `ENQ-${i}`, remarks: 'x' }));
+  const hugeBody = fc.constantFrom<Body>(
+    { text: coded('EC200', [{ enquiryDetailsList: many }]), cls: 'EC200' },
+    { text: coded('EC201', [], 'm'.repeat(1_000_000)), cls: 'refused' },
+    { text: coded('EC200', [{ enquiryDetailsList: many }]).slice(0, 500_000), cls: 'unusable' },
+    { text: 'x'.repeat(2_000_000), cls: 'unusable' },
+  );
+  const anyBody = fc.oneof(
+    fc.constant<Body>({ text: '', cls: 'unusable' }),
+    codedBody,
+    truncatedBody,
+    withoutResponseCode,
+    notJson,
+    hugeBody,
+  );
+  const anyStatus = fc.oneof(
+    fc.constant(200),
+    fc.integer({ min: 201, max: 299 }),
+    fc.integer({ min: 300, max: 599 }),
+  );
+  const anyDelay = fc.oneof(
+    { weight: 4, arbitrary: fc.constant(0) },
+    { weight: 1, arbitrary: fc.constant(400) }, // well past the 100 ms time-out
+  );
+  const anyConnectivity = fc.constantFrom('online', 'offline', 'unreported');
+
+  it('any status, body, delay and connectivity ends in exactly one outcome of the right kind, never a throw', async () => {
+    // undici stalls on replies over 16 KB under Jest; this client reads them whole
+    undo.push(useNodeHttpFetch());
     await fc.assert(
-      fc.asyncProperty(status, body, delay, async (status, replyBody, delayMs) => {
-        stub.on('validateMobileNumber', { status, body: replyBody, delayMs });
-        const outcome = await SendRequest(record(), 100);
-        const text = typeof replyBody === 'string' ? replyBody : JSON.stringify(replyBody);
-        let parsed: unknown = undefined;
-        try {
-          parsed = JSON.parse(text);
-        } catch {}
-        const code = (parsed as { responseCode?: { code?: unknown } } | null)?.responseCode?.code;
-        const carriesBody = ![204, 205].includes(status);
-        let expected: [string, unknown];
-        if (delayMs > 0 || status >= 400) expected = ['SERVICE_ERR_CRITICAL', 1];
-        else if (!carriesBody || typeof code !== 'string') expected = ['SERVICE_ERR_CRITICAL', 100];
-        else if (code === 'EC200') expected = ['ok', null];
-        else expected = ['SERVICE_ERR', 0];
-        const kind = outcome.ok
-          ? ['ok', null]
-          : [outcome.failure.LogType, outcome.failure.errSeverity];
-        expect(kind).toEqual(expected);
-      }),
-      { numRuns: 40 },
+      fc.asyncProperty(
+        anyStatus,
+        anyBody,
+        anyDelay,
+        anyConnectivity,
+        async (status, body, delayMs, connectivity) => {
+          showScene.mockClear();
+          if (connectivity === 'unreported') netInfoFetch.mockRejectedValue(new Error('no module'));
+          else {
+            const isConnected = connectivity === 'online';
+            netInfoFetch.mockResolvedValue({ type: isConnected ? 'wifi' : 'none', isConnected });
+          }
+          stub.on('validateMobileNumber', { status, body: body.text, delayMs });
+
+          const outcome = await SendRequest(record(), 100);
+
+          const transportFailure = delayMs > 0 || status < 200 || status > 299;
+          // 204 and 205 carry no body, whatever the service wrote
+          const cls: ReplyClass = [204, 205].includes(status) ? 'unusable' : body.cls;
+          let expected: unknown[];
+          if (transportFailure && connectivity === 'offline')
+            expected = ['SERVICE_ERR_CRITICAL', 'EC12012', 'No Internet Connection'];
+          else if (transportFailure) expected = ['SERVICE_ERR_CRITICAL', 1, expect.any(Error)];
+          else if (cls === 'unusable')
+            expected = ['SERVICE_ERR_CRITICAL', 100, new Error(UNUSABLE)];
+          else if (cls === 'EC200') expected = ['ok', body.text];
+          else expected = ['SERVICE_ERR', 0, expect.any(Error)];
+          // a compact summary: a diff of a huge reply would take longer than the run
+          const summary = outcome.ok
+            ? ['ok', JSON.stringify(outcome.value)]
+            : [outcome.failure.LogType, outcome.failure.errSeverity, outcome.failure.error];
+          expect(summary).toEqual(expected);
+          expect(Object.keys(outcome).sort()).toEqual(
+            outcome.ok ? ['ok', 'value'] : ['failure', 'ok'],
+          );
+          const signedOut = !transportFailure && cls === 'EC203';
+          expect(showScene.mock.calls).toEqual(signedOut ? [['signin']] : []);
+        },
+      ),
+      { numRuns: 80 },
     );
-  }, 60000);
+  }, 120000);
 });

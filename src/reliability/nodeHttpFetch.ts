@@ -1,0 +1,46 @@
+// A small fetch over node:http for tests whose replies are large. Under Jest,
+// undici stops delivering a response body after its first 16 KB chunk (and then
+// ignores the abort), so large replies never complete with it there.
+import { request } from 'node:http';
+
+interface FetchInit {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export function nodeHttpFetch(address: string, init: FetchInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(address, { method: init.method ?? 'GET', headers: init.headers });
+    const abort = () => req.destroy(new Error('This operation was aborted'));
+    if (init.signal?.aborted) return abort();
+    init.signal?.addEventListener('abort', abort, { once: true });
+    req.on('error', reject);
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      const body = new Promise<string>((done, fail) => {
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+        res.on('error', fail);
+        res.on('aborted', () => fail(new Error('This operation was aborted')));
+      });
+      body.catch(() => undefined);
+      resolve({
+        status: res.statusCode ?? 0,
+        statusText: res.statusMessage ?? '',
+        text: () => body,
+      } as unknown as Response);
+    });
+    req.end(init.body ?? '');
+  });
+}
+
+/** Puts the node:http fetch in place of the test environment's. Returns the undo. */
+export function useNodeHttpFetch(): () => void {
+  const previous = globalThis.fetch;
+  globalThis.fetch = nodeHttpFetch as unknown as typeof fetch;
+  return () => {
+    globalThis.fetch = previous;
+  };
+}
