@@ -1,6 +1,6 @@
 // The page header of every screen below the dashboard: back arrow, title and,
 // on request, a jump to the dashboard.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FailureValue, Severity } from '../service/types';

@@ -1,5 +1,5 @@
 // The search field above an enquiry list, with the count line under it. Props only.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The small square telephone button beside a customer's mobile number.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colPrimary, colRed, colWht } from '../../components/theme';

@@ -1,5 +1,5 @@
 // The offer to record a follow-up after a call, at the bottom of the list. Props only.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Snackbar } from 'react-native-paper';
 
 import type { EnquiryRecord } from '../../service/types';
