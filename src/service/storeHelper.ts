@@ -13,6 +13,11 @@ export const USER_DATA_KEY = 'UserData';
 
 const inOrder = makeSerialQueue();
 
+// Keys whose removal failed in this run. Sign-out removes the stored sign-in and
+// the sign-in screen reads it at once: a record the store failed to remove must
+// not sign the user straight back in. It is found again at the next start.
+const removalFailed = new Set<string>();
+
 function storageFailure<T>(request: StorageRequest, error: unknown): Outcome<T> {
   const failure = newErrorRecord({
     LogType: LogTypes.ASYNC_STORE_ERR,
@@ -28,7 +33,9 @@ function storageFailure<T>(request: StorageRequest, error: unknown): Outcome<T> 
 /** The stored text; nothing stored, or an empty text, is a failure. */
 export async function GetDeviceStoreValue(request: StorageRequest): Promise<Outcome<string>> {
   try {
-    const value = await inOrder(() => keyValueStore.getItem(request.Key));
+    const value = await inOrder(() =>
+      removalFailed.has(request.Key) ? Promise.resolve(null) : keyValueStore.getItem(request.Key),
+    );
     if (typeof value === 'string' && value !== '') return { ok: true, value };
     return storageFailure(request, new Error('Error while getting value.'));
   } catch (error) {
@@ -38,7 +45,10 @@ export async function GetDeviceStoreValue(request: StorageRequest): Promise<Outc
 
 export async function SetDeviceStoreValue(request: StorageRequest): Promise<Outcome<true>> {
   try {
-    await inOrder(() => keyValueStore.setItem(request.Key, request.Value ?? ''));
+    await inOrder(async () => {
+      await keyValueStore.setItem(request.Key, request.Value ?? '');
+      removalFailed.delete(request.Key);
+    });
     return { ok: true, value: true };
   } catch (error) {
     return storageFailure(request, error);
@@ -47,7 +57,15 @@ export async function SetDeviceStoreValue(request: StorageRequest): Promise<Outc
 
 export async function RemoveDeviceStoreItem(request: StorageRequest): Promise<Outcome<true>> {
   try {
-    await inOrder(() => keyValueStore.removeItem(request.Key));
+    await inOrder(async () => {
+      try {
+        await keyValueStore.removeItem(request.Key);
+        removalFailed.delete(request.Key);
+      } catch (error) {
+        removalFailed.add(request.Key);
+        throw error;
+      }
+    });
     return { ok: true, value: true };
   } catch (error) {
     return storageFailure(request, error);
