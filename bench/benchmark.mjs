@@ -1,7 +1,7 @@
-// The benchmark itself (started by run.mjs): the app's performance figures, all measured in this one run
-// against builds made in this run, printed as one table (progress goes to
-// stderr). It is not part of npm test: it takes a few minutes and its figures
-// are for reading, not for passing or failing.
+// The benchmark itself (started by run.mjs): the app's performance figures,
+// all measured in this one run against builds made in this run, printed as one
+// table (progress goes to stderr). It is not part of npm test: it takes a few
+// minutes and its figures are for reading, not for passing or failing.
 //
 // Settings: BENCH_RUNS (list runs per case, default 3), BENCH_START_RUNS
 // (start-up runs per page, default 5), CHROMIUM_PATH.
@@ -72,7 +72,7 @@ async function main() {
     };
 
     progress('starting the sales services (this seeds about 23,000 enquiries twice)');
-    const start = async (name, webRoot, seedEnquiries) => {
+    const startService = async (name, webRoot, seedEnquiries) => {
       const service = await startSalesService({
         env: {
           HOST: '127.0.0.1',
@@ -88,10 +88,10 @@ async function main() {
       return service;
     };
     const [long, longAllCards, short, blank] = await Promise.all([
-      start('long', appBuild, LONG_SEED_ENQUIRIES),
-      start('long-all-cards', allCardsBuild, LONG_SEED_ENQUIRIES),
-      start('short', appBuild, SHORT_SEED_ENQUIRIES),
-      start('blank', blankBuild, '0'),
+      startService('long', appBuild, LONG_SEED_ENQUIRIES),
+      startService('long-all-cards', allCardsBuild, LONG_SEED_ENQUIRIES),
+      startService('short', appBuild, SHORT_SEED_ENQUIRIES),
+      startService('blank', blankBuild, '0'),
     ]);
 
     browser = await chromium.launch({
@@ -132,16 +132,16 @@ async function main() {
       );
     }
 
-    const start_ = { app: [], blank: [] };
+    const startTimes = { app: [], blank: [] };
     for (let run = 1; run <= START_RUNS; run++) {
       progress(`start run ${run}/${START_RUNS}`);
-      start_.app.push(await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR));
-      start_.blank.push(
+      startTimes.app.push(await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR));
+      startTimes.blank.push(
         await startRun(browser, blank.url, `[data-testid="${BLANK_PAGE_TEST_ID}"]`),
       );
     }
 
-    printReport({ cases, start: start_, bundle, runs: RUNS, startRuns: START_RUNS });
+    printReport({ cases, start: startTimes, bundle, runs: RUNS, startRuns: START_RUNS });
     return 0;
   } finally {
     await browser?.close().catch(() => {});

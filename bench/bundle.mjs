@@ -167,6 +167,8 @@ export function measureBundle(exportDir) {
       owners.set(owner, entry);
     }
   }
+  const charged = [...owners.values()].reduce((sum, entry) => sum + entry.raw, 0);
+  if (charged !== raw) throw new Error(`charged ${charged} of the bundle's ${raw} bytes`);
   const packages = [...owners.values()]
     .map(({ owner, raw: bytes, text }) => ({ owner, raw: bytes, gzip: gzipSync(text).length }))
     .sort((a, b) => b.raw - a.raw);
