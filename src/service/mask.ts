@@ -7,12 +7,26 @@ export const SECRET_MASK = '****';
 const SECRET_KEYS = new Set(['otp', 'potp', 'token', 'x-auth-token']);
 const PHOTO_KEYS = new Set(['customerfileinbytes', 'pcustomerfileinbytes']);
 
+type KeyKind = 'secret' | 'photo' | 'plain';
+// Records repeat the same member names; each name is looked at once.
+const keyKinds = new Map<string, KeyKind>();
+
+function kindOf(key: string): KeyKind {
+  let kind = keyKinds.get(key);
+  if (kind === undefined) {
+    const lower = key.toLowerCase();
+    kind = SECRET_KEYS.has(lower) ? 'secret' : PHOTO_KEYS.has(lower) ? 'photo' : 'plain';
+    if (keyKinds.size < 10000) keyKinds.set(key, kind);
+  }
+  return kind;
+}
+
 function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return kindOf(key) === 'secret';
 }
 
 function isPhotoKey(key: string): boolean {
-  return PHOTO_KEYS.has(key.toLowerCase());
+  return kindOf(key) === 'photo';
 }
 
 function photoMarker(value: unknown): string {
@@ -21,8 +35,9 @@ function photoMarker(value: unknown): string {
 
 function maskMember(key: string, value: unknown, seen: WeakSet<object>): unknown {
   if (value === null || value === undefined || value === '') return value;
-  if (isSecretKey(key)) return SECRET_MASK;
-  if (isPhotoKey(key)) return photoMarker(value);
+  const kind = kindOf(key);
+  if (kind === 'secret') return SECRET_MASK;
+  if (kind === 'photo') return photoMarker(value);
   return maskValue(value, seen);
 }
 
@@ -39,8 +54,13 @@ function maskQuotedMembers(text: string): string {
   });
 }
 
+// Only a text that names a secret or photo member can hold one. Most logged
+// texts do not, and passing them by keeps the log of a long enquiry list cheap.
+const NAMES_A_SECRET = /otp|token|customerfileinbytes/i;
+
 /** A JSON object or array inside a text (a request body, a stored record) is masked too. */
 function maskText(text: string, seen: WeakSet<object>): string {
+  if (!NAMES_A_SECRET.test(text)) return text;
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
@@ -83,7 +103,10 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   const record = value as Record<string, unknown>;
   if (isDiffEntry(record)) return maskDiffEntry(record, seen);
   const out: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(record)) out[key] = maskMember(key, member, seen);
+  for (const key in record) {
+    if (Object.prototype.hasOwnProperty.call(record, key))
+      out[key] = maskMember(key, record[key], seen);
+  }
   return out;
 }
 
