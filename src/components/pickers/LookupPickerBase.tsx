@@ -1,9 +1,9 @@
 // The dropdown both lookup pickers draw: the no-choice entry under the
 // variant's own label, then the service's entries, reported by position.
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { minTapSize } from '../theme';
+import { colPrimary, colWht, grayBg, minTapSize } from '../theme';
 import {
   changeAt,
   pickerEntries,
@@ -31,28 +31,51 @@ export function LookupPickerBase({
   ...pickerProps
 }: LookupPickerBaseViewProps) {
   const entries = pickerEntries(firstLabel, lookupValues);
+  const locked = pickerProps.enabled === false;
   return (
-    <Picker
-      testID={`picker-${lookupType}`}
-      {...pickerProps}
-      selectedValue={selectedValue ?? entries[0].value}
-      onValueChange={(_value, index) => onValueChange(changeAt(lookupType, entries, index))}
-      style={styles.picker}
-    >
-      {entries.map((entry, index) => (
-        <Picker.Item
-          key={`${index}-${entry.value}`}
-          label={entry.label}
-          value={entry.value}
-          color={index === 0 ? promptColour : undefined}
-          style={index === 0 ? styles.prompt : undefined}
-        />
-      ))}
-    </Picker>
+    // The frame draws the border: a phone's native picker takes no border of its own.
+    <View style={[styles.frame, locked && styles.lockedFrame]}>
+      <Picker
+        testID={`picker-${lookupType}`}
+        {...pickerProps}
+        selectedValue={selectedValue ?? entries[0].value}
+        onValueChange={(_value, index) => onValueChange(changeAt(lookupType, entries, index))}
+        style={[styles.picker, locked && styles.lockedPicker]}
+      >
+        {entries.map((entry, index) => (
+          <Picker.Item
+            key={`${index}-${entry.value}`}
+            label={entry.label}
+            value={entry.value}
+            color={index === 0 ? promptColour : undefined}
+            style={index === 0 ? styles.prompt : undefined}
+          />
+        ))}
+      </Picker>
+    </View>
   );
 }
 
+// Like the form's text inputs: a primary-coloured rounded border; a locked
+// picker reads like a read-only field (dark text on light grey), where the
+// browser would draw a disabled select faint.
 const styles = StyleSheet.create({
-  picker: { minHeight: minTapSize, fontSize: promptSize },
+  frame: {
+    width: '100%', // as wide as its column, also in a wrapping one
+    borderColor: colPrimary,
+    borderWidth: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colWht,
+  },
+  lockedFrame: { backgroundColor: grayBg },
+  picker: {
+    minHeight: minTapSize - 2, // the frame's border makes up the tap size
+    fontSize: promptSize,
+    color: '#000',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+  },
+  lockedPicker: { color: '#333', opacity: 1 },
   prompt: { color: promptColour, fontSize: promptSize },
 });
