@@ -1,0 +1,24 @@
+import { maskForLog } from './mask';
+
+describe('masking of records quoted inside a text', () => {
+  it.each([
+    [
+      'a token in an error message',
+      new Error('bad user {"token":"tok-9f1e","userName":"RAVI"} at draw'),
+      { name: 'Error', message: 'bad user {"token":"****","userName":"RAVI"} at draw' },
+    ],
+    [
+      'an OTP, quoted or bare, in a text',
+      'sent {"mobileNumber":"9876543210","otp":"8642"} then {"otp": 8642}',
+      'sent {"mobileNumber":"9876543210","otp":"****"} then {"otp": "****"}',
+    ],
+    [
+      'a photo in a text',
+      'refused {"customerFileInBytes":"iVBORw0KGgo="}',
+      'refused {"customerFileInBytes":"[photo: 12 chars]"}',
+    ],
+    ['empty and null members, kept', 'x {"token":"","otp":null}', 'x {"token":"","otp":null}'],
+  ])('%s', (_case, value, expected) => {
+    expect(maskForLog(value)).toEqual(expected);
+  });
+});
