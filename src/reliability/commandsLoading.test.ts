@@ -107,10 +107,12 @@ const COMMANDS: CommandCase[] = [
     name: 'signInVerifyOTP',
     slice: 'accverify',
     command: () => signInVerifyOTP({ otp: '1234' }),
-    // the service's refusal text is never shown, and a reply without a user record is a failed check
+    // the service's refusal text is never shown, and a reply without a user record
+    // (or with one that carries no token) is a failed check
     reports: {
       EC203: { err: new Error('Invalid OTP'), errSeverity: 0 },
       'EC200, responseData []': { err: new Error('Invalid OTP'), errSeverity: 0 },
+      'EC200, responseData [{}]': { err: new Error('Invalid OTP'), errSeverity: 0 },
     },
   },
   {

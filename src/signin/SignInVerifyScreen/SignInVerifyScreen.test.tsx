@@ -57,9 +57,13 @@ describe('OTP verification screen', () => {
     ]);
   });
 
-  it('treats a success without a user record as a failed check', async () => {
+  it.each([
+    ['no user record', []],
+    ['a user record without a token', [{}]],
+    ['a user record with an empty token', [{ token: '', loginType: 'dse' }]],
+  ])('treats a success with %s as a failed check', async (_case, responseData) => {
     kit.stub.on('validateOTPNumber', {
-      body: { responseCode: { code: 'EC200' }, responseData: [] },
+      body: { responseCode: { code: 'EC200' }, responseData },
     });
     const { enter, store } = await reachOtpScreen();
     enter('1234');

@@ -57,8 +57,10 @@ export const signInVerifyOTP =
       dispatch(refused ? invalidOtp() : signInVerifyError(checked.failure));
       return;
     }
-    // A success without a user record cannot sign anybody in: a failed check.
-    if (!firstResponseData(checked.value, caller).ok) {
+    // A success without a user record, or with one that carries no token,
+    // cannot sign anybody in: a failed check.
+    const first = firstResponseData(checked.value, caller);
+    if (!first.ok || typeof first.value.token !== 'string' || first.value.token === '') {
       dispatch(invalidOtp());
       return;
     }
