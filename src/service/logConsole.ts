@@ -3,11 +3,18 @@
 import { maskForLog } from './mask';
 
 type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'group' | 'groupCollapsed' | 'groupEnd';
+type Write = (...args: unknown[]) => void;
 
-function masked(method: ConsoleMethod) {
+// The platform's own methods, kept when the console is masked as a whole.
+const platformWrites: Partial<Record<ConsoleMethod, Write>> = {};
+
+function writerOf(method: ConsoleMethod): Write {
+  return platformWrites[method] ?? ((console[method] ?? console.log) as Write);
+}
+
+function masked(method: ConsoleMethod): Write {
   return (...args: unknown[]): void => {
-    const write = (console[method] ?? console.log) as (...a: unknown[]) => void;
-    write.apply(console, args.map(maskForLog));
+    writerOf(method).apply(console, args.map(maskForLog));
   };
 }
 
@@ -21,3 +28,16 @@ export const maskedConsole = {
   groupCollapsed: masked('groupCollapsed'),
   groupEnd: masked('groupEnd'),
 };
+
+/**
+ * Masks what other code writes to the console too: React reports a fault that
+ * the error boundary caught with the raw error, and libraries may print the
+ * values they were given. Called once at start-up.
+ */
+export function maskPlatformConsole(): void {
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    if (platformWrites[method]) continue;
+    platformWrites[method] = console[method] as Write;
+    console[method] = masked(method);
+  }
+}

@@ -1,11 +1,22 @@
 import { maskForLog } from './mask';
 
+function errorWithStack(message: string): Error {
+  const error = new Error(message);
+  error.stack = `Error: ${message}\n    at draw (App.js:1:1)`;
+  return error;
+}
+
 describe('masking of records quoted inside a text', () => {
   it.each([
     [
-      'a token in an error message',
-      new Error('bad user {"token":"tok-9f1e","userName":"RAVI"} at draw'),
-      { name: 'Error', message: 'bad user {"token":"****","userName":"RAVI"} at draw' },
+      'a token in an error message and its stack',
+      errorWithStack('bad user {"token":"tok-9f1e","userName":"RAVI"} at draw'),
+      {
+        name: 'Error',
+        message: 'bad user {"token":"****","userName":"RAVI"} at draw',
+        stack:
+          'Error: bad user {"token":"****","userName":"RAVI"} at draw\n    at draw (App.js:1:1)',
+      },
     ],
     [
       'an OTP, quoted or bare, in a text',

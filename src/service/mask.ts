@@ -97,7 +97,13 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (value instanceof Error) {
-    return { name: value.name, message: maskText(value.message, seen) };
+    const masked: Record<string, unknown> = {
+      name: value.name,
+      message: maskText(value.message, seen),
+    };
+    // the stack repeats the message, so it is masked the same way
+    if (typeof value.stack === 'string') masked.stack = maskText(value.stack, seen);
+    return masked;
   }
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   const record = value as Record<string, unknown>;

@@ -3,9 +3,12 @@ import { useCallback } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { maskPlatformConsole } from '../service/logConsole';
 import AppRoot from './AppRoot';
 
 const statusBarColour = '#6fa4d8';
+
+maskPlatformConsole();
 
 // The splash screen stays until the first scene has been drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
