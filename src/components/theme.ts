@@ -6,6 +6,8 @@ import { GetDeviceWindowHeight } from './metrics';
 export const colPrimary = '#6fa4d8';
 export const btnColor = '#6fa4d8';
 export const colSecondary = '#6fa4d8';
+/** The primary blue darkened for text on white (5.4:1; the primary itself gives 2.6:1). */
+export const colPrimaryText = '#2f6ea8';
 export const icnColr = '#999';
 export const gray = '#999';
 export const grayBg = '#d5d5d5';

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
 import { blackCol, colPrimary, gray } from '../../components/theme';
@@ -28,20 +29,22 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
       >
         <Text style={value ? styles.value : styles.placeholder}>{value ?? 'select date'}</Text>
       </Pressable>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
-        visible={open}
-        date={value ? parseLocalDate(value) : undefined}
-        validRange={{ startDate: AppStartDay }}
-        saveLabel="Confirm"
-        label="Next Followup Date"
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date) onChange(formatLocalDate(date));
-        }}
-      />
+      <CalendarTheme>
+        <DatePickerModal
+          locale={DATE_PICKER_LOCALE}
+          mode="single"
+          visible={open}
+          date={value ? parseLocalDate(value) : undefined}
+          validRange={{ startDate: AppStartDay }}
+          saveLabel="Confirm"
+          label="Next Followup Date"
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date }) => {
+            setOpen(false);
+            if (date) onChange(formatLocalDate(date));
+          }}
+        />
+      </CalendarTheme>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { CalendarTheme } from '../../components/CalendarTheme';
 import { formatLocalDate, parseLocalDate } from '../../components/localDate';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { FormInput } from './FormInput';
@@ -49,21 +50,23 @@ export function DateField({
         />
       </Pressable>
       {enabled && (
-        <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
-          mode="single"
-          visible={open}
-          date={parseLocalDate(value)}
-          validRange={earliest ? { startDate: earliest } : undefined}
-          saveLabel="Confirm"
-          uppercase={false}
-          label={label}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            setOpen(false);
-            if (date) onChange?.(formatLocalDate(date));
-          }}
-        />
+        <CalendarTheme>
+          <DatePickerModal
+            locale={DATE_PICKER_LOCALE}
+            mode="single"
+            visible={open}
+            date={parseLocalDate(value)}
+            validRange={earliest ? { startDate: earliest } : undefined}
+            saveLabel="Confirm"
+            uppercase={false}
+            label={label}
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => {
+              setOpen(false);
+              if (date) onChange?.(formatLocalDate(date));
+            }}
+          />
+        </CalendarTheme>
       )}
     </>
   );
