@@ -1,6 +1,6 @@
 // The only writer of the device log. Every argument is masked first, so no
 // caller can print an OTP, a token or a document photo by mistake.
-import { maskForLog } from './mask';
+import { maskForLog, maskForLogInBrief } from './mask';
 
 type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'group' | 'groupCollapsed' | 'groupEnd';
 type Write = (...args: unknown[]) => void;
@@ -12,9 +12,12 @@ function writerOf(method: ConsoleMethod): Write {
   return platformWrites[method] ?? ((console[method] ?? console.log) as Write);
 }
 
-function masked(method: ConsoleMethod): Write {
+function masked(method: ConsoleMethod, mask: (value: unknown) => unknown = maskForLog): Write {
   return (...args: unknown[]): void => {
-    writerOf(method).apply(console, args.map(maskForLog));
+    writerOf(method).apply(
+      console,
+      args.map((arg) => mask(arg)),
+    );
   };
 }
 
@@ -27,6 +30,17 @@ export const maskedConsole = {
   group: masked('group'),
   groupCollapsed: masked('groupCollapsed'),
   groupEnd: masked('groupEnd'),
+};
+
+/** The state logger's console: masked, and long lists shown by length and first element. */
+export const briefMaskedConsole = {
+  log: masked('log', maskForLogInBrief),
+  info: masked('info', maskForLogInBrief),
+  warn: masked('warn', maskForLogInBrief),
+  error: masked('error', maskForLogInBrief),
+  group: masked('group', maskForLogInBrief),
+  groupCollapsed: masked('groupCollapsed', maskForLogInBrief),
+  groupEnd: masked('groupEnd', maskForLogInBrief),
 };
 
 /**

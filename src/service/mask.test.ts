@@ -1,4 +1,4 @@
-import { maskForLog } from './mask';
+import { maskForLog, maskForLogInBrief } from './mask';
 
 function errorWithStack(message: string): Error {
   const error = new Error(message);
@@ -31,5 +31,21 @@ describe('masking of records quoted inside a text', () => {
     ['empty and null members, kept', 'x {"token":"","otp":null}', 'x {"token":"","otp":null}'],
   ])('%s', (_case, value, expected) => {
     expect(maskForLog(value)).toEqual(expected);
+  });
+});
+
+describe('masking in brief, for the state logger', () => {
+  it('shows a long list by its length and its first element, masked', () => {
+    const list = Array.from({ length: 51 }, (_, i) => ({ enquiryNo: `ENQ${i}`, token: 'tok-1' }));
+    expect(maskForLogInBrief({ enqfu: { enquiryData: list } })).toEqual({
+      enqfu: { enquiryData: { listOf: 51, first: { enquiryNo: 'ENQ0', token: '****' } } },
+    });
+  });
+
+  it('keeps lists up to the limit whole', () => {
+    const list = [{ token: 'tok-1', userName: 'RAVI KUMAR' }];
+    expect(maskForLogInBrief({ userData: list })).toEqual({
+      userData: [{ token: '****', userName: 'RAVI KUMAR' }],
+    });
   });
 });

@@ -7,6 +7,15 @@ export const SECRET_MASK = '****';
 const SECRET_KEYS = new Set(['otp', 'potp', 'token', 'x-auth-token']);
 const PHOTO_KEYS = new Set(['customerfileinbytes', 'pcustomerfileinbytes']);
 
+interface MaskContext {
+  seen: WeakSet<object>;
+  listLimit: number;
+}
+
+function summariseList(list: unknown[], ctx: MaskContext): unknown {
+  return { listOf: list.length, first: maskValue(list[0], ctx) };
+}
+
 type KeyKind = 'secret' | 'photo' | 'plain';
 // Records repeat the same member names; each name is looked at once.
 const keyKinds = new Map<string, KeyKind>();
@@ -33,12 +42,12 @@ function photoMarker(value: unknown): string {
   return typeof value === 'string' ? `[photo: ${value.length} chars]` : '[photo]';
 }
 
-function maskMember(key: string, value: unknown, seen: WeakSet<object>): unknown {
+function maskMember(key: string, value: unknown, ctx: MaskContext): unknown {
   if (value === null || value === undefined || value === '') return value;
   const kind = kindOf(key);
   if (kind === 'secret') return SECRET_MASK;
   if (kind === 'photo') return photoMarker(value);
-  return maskValue(value, seen);
+  return maskValue(value, ctx);
 }
 
 // A JSON member quoted inside a longer text, as an error message may quote a
@@ -59,12 +68,12 @@ function maskQuotedMembers(text: string): string {
 const NAMES_A_SECRET = /otp|token|customerfileinbytes/i;
 
 /** A JSON object or array inside a text (a request body, a stored record) is masked too. */
-function maskText(text: string, seen: WeakSet<object>): string {
+function maskText(text: string, ctx: MaskContext): string {
   if (!NAMES_A_SECRET.test(text)) return text;
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed), seen));
+      return JSON.stringify(maskValue(JSON.parse(trimmed), ctx));
     } catch {
       // not JSON as a whole: a record may still be quoted inside it
     }
@@ -77,7 +86,7 @@ function isDiffEntry(value: Record<string, unknown>): boolean {
   return typeof value.kind === 'string' && Array.isArray(value.path);
 }
 
-function maskDiffEntry(entry: Record<string, unknown>, seen: WeakSet<object>): unknown {
+function maskDiffEntry(entry: Record<string, unknown>, ctx: MaskContext): unknown {
   const path = entry.path as unknown[];
   const named = path.filter((p): p is string => typeof p === 'string');
   const out: Record<string, unknown> = { ...entry };
@@ -85,38 +94,51 @@ function maskDiffEntry(entry: Record<string, unknown>, seen: WeakSet<object>): u
     if (!(side in entry)) continue;
     if (named.some(isSecretKey)) out[side] = SECRET_MASK;
     else if (named.some(isPhotoKey)) out[side] = photoMarker(entry[side]);
-    else out[side] = maskValue(entry[side], seen);
+    else out[side] = maskValue(entry[side], ctx);
   }
-  if ('item' in entry) out.item = maskValue(entry.item, seen);
+  if ('item' in entry) out.item = maskValue(entry.item, ctx);
   return out;
 }
 
-function maskValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskText(value, seen);
+function maskValue(value: unknown, ctx: MaskContext): unknown {
+  if (typeof value === 'string') return maskText(value, ctx);
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
+  if (ctx.seen.has(value)) return '[circular]';
+  ctx.seen.add(value);
   if (value instanceof Error) {
     const masked: Record<string, unknown> = {
       name: value.name,
-      message: maskText(value.message, seen),
+      message: maskText(value.message, ctx),
     };
     // the stack repeats the message, so it is masked the same way
-    if (typeof value.stack === 'string') masked.stack = maskText(value.stack, seen);
+    if (typeof value.stack === 'string') masked.stack = maskText(value.stack, ctx);
     return masked;
   }
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+  if (Array.isArray(value)) {
+    if (value.length > ctx.listLimit) return summariseList(value, ctx);
+    return value.map((item) => maskValue(item, ctx));
+  }
   const record = value as Record<string, unknown>;
-  if (isDiffEntry(record)) return maskDiffEntry(record, seen);
+  if (isDiffEntry(record)) return maskDiffEntry(record, ctx);
   const out: Record<string, unknown> = {};
   for (const key in record) {
     if (Object.prototype.hasOwnProperty.call(record, key))
-      out[key] = maskMember(key, record[key], seen);
+      out[key] = maskMember(key, record[key], ctx);
   }
   return out;
 }
 
 /** A copy of `value` with every OTP and token replaced by a mask and every photo by a marker. */
 export function maskForLog(value: unknown): unknown {
-  return maskValue(value, new WeakSet());
+  return maskValue(value, { seen: new WeakSet(), listLimit: Infinity });
+}
+
+/**
+ * The same, with every list longer than `listLimit` shown by its length and
+ * first element. The state logger prints the whole store twice for every
+ * action; with a manager's thousands of enquiries in it, copying each list
+ * would make every action slow.
+ */
+export function maskForLogInBrief(value: unknown, listLimit = 50): unknown {
+  return maskValue(value, { seen: new WeakSet(), listLimit });
 }

@@ -1,7 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
-import { maskedConsole } from '../service/logConsole';
+import { briefMaskedConsole } from '../service/logConsole';
 import { makeRootReducer, type RootState } from './rootReducer';
 
 declare global {
@@ -17,8 +17,9 @@ export interface StoreOptions {
 
 function stateLogger(): Middleware {
   // The logger prints through the masking console: its diff lines are made from
-  // the raw states, so masking the state alone would not be enough.
-  return createLogger({ diff: true, collapsed: true, logger: maskedConsole }) as Middleware;
+  // the raw states, so masking the state alone would not be enough. Long lists
+  // are printed by their length and first element.
+  return createLogger({ diff: true, collapsed: true, logger: briefMaskedConsole }) as Middleware;
 }
 
 export function createAppStore(options: StoreOptions = {}) {
