@@ -9,9 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { demoMobiles, expectText, findChromium, signIn, viewports } from '../e2e/harness.mjs';
+import { launchChromium } from '../e2e/browser.mjs';
+import { demoMobiles, expectText, signIn, viewports } from '../e2e/harness.mjs';
 import { startSalesService } from '../scripts/lib/salesService.mjs';
 import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
 import { javascriptSize, measureBundle } from './bundle.mjs';
@@ -94,19 +93,7 @@ async function main() {
       startService('blank', blankBuild, '0'),
     ]);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      // As the journeys launch it: off the network, which this machine closes.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-      ],
-    });
+    browser = await launchChromium();
 
     progress('signing in and opening each list once (also warms the services)');
     const cases = {

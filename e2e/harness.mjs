@@ -15,11 +15,9 @@
 // throws an uncaught error.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import { chromium } from 'playwright-core';
 
 import { repoRoot, startSalesService } from '../scripts/lib/salesService.mjs';
 import {
@@ -29,6 +27,9 @@ import {
   webBuildIsFresh,
   withBuildLock,
 } from '../scripts/lib/webBuild.mjs';
+import { launchChromium } from './browser.mjs';
+
+export { findChromium } from './browser.mjs';
 
 export const FIXED_OTP = '1234';
 export const demoMobiles = {
@@ -90,20 +91,7 @@ async function startEnvironment() {
   });
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      // Playwright adds --no-sandbox itself. The rest keeps Chromium off the
-      // network, which this machine closes, and quick to start.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-      ],
-    });
+    browser = await launchChromium();
   } catch (error) {
     await service.stop();
     throw error;
@@ -132,24 +120,6 @@ export async function ensureWebBuild() {
   await withBuildLock(path.join(workDir, 'build.lock'), async () => {
     if (!webBuildIsFresh()) await exportWeb({ quiet: true });
   });
-}
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or chromium-browser) on PATH. Never a download. */
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
 // ---------------------------------------------------------------------------
