@@ -1,7 +1,7 @@
 // A modal spinner that takes every touch while a slice is loading.
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { GetDeviceScreenHeight, GetDeviceScreenWidth } from './metrics';
+import { useDeviceScreenSize } from './metrics';
 import { colPrimary, colWht } from './theme';
 
 export interface LoadingOverlayComponentProps {
@@ -12,16 +12,11 @@ export interface LoadingOverlayComponentProps {
 const ignoreBack = () => undefined;
 
 export default function LoadingOverlayComponent({ loading }: LoadingOverlayComponentProps) {
+  const screen = useDeviceScreenSize();
   if (!loading) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
-      <View
-        testID="loading-overlay"
-        style={[
-          styles.modalBackground,
-          { width: GetDeviceScreenWidth(), height: GetDeviceScreenHeight() },
-        ]}
-      >
+      <View testID="loading-overlay" style={[styles.modalBackground, screen]}>
         <View style={styles.activityIndicatorWrapper}>
           <ActivityIndicator
             animating={loading}

@@ -5,7 +5,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { FailureValue, Severity } from '../service/types';
 import { failureText } from './failureText';
-import { GetDeviceScreenHeight, GetDeviceScreenWidth } from './metrics';
+import { useDeviceScreenSize } from './metrics';
 import { globalStyles } from './theme';
 
 export interface ModalErrorComponentProps {
@@ -33,6 +33,7 @@ export default function ModalErrorComponent({
   errSeverity,
   closeModal,
 }: ModalErrorComponentProps) {
+  const screen = useDeviceScreenSize();
   if (!isDialogSeverity(errSeverity)) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
@@ -41,10 +42,7 @@ export default function ModalErrorComponent({
         accessibilityRole="button"
         accessibilityLabel="Close error message"
         onPress={closeModal}
-        style={[
-          globalStyles.modalBackground,
-          { width: GetDeviceScreenWidth(), height: GetDeviceScreenHeight() },
-        ]}
+        style={[globalStyles.modalBackground, screen]}
       >
         <View style={globalStyles.modalCardStyle}>
           <Text style={globalStyles.proPopTxHead}>Ooops!</Text>

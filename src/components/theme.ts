@@ -1,5 +1,5 @@
 // The app's colours and the one table of named styles that every screen shares.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GetDeviceWindowHeight } from './metrics';
 
@@ -132,7 +132,12 @@ export const globalStyles = StyleSheet.create({
     alignItems: 'center',
   },
   proPopTxHead: {
-    fontFamily: 'Avenir-Heavy',
+    // browsers without Avenir would otherwise fall back to a serif face
+    fontFamily: Platform.select({
+      web: "'Avenir-Heavy', Avenir, 'Helvetica Neue', Arial, sans-serif",
+      default: 'Avenir-Heavy',
+    }),
+    fontWeight: Platform.select({ web: '800', default: undefined }),
     fontSize: 30,
     color: colPrimary,
     textAlign: 'center',
