@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Dialogs } from '../components/dialogs';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -24,6 +25,8 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
+              // a toast belongs to the screen that showed it, not to the next one
+              onStateChange={Dialogs.dismissToasts}
               onReady={() => {
                 flushPendingNavigation();
                 onReady?.();

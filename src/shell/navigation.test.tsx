@@ -45,3 +45,14 @@ describe('scenes and navigation', () => {
     expect(screen.getByText('See Your Changes')).toBeTruthy();
   });
 });
+
+describe('toasts and scenes', () => {
+  it('takes a toast down when the scene changes', async () => {
+    const { Dialogs } = jest.requireActual('../components/dialogs');
+    renderApp();
+    await act(async () => Dialogs.toast({ message: 'OTP sent successfully', durationMs: 4000 }));
+    expect(screen.getByText('OTP sent successfully')).toBeTruthy();
+    await goToScene('welcome');
+    expect(screen.queryByText('OTP sent successfully')).toBeNull();
+  });
+});

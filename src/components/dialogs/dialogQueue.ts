@@ -79,6 +79,11 @@ export const dialogQueue = {
     }
   },
 
+  /** Takes every toast down: a toast belongs to the screen that showed it. */
+  hideAllToasts(): void {
+    state.toasts.forEach((toast) => dialogQueue.hideToast(toast.id));
+  },
+
   /** Empties the queue; for tests. */
   clear(): void {
     timers.forEach((timer) => clearTimeout(timer));

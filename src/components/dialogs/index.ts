@@ -12,6 +12,9 @@ export const Dialogs: DialogsContract = {
   toast(request) {
     dialogQueue.showToast(request);
   },
+  dismissToasts() {
+    dialogQueue.hideAllToasts();
+  },
   actionSheet(request, onSelect) {
     if (Platform.OS === 'ios') {
       ActionSheetIOS.showActionSheetWithOptions(

@@ -15,6 +15,9 @@ export const Dialogs: DialogsContract = {
   toast(request) {
     dialogQueue.showToast(request);
   },
+  dismissToasts() {
+    dialogQueue.hideAllToasts();
+  },
   actionSheet(request, onSelect) {
     dialogQueue.openDialog({ kind: 'sheet', request, onSelect });
   },

@@ -33,6 +33,8 @@ export interface ActionSheetRequest {
 export interface DialogsContract {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   toast(request: ToastRequest): void;
+  /** Takes down every toast; called when the scene changes. */
+  dismissToasts(): void;
   /** `onSelect` gets the index of the chosen option (the cancel index when cancelled). */
   actionSheet(request: ActionSheetRequest, onSelect: (index: number) => void): void;
 }
