@@ -1,14 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import * as navigation from '../shell/navigation';
-import {
-  ok,
-  pointServiceAt,
-  refused,
-  startServiceStub,
-  useRealFetch,
-  type ServiceStub,
-} from '../testing/serviceStub';
+import { ok, refused, type StubAnswer } from '../testing/serviceStub';
+import { signedInStore } from '../testing/signedInStore';
+import { setUpStubbedService } from '../testing/stubbedService';
 import {
   enqFollowupAdd,
   enqFollowupDSEList,
@@ -16,7 +11,6 @@ import {
   initEnqFollowupComponent,
   type FollowupParameters,
 } from './commands';
-import { signedInStore } from './testSupport';
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 const enquiry = { enquiryNo: 'ENQ-1' };
@@ -38,24 +32,7 @@ const followup: FollowupParameters = {
   pNextRemarks: 'CALL AGAIN',
 };
 
-let stub: ServiceStub;
-let undo: (() => void)[] = [];
-
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  undo = [useRealFetch(), pointServiceAt(stub.origin)];
-  stub.requests.length = 0;
-  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
-  netInfoFetch.mockResolvedValue({ type: 'wifi', isConnected: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  undo.reverse().forEach((u) => u());
-  jest.restoreAllMocks();
-});
+const stub = setUpStubbedService();
 
 // Every clock API but the date stays real: the stub server needs its timers.
 const realTimers = [
@@ -220,7 +197,7 @@ describe('enqFollowupDSEList', () => {
 });
 
 describe('enqFollowupSubmit', () => {
-  async function submitWith(reply: Parameters<ServiceStub['on']>[1]) {
+  async function submitWith(reply: StubAnswer) {
     stub.on('apiAddFollowup', reply);
     const store = signedInStore();
     store.dispatch(enqFollowupAdd({ isEnquiry: true, enquiry }));

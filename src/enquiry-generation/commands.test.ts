@@ -1,15 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import * as navigation from '../shell/navigation';
-import { createAppStore } from '../shell/store';
-import {
-  ok,
-  pointServiceAt,
-  refused,
-  startServiceStub,
-  useRealFetch,
-  type ServiceStub,
-} from '../testing/serviceStub';
+import { ok, refused } from '../testing/serviceStub';
+import { signedInStore } from '../testing/signedInStore';
+import { setUpStubbedService } from '../testing/stubbedService';
 import {
   enqGenerationLocalityDetailsGet,
   enqGenerationModelListGet,
@@ -28,39 +20,16 @@ const models = [
   { modelId: 3, modelDesc: 'Swift Dzire Tour' },
 ];
 
-let stub: ServiceStub;
-let undo: (() => void)[] = [];
-let showScene: jest.SpyInstance;
-
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  undo = [useRealFetch(), pointServiceAt(stub.origin)];
-  stub.requests.length = 0;
-  showScene = jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  undo.reverse().forEach((u) => u());
-  jest.restoreAllMocks();
-});
-
-function signedIn(users: unknown = [{ token: 'tok-1', loginType: 'dse', userName: 'RAVI' }]) {
-  const store = createAppStore({ log: false });
-  (store.getState().acc as unknown as { userData: unknown }).userData = users;
-  return store;
-}
+const stub = setUpStubbedService();
+const signedIn = () => signedInStore({ token: 'tok-1' });
 
 const bodyOf = (method: string, i = 0) => JSON.parse(stub.calls(method)[i].body);
 
 describe('initEnqGenerationComponent', () => {
   it('signs out without user records and asks nothing', async () => {
-    const store = signedIn(null);
+    const store = signedInStore({ userData: null });
     await store.dispatch(initEnqGenerationComponent());
-    expect(showScene).toHaveBeenCalledWith('signin');
+    expect(navigation.showScene).toHaveBeenCalledWith('signin');
     expect(stub.requests).toHaveLength(0);
     expect(store.getState().enqgen.loading).toBe(false);
   });
@@ -267,7 +236,7 @@ describe('enqGenerationSubmit', () => {
       err: 'Enquiry ENQ-9 created',
       errSeverity: 'EC200',
     });
-    expect(showScene).toHaveBeenCalledWith('home');
+    expect(navigation.showScene).toHaveBeenCalledWith('home');
   });
 
   it.each([
@@ -283,6 +252,6 @@ describe('enqGenerationSubmit', () => {
     stub.on('apiGenerateEnquiry', reply);
     await store.dispatch(enqGenerationSubmit(parameters));
     expect(store.getState().enqgen).toMatchObject({ loading: false, err, errSeverity: severity });
-    expect(showScene).not.toHaveBeenCalled();
+    expect(navigation.showScene).not.toHaveBeenCalled();
   });
 });

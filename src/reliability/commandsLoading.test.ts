@@ -18,7 +18,6 @@ import * as RequestParameterHelper from '../service/RequestParameterHelper';
 import { UNUSABLE_REPLY_MESSAGE } from '../service/ServiceHelper';
 import type { CallDescriptor, Severity } from '../service/types';
 import * as navigation from '../shell/navigation';
-import { createAppStore, type AppStore } from '../shell/store';
 import type { AppThunk, RootState } from '../shell/storeTypes';
 import { signInUser } from '../signin/signIn/commands';
 import { signInVerifyOTP, signInVerifyResendOTP } from '../signin/verify/commands';
@@ -29,6 +28,7 @@ import {
   type ServiceStub,
   type StubReply,
 } from '../testing/serviceStub';
+import { signedInStore } from '../testing/signedInStore';
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 const { AuthMethodTypes, SalesMethodTypes } = RequestParameterHelper;
@@ -222,21 +222,13 @@ const ARRANGE: Record<Mode, () => void> = {
   'EC200, responseData [{}]': () => answerEveryMethod(okWith([{}])),
 };
 
-function signedInStore(listType: string | null): AppStore {
-  const store = createAppStore({ log: false });
-  const acc = store.getState().acc as unknown as Record<string, unknown>;
-  acc.userData = [{ token: 'tok-test', loginType: 'dse', userName: 'RAVI KUMAR' }];
-  acc.enquiryListType = listType;
-  return store;
-}
-
 const MODES = Object.keys(ARRANGE) as Mode[];
 const table = COMMANDS.flatMap((c) => MODES.map((mode) => [c.name, mode, c] as const));
 
 describe('every command ends with loading false, whatever the call meets', () => {
   it.each(table)('%s: %s', async (_name, mode, c) => {
     ARRANGE[mode]();
-    const store = signedInStore(c.listType ?? null);
+    const store = signedInStore({ listType: c.listType ?? null });
     await store.dispatch(c.command());
     const slice = store.getState()[c.slice] as { loading: boolean } & Report;
     const expected = c.reports?.[mode] ?? DEFAULT_REPORT[mode];

@@ -1,37 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import { signedInStore } from '../enquiry-followup/testSupport';
 import * as navigation from '../shell/navigation';
-import {
-  ok,
-  pointServiceAt,
-  refused,
-  startServiceStub,
-  useRealFetch,
-  type ServiceStub,
-} from '../testing/serviceStub';
+import { ok, refused } from '../testing/serviceStub';
+import { signedInStore } from '../testing/signedInStore';
+import { setUpStubbedService } from '../testing/stubbedService';
 import { historyFollowupLoaded } from './history/actions';
 import { initHistoryFollowupComponent } from './history/commands';
 import { initPendingValidationsComponent } from './pending/commands';
 
-let stub: ServiceStub;
-let undo: (() => void)[] = [];
-
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  undo = [useRealFetch(), pointServiceAt(stub.origin)];
-  stub.requests.length = 0;
-  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  undo.reverse().forEach((u) => u());
-  jest.restoreAllMocks();
-});
+const stub = setUpStubbedService();
 
 const historyOf = (enquiryNo: string) => [{ enqyuiryNo: enquiryNo, remarks: 'CALLED' }];
 const answerHistoryByBody = (delays: Record<string, number>) =>

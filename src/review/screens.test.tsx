@@ -1,50 +1,25 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler, Linking, Platform } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { signedInStore } from '../enquiry-followup/testSupport';
 import * as navigation from '../shell/navigation';
-import {
-  ok,
-  pointServiceAt,
-  refused,
-  startServiceStub,
-  useRealFetch,
-  type ServiceStub,
-} from '../testing/serviceStub';
+import { ok, refused } from '../testing/serviceStub';
+import { signedInStore } from '../testing/signedInStore';
+import { setUpStubbedService, watchAlerts } from '../testing/stubbedService';
 import HistoryFollowupScreen from './HistoryFollowupScreen';
 import PendingValidationsScreen from './PendingValidationsScreen';
 import { pendingValidationsLoaded } from './pending/actions';
 
-type AlertArgs = Parameters<typeof Alert.alert>;
-
-let stub: ServiceStub;
-let undo: (() => void)[] = [];
-let alerts: AlertArgs[];
+const stub = setUpStubbedService();
+const alerts = watchAlerts();
 let hardwareBack: () => boolean | null | undefined;
 
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  undo = [useRealFetch(), pointServiceAt(stub.origin)];
-  stub.requests.length = 0;
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => void alerts.push(args));
-  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
   jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     hardwareBack = handler;
     return { remove: () => undefined };
   });
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  undo.reverse().forEach((u) => u());
-  jest.restoreAllMocks();
 });
 
 async function show(element: React.ReactElement, method: string) {

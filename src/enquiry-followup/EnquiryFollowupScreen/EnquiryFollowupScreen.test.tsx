@@ -1,24 +1,15 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import * as navigation from '../../shell/navigation';
 import type { SecureStoreFake } from '../../service/secureStoreFake';
 import { renderApp } from '../../testing/renderApp';
-import {
-  ok,
-  pointServiceAt,
-  refused,
-  startServiceStub,
-  useRealFetch,
-  type ServiceStub,
-} from '../../testing/serviceStub';
-import { signedInStore } from '../testSupport';
+import { ok, refused } from '../../testing/serviceStub';
+import { signedInStore } from '../../testing/signedInStore';
+import { setUpStubbedService, watchAlerts, type AlertArgs } from '../../testing/stubbedService';
 import EnquiryFollowupScreen from '.';
-
-type AlertArgs = Parameters<typeof Alert.alert>;
 
 const lists = {
   enquiryDetailsList: [
@@ -34,28 +25,9 @@ const lists = {
   reasonList: [{ lookTypeText: 'Price', lookUpId: 71 }],
 };
 
-let stub: ServiceStub;
-let undo: (() => void)[] = [];
-let alerts: AlertArgs[];
-
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  undo = [useRealFetch(), pointServiceAt(stub.origin)];
-  stub.requests.length = 0;
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => void alerts.push(args));
-  jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  stub.on('apiGetEnquiryListonFlpTab', ok(lists));
-});
-afterEach(() => {
-  undo.reverse().forEach((u) => u());
-  jest.restoreAllMocks();
-});
+const stub = setUpStubbedService();
+const alerts = watchAlerts();
+beforeEach(() => stub.on('apiGetEnquiryListonFlpTab', ok(lists)));
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
