@@ -1,23 +1,8 @@
 import { initialEnquiryForm, type EnquiryFormValues } from './enquiryForm';
 import { buildEnquiryParameters, completeForm } from './enquiryParameters';
-import type { CustomerRecord, LocalityDetails } from './lookupRecords';
+import type { LocalityDetails } from './lookupRecords';
+import { knownCustomer as customer } from './testCustomer';
 
-const customer: CustomerRecord = {
-  customerId: 501,
-  firstName: 'Asha',
-  lastName: 'Rao',
-  customerTypeId: 18,
-  companyName: 'RAO TEXTILES',
-  contactName: 'MANI',
-  pinCode: '560038',
-  pinId: 12,
-  locality: 'Indiranagar',
-  city: 'Bengaluru',
-  cityId: 3,
-  state: 'Karnataka',
-  tehsil: 'East',
-  country: 'India',
-};
 const details: LocalityDetails = {
   pinId: 90,
   cityId: 4,

@@ -5,6 +5,7 @@ import { currentScene } from '../../shell/navigation';
 import { goToScene } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { photoAdapter } from '../photo/photoAdapter';
+import { knownCustomer } from '../testCustomer';
 import {
   chooseFollowupDate,
   linesUnder,
@@ -20,21 +21,6 @@ jest.mock('../photo/photoAdapter', () => ({
 }));
 
 const harness = setUpFormHarness();
-const knownCustomer = {
-  customerId: 501,
-  firstName: 'Asha',
-  lastName: 'Rao',
-  customerTypeId: 18,
-  companyName: 'Rao Textiles',
-  pinCode: '560038',
-  pinId: 12,
-  locality: 'Indiranagar',
-  city: 'Bengaluru',
-  cityId: 3,
-  state: 'Karnataka',
-  tehsil: 'East',
-  country: 'India',
-};
 const later = new Date(2099, 0, 15);
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
