@@ -46,55 +46,83 @@ export function CustomerRows({ f, customer, lookupData }: CustomerRowsProps) {
       </FormRow>
       {showCompany && (
         <>
-          <FormRow label="Company Name: ">
-            <FormInput
-              testID="enq-company"
-              accessibilityLabel="Company Name"
-              placeholder="Type Company Name "
-              {...noSuggestions}
-              editable={!locked}
-              value={locked ? text(customer.companyName) : form.companyName}
-              onChangeText={f.handleCompanyNameChange}
-            />
-          </FormRow>
-          <FormRow label="Contact Name: ">
-            <FormInput
-              testID="enq-contact"
-              accessibilityLabel="Contact Name"
-              placeholder="Type Contact Name "
-              capitals
-              {...noSuggestions}
-              editable={!locked}
-              value={locked ? text(customer.contactName) : form.contactName}
-              onChangeText={f.handleContactNameChange}
-            />
-          </FormRow>
+          <NameRow
+            title="Company Name"
+            testID="enq-company"
+            known={customer && text(customer.companyName)}
+            typed={form.companyName}
+            onChangeText={f.handleCompanyNameChange}
+          />
+          <NameRow
+            title="Contact Name"
+            testID="enq-contact"
+            capitals
+            known={customer && text(customer.contactName)}
+            typed={form.contactName}
+            onChangeText={f.handleContactNameChange}
+          />
         </>
       )}
-      <FormRow label="First Name: " lines={lines.firstName} name="firstName">
-        <FormInput
-          testID="enq-first-name"
-          accessibilityLabel="First Name"
-          placeholder="Type First Name "
-          capitals
-          {...noSuggestions}
-          editable={!locked}
-          value={locked ? text(customer.firstName) : form.firstName}
-          onChangeText={f.handleFirstNameChange}
-        />
-      </FormRow>
-      <FormRow label="Last Name: " lines={lines.lastName} name="lastName">
-        <FormInput
-          testID="enq-last-name"
-          accessibilityLabel="Last Name"
-          placeholder="Type Last Name "
-          capitals
-          {...noSuggestions}
-          editable={!locked}
-          value={locked ? text(customer.lastName) : form.lastName}
-          onChangeText={f.handleLastNameChange}
-        />
-      </FormRow>
+      <NameRow
+        title="First Name"
+        testID="enq-first-name"
+        capitals
+        known={customer && text(customer.firstName)}
+        typed={form.firstName}
+        onChangeText={f.handleFirstNameChange}
+        lines={lines.firstName}
+        name="firstName"
+      />
+      <NameRow
+        title="Last Name"
+        testID="enq-last-name"
+        capitals
+        known={customer && text(customer.lastName)}
+        typed={form.lastName}
+        onChangeText={f.handleLastNameChange}
+        lines={lines.lastName}
+        name="lastName"
+      />
     </>
+  );
+}
+
+interface NameRowProps {
+  /** The row as the form names it, e.g. "First Name". */
+  title: string;
+  testID: string;
+  /** The known customer's own value, shown locked; null while no customer is known. */
+  known: string | null;
+  typed: string;
+  onChangeText: (value: string) => void;
+  capitals?: boolean;
+  lines?: readonly string[];
+  name?: string;
+}
+
+/** A name row: what the user types, or the known customer's own, locked. */
+function NameRow({
+  title,
+  testID,
+  known,
+  typed,
+  onChangeText,
+  capitals,
+  lines,
+  name,
+}: NameRowProps) {
+  return (
+    <FormRow label={`${title}: `} lines={lines} name={name}>
+      <FormInput
+        testID={testID}
+        accessibilityLabel={title}
+        placeholder={`Type ${title} `}
+        capitals={capitals}
+        {...noSuggestions}
+        editable={known === null}
+        value={known ?? typed}
+        onChangeText={onChangeText}
+      />
+    </FormRow>
   );
 }
