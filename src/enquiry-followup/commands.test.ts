@@ -9,8 +9,8 @@ import {
   enqFollowupDSEList,
   enqFollowupSubmit,
   initEnqFollowupComponent,
-  type FollowupParameters,
 } from './commands';
+import { followupParameters as followup } from './testFollowup';
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 const enquiry = { enquiryNo: 'ENQ-1' };
@@ -19,17 +19,6 @@ const lookups = {
   purposeList: [{ lookTypeText: 'Visit', lookUpId: 31 }],
   actionList: [{ lookTypeText: 'Call', lookUpId: 11 }],
   resultList: [{ lookTypeText: 'Follow up', lookUpId: 590 }],
-};
-const followup: FollowupParameters = {
-  pEnquiryNumber: 'ENQ-1',
-  pActionPlan: 11,
-  pPurpose: 31,
-  pEnqReason: '',
-  pResult: 590,
-  pNextFollowupDate: '2026-12-30',
-  pNextPlan: 11,
-  pNextPurpose: 31,
-  pNextRemarks: 'CALL AGAIN',
 };
 
 const stub = setUpStubbedService();

@@ -1,16 +1,6 @@
 import { initialEnquiryForm, type EnquiryFormValues } from './enquiryForm';
 import { buildEnquiryParameters, completeForm } from './enquiryParameters';
-import type { LocalityDetails } from './lookupRecords';
-import { knownCustomer as customer } from './testCustomer';
-
-const details: LocalityDetails = {
-  pinId: 90,
-  cityId: 4,
-  cityDesc: 'Mysuru',
-  stateDesc: 'Karnataka',
-  countryDesc: 'India',
-  tehsilDesc: 'Mysuru Taluk',
-};
+import { knownCustomer as customer, localityDetails as details } from './testRecords';
 
 const typed: EnquiryFormValues = {
   ...initialEnquiryForm('RAVI', new Date()),

@@ -9,8 +9,8 @@ import {
   enqFollowupDSEList,
   enqFollowupSubmit,
   initEnqFollowupComponent,
-  type FollowupParameters,
 } from '../enquiry-followup/commands';
+import { followupParameters as followup } from '../enquiry-followup/testFollowup';
 import { initHistoryFollowupComponent } from '../review/history/commands';
 import { initPendingValidationsComponent } from '../review/pending/commands';
 import * as RequestHelper from '../service/RequestHelper';
@@ -73,18 +73,6 @@ const SUBMIT_REPORTS: Partial<Record<Mode, Report>> = {
   EC203: { err: 'Session expired', errSeverity: 'EC203' },
   'EC200, responseData []': { err: 'Success', errSeverity: 'EC200' },
   'EC200, responseData [{}]': { err: 'Success', errSeverity: 'EC200' },
-};
-
-const followup: FollowupParameters = {
-  pEnquiryNumber: 'ENQ-1',
-  pActionPlan: 11,
-  pPurpose: 31,
-  pEnqReason: '',
-  pResult: 590,
-  pNextFollowupDate: '2027-01-05',
-  pNextPlan: 11,
-  pNextPurpose: 31,
-  pNextRemarks: 'CALL AGAIN',
 };
 
 interface CommandCase {

@@ -5,7 +5,7 @@ import { currentScene } from '../../shell/navigation';
 import { goToScene } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { photoAdapter } from '../photo/photoAdapter';
-import { knownCustomer } from '../testCustomer';
+import { knownCustomer, localityDetails } from '../testRecords';
 import {
   chooseFollowupDate,
   linesUnder,
@@ -242,21 +242,7 @@ describe('the enquiry form', () => {
       'apiLocalityList',
       ok({ localotyList: [{ localityName: 'Vv Puram', pinId: 90 }] }),
     );
-    harness.stub.on(
-      'apiLocalityDetails',
-      ok({
-        localotyList: [
-          {
-            pinId: 90,
-            cityId: 4,
-            cityDesc: 'Mysuru',
-            stateDesc: 'Karnataka',
-            countryDesc: 'India',
-            tehsilDesc: 'Mysuru Taluk',
-          },
-        ],
-      }),
-    );
+    harness.stub.on('apiLocalityDetails', ok({ localotyList: [localityDetails] }));
     fireEvent.press(screen.getByTestId('enq-pincode'));
     typeInto('pincode-sheet-input', '570');
     typeInto('pincode-sheet-input', '5700');
