@@ -7,11 +7,18 @@ import { Alert } from 'react-native';
 import * as navigation from '../shell/navigation';
 import { pointServiceAt, startServiceStub, useRealFetch, type ServiceStub } from './serviceStub';
 
+export interface StubbedServiceOptions {
+  /** Whether `showScene` is held back (the default); the whole app's navigator wants it real. */
+  holdScenes?: boolean;
+}
+
 /**
  * Call at the top of a test file. The stand-in it returns starts before the
  * first test; its request log is emptied before each one.
  */
-export function setUpStubbedService(): ServiceStub {
+export function setUpStubbedService({
+  holdScenes = true,
+}: StubbedServiceOptions = {}): ServiceStub {
   let started: ServiceStub | null = null;
   const live = () => {
     if (!started) throw new Error('The stand-in starts in beforeAll; use it inside a test.');
@@ -25,7 +32,7 @@ export function setUpStubbedService(): ServiceStub {
   beforeEach(() => {
     undo = [useRealFetch(), pointServiceAt(live().origin)];
     live().requests.length = 0;
-    jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+    if (holdScenes) jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -1,19 +1,12 @@
 // Opens the enquiry form in the whole app against a local stand-in for the
 // service, and drives the controls a test cannot reach by text alone.
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { dialogQueue } from '../../components/dialogs/dialogQueue';
 import { createAppStore } from '../../shell/store';
 import { goToScene, renderApp } from '../../testing/renderApp';
-import {
-  ok,
-  pointServiceAt,
-  startServiceStub,
-  useRealFetch,
-  type ServiceStub,
-} from '../../testing/serviceStub';
+import { ok } from '../../testing/serviceStub';
+import { setUpStubbedService, watchAlerts, type AlertArgs } from '../../testing/stubbedService';
 
 export const lookups = {
   enquiryTypeList: [{ lookTypeText: 'Walk-in', lookUpId: 1 }],
@@ -23,22 +16,11 @@ export const lookups = {
   ],
 };
 
-type AlertArgs = Parameters<typeof Alert.alert>;
-
 /** One stub for the file; fetch, host and alerts set up around each test. */
 export function setUpFormHarness() {
-  const harness = { stub: null as unknown as ServiceStub, alerts: [] as AlertArgs[] };
-  let undo: (() => void)[] = [];
-  beforeAll(async () => {
-    harness.stub = await startServiceStub();
-  });
-  afterAll(() => harness.stub.close());
+  afterEach(() => act(() => dialogQueue.clear())); // no toast timer outlives its test
+  const harness = { stub: setUpStubbedService({ holdScenes: false }), alerts: watchAlerts() };
   beforeEach(() => {
-    undo = [useRealFetch(), pointServiceAt(harness.stub.origin)];
-    harness.stub.requests.length = 0;
-    harness.alerts = [];
-    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // Replies of the real local server land while waitFor polls, outside act();
     // React's note about that says nothing about the screen.
     // eslint-disable-next-line no-console -- a test helper passing other errors on
@@ -47,15 +29,7 @@ export function setUpFormHarness() {
       if (String(first).includes('not configured to support act')) return;
       report(first, ...rest);
     });
-    jest.spyOn(Alert, 'alert').mockImplementation((...args: AlertArgs) => {
-      harness.alerts.push(args);
-    });
     harness.stub.on('apiEnquiry', ok(lookups));
-  });
-  afterEach(() => {
-    act(() => dialogQueue.clear()); // no toast timer outlives its test
-    undo.reverse().forEach((u) => u());
-    jest.restoreAllMocks();
   });
   return harness;
 }
