@@ -69,7 +69,9 @@ console.log(`
   A LAN address needs https in front of it: the app refuses plain http there.
 `);
 
-const expo = spawn('npx', ['expo', 'start', ...expoArgs], {
+// --clear: the service host is inlined when a module is transformed, and Metro's
+// cache would otherwise keep the host of an earlier build.
+const expo = spawn('npx', ['expo', 'start', '--clear', ...expoArgs], {
   cwd: repoRoot,
   stdio: 'inherit',
   env: {

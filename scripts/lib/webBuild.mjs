@@ -60,7 +60,11 @@ export async function exportWeb({ quiet = false } = {}) {
   const startedAt = Date.now();
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', nextDir], {
+    // --clear: Metro's transform cache does not tell apart builds made with
+    // different EXPO_PUBLIC_* settings, so a cached module could carry another
+    // build's service host into this one.
+    const args = ['expo', 'export', '-p', 'web', '--output-dir', nextDir, '--clear'];
+    const child = spawn('npx', args, {
       cwd: repoRoot,
       env,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
