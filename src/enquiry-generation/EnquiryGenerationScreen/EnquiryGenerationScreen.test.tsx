@@ -117,6 +117,18 @@ describe('the enquiry form', () => {
     expect(pickerOf('cst').props.selectedIndex).toBe(1);
   });
 
+  it('names the locality and colour pickers by their prompts; their no-choice entry reads "Select"', async () => {
+    await openForm();
+    for (const [lookupType, prompt] of [
+      ['locality', 'Select Locality'],
+      ['color', 'Select Model Color'],
+    ]) {
+      const picker = screen.getByLabelText(prompt);
+      expect(picker).toBe(pickerOf(lookupType));
+      expect(picker.props.items[0]).toMatchObject({ label: 'Select', value: '0' });
+    }
+  });
+
   it('shows the company rows only for customer type 18, filters names, limits the remark', async () => {
     await openForm();
     expect(screen.queryByTestId('enq-company')).toBeNull();

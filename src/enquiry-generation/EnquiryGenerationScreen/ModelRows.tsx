@@ -1,5 +1,5 @@
 // Rows 14 and 15: the model, found through its sheet, and its colour.
-import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
+import { LookupPickerBase } from '../../components/pickers/LookupPickerBase';
 import type { ListHolder, ModelColour } from '../lookupRecords';
 import { SheetField } from './FormInput';
 import { FormRow } from './FormRow';
@@ -25,13 +25,16 @@ export function ModelRows({ f, modelDetailsData, openModelSheet }: ModelRowsProp
         />
       </FormRow>
       <FormRow label="Model Color : " lines={lines.modelColor} name="modelColor">
-        <LookupPickerComponent
+        {/* The prompt names the dropdown; its no-choice entry reads "Select". */}
+        <LookupPickerBase
           lookupType="color"
           lookupValues={listOf(modelDetailsData).map((c) => ({
             lookTypeText: c.colorCode,
             lookUpId: c.colorId,
           }))}
-          placeholder="Select"
+          firstLabel="Select"
+          accessibilityLabel="Select Model Color"
+          prompt="Select Model Color"
           selectedValue={form.modelColor}
           onValueChange={f.handleModelColorChange}
         />

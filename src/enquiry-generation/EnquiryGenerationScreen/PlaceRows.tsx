@@ -1,6 +1,6 @@
 // Rows 10 to 13: where the customer lives. The pincode opens its sheet, the
 // locality brings the city and the state; a known customer locks them.
-import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
+import { LookupPickerBase } from '../../components/pickers/LookupPickerBase';
 import type { CustomerRecord, ListHolder, LocalityDetails, LocalityEntry } from '../lookupRecords';
 import { FormInput, SheetField } from './FormInput';
 import { FormRow } from './FormRow';
@@ -37,13 +37,16 @@ export function PlaceRows({
       </FormRow>
       <FormRow label="Locality" lines={lines.locality} name="locality">
         <Lockable locked={locked}>
-          <LookupPickerComponent
+          {/* The prompt names the dropdown; its no-choice entry reads "Select". */}
+          <LookupPickerBase
             lookupType="locality"
             lookupValues={listOf(localityData).map((l) => ({
               lookTypeText: caps(l.localityName),
               lookUpId: l.pinId,
             }))}
-            placeholder="Select"
+            firstLabel="Select"
+            accessibilityLabel="Select Locality"
+            prompt="Select Locality"
             selectedValue={locked ? customer.pinId : form.locality}
             onValueChange={f.handleLocalityChange}
             enabled={!locked}
