@@ -70,6 +70,12 @@ describe('the next follow-up remark', () => {
   it('holds 59 characters and refuses a 60th', () => {
     expect(acceptsNextFollowupRemark('x'.repeat(59))).toBe(true);
     expect(acceptsNextFollowupRemark('x'.repeat(60))).toBe(false);
+    expect(acceptsNextFollowupRemark('x'.repeat(60), 'x'.repeat(59))).toBe(false);
+  });
+
+  it('lets a longer remark from the drop section be shortened, but not grow', () => {
+    expect(acceptsNextFollowupRemark('x'.repeat(79), 'x'.repeat(80))).toBe(true);
+    expect(acceptsNextFollowupRemark('x'.repeat(81), 'x'.repeat(80))).toBe(false);
   });
 });
 

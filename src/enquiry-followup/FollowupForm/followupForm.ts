@@ -70,8 +70,13 @@ export function withLookupChange(
 /** The next-follow-up remark holds at most 59 characters; a longer change is refused whole. */
 export const NEXT_FOLLOWUP_REMARK_LIMIT = 59;
 
-export function acceptsNextFollowupRemark(text: string): boolean {
-  return text.length <= NEXT_FOLLOWUP_REMARK_LIMIT;
+/**
+ * The remark is shared with the drop section, which has no limit: a longer
+ * remark written there may still be shortened here, or the user could only
+ * replace it whole.
+ */
+export function acceptsNextFollowupRemark(text: string, previous = ''): boolean {
+  return text.length <= NEXT_FOLLOWUP_REMARK_LIMIT || text.length < previous.length;
 }
 
 const unchosen = (value: LookupId) => value === NOTHING_CHOSEN;

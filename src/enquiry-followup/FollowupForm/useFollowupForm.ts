@@ -16,8 +16,9 @@ export function useFollowupForm() {
     [],
   );
   const handleRemarksChange = useCallback((text: string, limited: boolean) => {
-    if (limited && !acceptsNextFollowupRemark(text)) return;
-    setForm((f) => ({ ...f, remarks: text }));
+    setForm((f) =>
+      limited && !acceptsNextFollowupRemark(text, f.remarks) ? f : { ...f, remarks: text },
+    );
   }, []);
   const handleDateChange = useCallback(
     (date: string) => setForm((f) => ({ ...f, nextFollowupDate: date })),
