@@ -1,0 +1,211 @@
+// Commands of the outbox: keep a request that could not be sent, read the
+// signed-in user's outbox, send the waiting items in turn, send one now,
+// discard one, and empty the outbox at sign-out.
+import NetInfo from '@react-native-community/netinfo';
+
+import { currentToken } from '../service/callService';
+import { SendRequest } from '../service/RequestHelper';
+import { LogTypes, newErrorRecord } from '../service/ServiceHelper';
+import type { Outcome, RequestRecord } from '../service/types';
+import type { AppThunk, GetState } from '../shell/storeTypes';
+import { signedInUsers } from '../enquiry-followup/signedInUser';
+import {
+  outboxItems,
+  outboxLoaded,
+  outboxRequestBegin,
+  outboxRequestError,
+  outboxRequestReset,
+  outboxSentNotice,
+} from './actions';
+import { ownerOf } from './outboxOwner';
+import { changeOutbox, readOutbox } from './outboxStorage';
+import { sendVerdictOf, type SendVerdict } from './sendVerdict';
+import { sentNoticeOf } from './sentNotice';
+import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
+
+export const SAVED_OFFLINE_MESSAGE = 'Saved. It will be sent when you are back online.';
+
+/** Whether the device reports itself offline: then nothing is tried, the work is kept. */
+export async function isOffline(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+}
+
+const signedInOwner = (getState: GetState) => ownerOf(signedInUsers(getState()));
+
+export interface KeepRequest {
+  kind: OutboxKind;
+  enquiryNo: string | null;
+  label: string;
+  request: RequestRecord;
+  parameters: Record<string, unknown>;
+}
+
+let lastId = 0;
+function newId(now: number): string {
+  lastId = Math.max(lastId + 1, now);
+  return String(lastId);
+}
+
+/** Keeps a request that was never sent; succeeds once it is on the device. */
+export const keepInOutbox =
+  ({ request, ...item }: KeepRequest): AppThunk<Promise<Outcome<OutboxItem>>> =>
+  async (dispatch, getState) => {
+    const owner = signedInOwner(getState);
+    if (owner === null) return { ok: false, failure: noUserFailure() };
+    const { Token: _token, ...kept } = request;
+    const now = Date.now();
+    const added: OutboxItem = {
+      ...item,
+      id: newId(now),
+      createdAt: now,
+      request: kept,
+      state: 'waiting',
+      message: null,
+    };
+    const written = await changeOutbox(owner, (items) => [...items, added]);
+    if (!written.ok) return written;
+    dispatch(outboxItems(owner, written.value));
+    return { ok: true, value: added };
+  };
+
+function noUserFailure() {
+  return newErrorRecord({
+    LogType: LogTypes.ASYNC_STORE_ERR,
+    ModuleName: 'outbox',
+    MethodName: 'keepInOutbox',
+    error: new Error('Nobody is signed in.'),
+    errSeverity: 1,
+  });
+}
+
+/** An item whose sending was cut off (the app closed while it waited) may have arrived. */
+export function afterRestart(items: OutboxItem[]): OutboxItem[] {
+  return items.map((item) =>
+    item.state === 'sending' ? { ...item, state: 'uncertain' as const } : item,
+  );
+}
+
+/** Reads the signed-in user's outbox when that user is not the one shown; then sends. */
+export const loadOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const owner = signedInOwner(getState);
+  if (owner === null || getState().outbox.owner === owner) return;
+  const read = await changeOutbox(owner, afterRestart);
+  // the user may have signed out while it was read
+  if (signedInOwner(getState) !== owner) return;
+  if (!read.ok) {
+    const fallback = await readOutbox(owner);
+    dispatch(outboxLoaded(owner, fallback.ok ? afterRestart(fallback.value) : []));
+    dispatch(outboxRequestError(read.failure));
+    return;
+  }
+  dispatch(outboxLoaded(owner, read.value));
+  await dispatch(sendOutbox());
+};
+
+function withState(id: string, state: OutboxItemState, message: string | null = null) {
+  return (items: OutboxItem[]) =>
+    items.map((item) => (item.id === id ? { ...item, state, message } : item));
+}
+
+const without = (id: string) => (items: OutboxItem[]) => items.filter((item) => item.id !== id);
+
+/** Sends one item and keeps what its answer says; tells whether the run may go on. */
+async function sendItem(
+  dispatch: Parameters<AppThunk>[0],
+  getState: GetState,
+  owner: string,
+  item: OutboxItem,
+): Promise<SendVerdict> {
+  // marked before it leaves: if the app is closed now, the next start knows it may have arrived
+  const marked = await changeOutbox(owner, withState(item.id, 'sending'));
+  if (!marked.ok) return { kind: 'notSent' };
+  dispatch(outboxItems(owner, marked.value));
+  const outcome = await SendRequest({ ...item.request, Token: currentToken(getState) });
+  const verdict = sendVerdictOf(outcome);
+  const change =
+    verdict.kind === 'sent'
+      ? without(item.id)
+      : verdict.kind === 'refused'
+        ? withState(item.id, 'refused', verdict.message)
+        : verdict.kind === 'uncertain'
+          ? withState(item.id, 'uncertain')
+          : withState(item.id, 'waiting');
+  const written = await changeOutbox(owner, change);
+  if (written.ok) dispatch(outboxItems(owner, written.value));
+  if (verdict.kind === 'sent') dispatch(outboxSentNotice(sentNoticeOf(item, verdict.response)));
+  return verdict;
+}
+
+/** One sending run at a time, whoever starts it. */
+let running: Promise<void> | null = null;
+
+function exclusive(run: () => Promise<void>): Promise<void> {
+  if (running) return running;
+  running = run().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+const goesOn = (verdict: SendVerdict) => verdict.kind === 'sent' || verdict.kind === 'refused';
+
+/**
+ * Sends the waiting items in the order they were made, one at a time, while
+ * the user is signed in and the device online. A refusal keeps its item and
+ * goes on; a token no longer accepted, no connection or an unclear answer stops.
+ */
+export const sendOutbox = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  exclusive(async () => {
+    const owner = signedInOwner(getState);
+    if (owner === null || getState().outbox.owner !== owner) return;
+    if (!getState().outbox.items.some((item) => item.state === 'waiting')) return;
+    if (await isOffline()) return;
+    dispatch(outboxRequestBegin());
+    try {
+      for (;;) {
+        if (signedInOwner(getState) !== owner) return;
+        const next = getState().outbox.items.find((item) => item.state === 'waiting');
+        if (!next || !goesOn(await sendItem(dispatch, getState, owner, next))) return;
+      }
+    } finally {
+      if (getState().outbox.owner === owner) dispatch(outboxRequestReset());
+    }
+  });
+
+/** Sends one item at the user's word, whatever its state: refused, uncertain or waiting. */
+export const sendOutboxItemNow =
+  (id: string): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    exclusive(async () => {
+      const owner = signedInOwner(getState);
+      const item = getState().outbox.items.find((candidate) => candidate.id === id);
+      if (owner === null || getState().outbox.owner !== owner || !item) return;
+      dispatch(outboxRequestBegin());
+      try {
+        await sendItem(dispatch, getState, owner, item);
+      } finally {
+        if (getState().outbox.owner === owner) dispatch(outboxRequestReset());
+      }
+    });
+
+export const discardOutboxItem =
+  (id: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const owner = getState().outbox.owner;
+    if (owner === null || getState().outbox.loading) return;
+    const written = await changeOutbox(owner, without(id));
+    if (written.ok) dispatch(outboxItems(owner, written.value));
+    else dispatch(outboxRequestError(written.failure));
+  };
+
+/** Sign-out, after the user has agreed to lose them: the signed-in user's items go. */
+export const emptyOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const owner = signedInOwner(getState) ?? getState().outbox.owner;
+  if (owner === null) return;
+  const written = await changeOutbox(owner, () => []);
+  if (written.ok) dispatch(outboxItems(owner, []));
+};
