@@ -5,6 +5,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { currentToken } from '../service/callService';
 import { SendRequest } from '../service/RequestHelper';
+import { GetSalesMethodPayload } from '../service/RequestParameterHelper';
 import { LogTypes, newErrorRecord } from '../service/ServiceHelper';
 import type { Outcome, RequestRecord } from '../service/types';
 import type { AppThunk, GetState } from '../shell/storeTypes';
@@ -209,3 +210,43 @@ export const emptyOutbox = (): AppThunk<Promise<void>> => async (dispatch, getSt
   const written = await changeOutbox(owner, () => []);
   if (written.ok) dispatch(outboxItems(owner, []));
 };
+
+/** The photo of a kept new enquiry, which is in its body only. */
+function keptPhoto(item: OutboxItem): Record<string, unknown> {
+  if (item.kind !== 'enquiry') return {};
+  const body = JSON.parse(item.request.Parameters) as { customerFileInBytes?: unknown };
+  return { pCustomerFileInBytes: body.customerFileInBytes ?? null };
+}
+
+/**
+ * The user's corrections of a refused item: its body is made again by the
+ * payload builder from the corrected entries, and it waits to be sent again.
+ */
+export const correctOutboxItem =
+  (id: string, changes: Record<string, unknown>): AppThunk<Promise<Outcome<OutboxItem>>> =>
+  async (dispatch, getState) => {
+    const owner = getState().outbox.owner;
+    const item = getState().outbox.items.find((candidate) => candidate.id === id);
+    if (owner === null || !item) return { ok: false, failure: noUserFailure() };
+    const parameters = { ...item.parameters, ...changes };
+    const built = await GetSalesMethodPayload({
+      Method: item.request.Method,
+      ModuleName: item.request.ModuleName,
+      MethodName: item.request.MethodName,
+      Parameters: { ...parameters, ...keptPhoto(item) },
+    });
+    if (!built.ok) return built;
+    const corrected: OutboxItem = {
+      ...item,
+      parameters,
+      request: { ...item.request, Parameters: built.value.Parameters },
+      state: 'waiting',
+      message: null,
+    };
+    const written = await changeOutbox(owner, (items) =>
+      items.map((candidate) => (candidate.id === id ? corrected : candidate)),
+    );
+    if (!written.ok) return written;
+    dispatch(outboxItems(owner, written.value));
+    return { ok: true, value: corrected };
+  };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
+import OutboxSync from '../outbox/OutboxSync';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -20,6 +21,7 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
     <Provider store={store}>
       <View style={styles.column}>
         <ConnectivityBanner />
+        <OutboxSync />
         <View style={styles.scenes}>
           <ErrorBoundary>
             <NavigationContainer

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import EnquiryFollowupScreen from '../enquiry-followup/EnquiryFollowupScreen';
 import EnquiryGenerationScreen from '../enquiry-generation/EnquiryGenerationScreen';
 import HomeScreen from '../home/HomeScreen';
+import OutboxScreen from '../outbox/OutboxScreen';
 import HistoryFollowupScreen from '../review/HistoryFollowupScreen';
 import PendingValidationsScreen from '../review/PendingValidationsScreen';
 import SignInScreen from '../signin/SignInScreen';
@@ -51,6 +52,11 @@ export default function SceneRouter() {
         name="pendingvalidations"
         component={PendingValidationsScreen}
         options={{ title: SceneTitles.pendingvalidations }}
+      />
+      <Stack.Screen
+        name="outbox"
+        component={OutboxScreen}
+        options={{ title: SceneTitles.outbox }}
       />
     </Stack.Navigator>
   );

@@ -1,0 +1,39 @@
+// Mounted for the life of the app: reads the signed-in user's outbox when that
+// user appears, sends it whenever the device reports a connection, and shows
+// the short confirmation of each item the service accepted.
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Dialogs } from '../components/dialogs';
+import { signedInUsers } from '../enquiry-followup/signedInUser';
+import type { AppDispatch, RootState } from '../shell/storeTypes';
+import { loadOutbox, sendOutbox } from './commands';
+import { ownerOf } from './outboxOwner';
+
+const selectOwner = (state: RootState) => ownerOf(signedInUsers(state));
+const selectNotice = (state: RootState) => state.outbox.sentNotice;
+
+export default function OutboxSync() {
+  const dispatch = useDispatch<AppDispatch>();
+  const owner = useSelector(selectOwner);
+  const notice = useSelector(selectNotice);
+
+  useEffect(() => {
+    if (owner !== null) void dispatch(loadOutbox());
+  }, [owner, dispatch]);
+
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        if (state.isConnected === true) void dispatch(sendOutbox());
+      }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (notice) Dialogs.toast({ message: notice.text, type: 'success' });
+  }, [notice]);
+
+  return null;
+}
