@@ -3,12 +3,14 @@ import { useCallback } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadIconFonts } from '../components/iconFonts';
 import { maskPlatformConsole } from '../service/logConsole';
 import AppRoot from './AppRoot';
 
 const statusBarColour = '#6fa4d8';
 
 maskPlatformConsole();
+preloadIconFonts();
 
 // The splash screen stays until the first scene has been drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
