@@ -5,9 +5,16 @@ import { StyleSheet } from 'react-native';
 
 export const READABLE_WIDTH = 720;
 
+/** The column as a plain style record, for styles that add to it. */
+export const readableWidth = {
+  width: '100%',
+  maxWidth: READABLE_WIDTH,
+  alignSelf: 'center',
+} as const;
+
 export const readableColumn = StyleSheet.create({
   /** A scrolling list's content, or a page's body. */
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  column: readableWidth,
   /** The same, filling the page's height. */
-  page: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  page: { flex: 1, ...readableWidth },
 });

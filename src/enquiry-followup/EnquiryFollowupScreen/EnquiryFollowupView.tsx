@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { readableColumn } from '../../components/readableColumn';
 import { Dialogs } from '../../components/dialogs';
 import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
 import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
@@ -244,6 +245,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         ListHeaderComponent={salesPersonRow}
         refreshing={false}
         onRefresh={handleRefresh}
+        contentContainerStyle={readableColumn.column}
         {...cardWindow(search.shown.length)}
         testID="enquiry-list"
       />
