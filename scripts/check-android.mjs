@@ -36,6 +36,8 @@ const leftOut = new Set([
   'e2e',
   'bench',
   'coverage',
+  // a temporary folder kept inside the work tree (TMPDIR) holds the copy itself
+  '.tmp',
 ]);
 
 const workDir = mkdtempSync(path.join(tmpdir(), 'quorvel-prebuild-'));
