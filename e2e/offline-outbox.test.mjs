@@ -115,20 +115,42 @@ journey(
     await expectText(page, 'Outbox: 1 waiting to send');
     await screenshot(page, 'outbox-dashboard-count');
 
-    // The app is closed while offline, and opened again with a signal.
+    // The app is closed while offline, and opened again with a signal, in two
+    // tabs at once: the follow-up is sent by one of them, once.
     await page.close();
     await context.setOffline(false);
-    const reopened = await context.newPage();
+    const [reopened, secondTab] = await Promise.all([context.newPage(), context.newPage()]);
     const wireAgain = recordWire(reopened);
-    const sent = nextCall(wireAgain, 'apiAddFollowup');
-    await reopened.goto(new URL('/', baseUrl).href, { waitUntil: 'load' });
-    const call = await sent;
+    const secondWire = recordWire(secondTab);
+    await Promise.all(
+      [reopened, secondTab].map((tab) =>
+        tab.goto(new URL('/', baseUrl).href, { waitUntil: 'load' }),
+      ),
+    );
+    await Promise.all([expectDashboard(reopened), expectDashboard(secondTab)]);
+    const sentByEither = async () => {
+      for (;;) {
+        const call = [...wireAgain.calls, ...secondWire.calls].find(
+          (c) => c.method === 'apiAddFollowup' && c.answered,
+        );
+        if (call) return call;
+        await reopened.waitForTimeout(100);
+      }
+    };
+    const call = await sentByEither();
     assert.equal(codeOf(call), 'EC200', call.rawReply);
     assert.equal(call.rawBody, keptBody, 'the body made offline, unchanged');
-    await expectToast(reopened, `Follow-up for enquiry ${enquiryNo} sent.`);
-    await expectDashboard(reopened);
+    const sender = wireAgain.calls.includes(call) ? reopened : secondTab;
+    await expectToast(sender, `Follow-up for enquiry ${enquiryNo} sent.`);
     await reopened.getByText(/^Outbox:/).waitFor({ state: 'detached' });
     assert.deepEqual(await storedOutbox(reopened), []);
+    await reopened.waitForTimeout(1000);
+    await Promise.all([wireAgain.settled(), secondWire.settled()]);
+    assert.equal(
+      [...callsOf(wireAgain, 'apiAddFollowup'), ...callsOf(secondWire, 'apiAddFollowup')].length,
+      1,
+      'sent once, by one of the two tabs',
+    );
 
     const token = (await storedSignIn(reopened)).userData[0].token;
     const history = await postFromPage(
@@ -141,8 +163,6 @@ journey(
     const records = JSON.parse(history.text).responseData[0].enquiryFollowupHistoryList;
     const ours = records.filter((r) => r.remarks === expected.nextRemarks);
     assert.equal(ours.length, 1, 'recorded once');
-    await wireAgain.settled();
-    assert.equal(callsOf(wireAgain, 'apiAddFollowup').length, 1, 'sent once');
   },
 );
 

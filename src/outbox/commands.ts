@@ -21,6 +21,7 @@ import {
 import { ownerOf } from './outboxOwner';
 import { changeOutbox, readOutbox } from './outboxStorage';
 import { sendVerdictOf, type SendVerdict } from './sendVerdict';
+import { withSendingLock } from './sendingLock';
 import { sentNoticeOf } from './sentNotice';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
 
@@ -122,10 +123,15 @@ async function sendItem(
   item: OutboxItem,
 ): Promise<SendVerdict> {
   // marked before it leaves: if the app is closed now, the next start knows it may have arrived
-  const marked = await changeOutbox(owner, withState(item.id, 'sending'));
-  if (!marked.ok) return { kind: 'notSent' };
-  dispatch(outboxItems(owner, marked.value));
-  const outcome = await SendRequest({ ...item.request, Token: currentToken(getState) });
+  let onDevice: OutboxItem | undefined;
+  const marked = await changeOutbox(owner, (items) => {
+    onDevice = items.find((kept) => kept.id === item.id);
+    return onDevice?.state === 'sending' ? items : withState(item.id, 'sending')(items);
+  });
+  dispatch(outboxItems(owner, marked.ok ? marked.value : getState().outbox.items));
+  // gone, or on its way from another window of the app: not sent twice
+  if (!marked.ok || !onDevice || onDevice.state === 'sending') return { kind: 'notSent' };
+  const outcome = await SendRequest({ ...onDevice.request, Token: currentToken(getState) });
   const verdict = sendVerdictOf(outcome);
   const change =
     verdict.kind === 'sent'
@@ -141,12 +147,12 @@ async function sendItem(
   return verdict;
 }
 
-/** One sending run at a time, whoever starts it. */
+/** One sending run at a time, whoever starts it, in this window and across windows. */
 let running: Promise<void> | null = null;
 
 function exclusive(run: () => Promise<void>): Promise<void> {
   if (running) return running;
-  running = run().finally(() => {
+  running = withSendingLock(run).finally(() => {
     running = null;
   });
   return running;
