@@ -21,8 +21,8 @@ import {
 import { ownerOf } from './outboxOwner';
 import { changeOutbox, readOutbox } from './outboxStorage';
 import { sendVerdictOf, type SendVerdict } from './sendVerdict';
-import { withSendingLock } from './sendingLock';
 import { sentNoticeOf } from './sentNotice';
+import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
 
 export const SAVED_OFFLINE_MESSAGE = 'Saved. It will be sent when you are back online.';
@@ -152,7 +152,7 @@ let running: Promise<void> | null = null;
 
 function exclusive(run: () => Promise<void>): Promise<void> {
   if (running) return running;
-  running = withSendingLock(run).finally(() => {
+  running = withWindowLock('outbox-sending', run).finally(() => {
     running = null;
   });
   return running;

@@ -1,13 +1,17 @@
-// Reading and writing one owner's outbox. All of it goes through one queue, so
-// that a change always starts from what the change before it wrote.
+// Reading and writing one owner's outbox. All of it goes through one queue (and,
+// in the browser, one lock shared by the app's tabs), so that a change always
+// starts from what the change before it wrote.
 import { makeSerialQueue } from '../service/serialQueue';
 import { LogError, LogTypes, newErrorRecord } from '../service/ServiceHelper';
 import type { Outcome } from '../service/types';
 import { outboxKeyOf } from './outboxOwner';
 import { sealedStore } from './sealedStore';
 import type { OutboxItem, StoredOutbox } from './types';
+import { withWindowLock } from './windowLock';
 
-const inOrder = makeSerialQueue();
+const queue = makeSerialQueue();
+const inOrder = <T>(operation: () => Promise<T>) =>
+  queue(() => withWindowLock('outbox-store', operation));
 
 function storageFailure(MethodName: string, error: unknown) {
   const failure = newErrorRecord({
