@@ -25,6 +25,9 @@ import { sentNoticeOf } from './sentNotice';
 import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
 
+/** Held by a sending run, in this window and across the app's windows. */
+const SENDING_LOCK = 'outbox-sending';
+
 export const SAVED_OFFLINE_MESSAGE = 'Saved. It will be sent when you are back online.';
 
 /** Whether the device reports itself offline: then nothing is tried, the work is kept. */
@@ -95,7 +98,8 @@ export function afterRestart(items: OutboxItem[]): OutboxItem[] {
 export const loadOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const owner = signedInOwner(getState);
   if (owner === null || getState().outbox.owner === owner) return;
-  const read = await changeOutbox(owner, afterRestart);
+  // while another window of the app sends, its item on the way is not one cut off
+  const read = await withWindowLock(SENDING_LOCK, () => changeOutbox(owner, afterRestart));
   // the user may have signed out while it was read
   if (signedInOwner(getState) !== owner) return;
   if (!read.ok) {
@@ -152,7 +156,7 @@ let running: Promise<void> | null = null;
 
 function exclusive(run: () => Promise<void>): Promise<void> {
   if (running) return running;
-  running = withWindowLock('outbox-sending', run).finally(() => {
+  running = withWindowLock(SENDING_LOCK, run).finally(() => {
     running = null;
   });
   return running;
