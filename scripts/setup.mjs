@@ -55,13 +55,12 @@ function succeeds(command, args) {
 }
 
 function installDependencies() {
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   for (const [label, prefix] of [
     ['app', []],
     ['sales-service', ['--prefix', 'sales-service']],
   ]) {
     step(`npm ci (${label})`);
-    if (!run(npm, ['ci', ...prefix, '--no-audit', '--no-fund'])) {
+    if (!run('npm', ['ci', ...prefix, '--no-audit', '--no-fund'])) {
       console.error(`setup: npm ci (${label}) failed.`);
       process.exit(1);
     }
@@ -79,14 +78,19 @@ function aptInstallChromium(sudo) {
 }
 
 function ensureBrowser() {
+  const chromium = findChromium();
+  // The probes run only when a browser has to be installed.
+  const hasAptGet =
+    !chromium && process.platform === 'linux' && succeeds('sh', ['-c', 'command -v apt-get']);
+  const isRoot = process.getuid?.() === 0;
   const plan = browserPlan({
-    chromium: findChromium(),
+    chromium,
     configured: process.env.CHROMIUM_PATH,
     isExecutable: isExecutableFile,
     platform: process.platform,
-    hasAptGet: succeeds('sh', ['-c', 'command -v apt-get']),
-    isRoot: process.getuid?.() === 0,
-    hasSudoWithoutPassword: succeeds('sudo', ['-n', 'true']),
+    hasAptGet,
+    isRoot,
+    hasSudoWithoutPassword: hasAptGet && !isRoot && succeeds('sudo', ['-n', 'true']),
   });
   if (plan.kind === 'found') {
     step(`browser: ${plan.path}`);
