@@ -42,7 +42,9 @@ const workDir = mkdtempSync(path.join(tmpdir(), 'quorvel-prebuild-'));
 const problems = [];
 try {
   for (const name of readdirSync(repoRoot)) {
-    if (!leftOut.has(name))
+    // A TMPDIR inside the checkout (as the team sets it) holds the copy itself.
+    const holdsCopy = workDir.startsWith(path.join(repoRoot, name) + path.sep);
+    if (!leftOut.has(name) && !holdsCopy)
       cpSync(path.join(repoRoot, name), path.join(workDir, name), { recursive: true });
   }
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
