@@ -17,7 +17,6 @@ module.exports = defineConfig([
       'sales-service/data/*',
       'e2e/screenshots/*',
       'coverage/*',
-      // a TMPDIR kept inside the checkout: caches and the tools' scratch folders
       '.tmp/*',
     ],
   },

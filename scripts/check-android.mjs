@@ -36,15 +36,15 @@ const leftOut = new Set([
   'e2e',
   'bench',
   'coverage',
+  // A worktree's own temporary folder (TMPDIR may point into it, and the copy goes there).
+  '.tmp',
 ]);
 
 const workDir = mkdtempSync(path.join(tmpdir(), 'quorvel-prebuild-'));
 const problems = [];
 try {
   for (const name of readdirSync(repoRoot)) {
-    // A TMPDIR inside the checkout (as the team sets it) holds the copy itself.
-    const holdsCopy = workDir.startsWith(path.join(repoRoot, name) + path.sep);
-    if (!leftOut.has(name) && !holdsCopy)
+    if (!leftOut.has(name))
       cpSync(path.join(repoRoot, name), path.join(workDir, name), { recursive: true });
   }
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
