@@ -36,7 +36,7 @@ const leftOut = new Set([
   'e2e',
   'bench',
   'coverage',
-  // a temporary folder kept inside the work tree (TMPDIR) holds the copy itself
+  // A worktree's own temporary folder (TMPDIR may point into it, and the copy goes there).
   '.tmp',
 ]);
 
