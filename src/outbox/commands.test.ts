@@ -12,6 +12,7 @@ import { ok, pointServiceAt, refused, type StubAnswer } from '../testing/service
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
 import {
+  correctOutboxItem,
   discardOutboxItem,
   emptyOutbox,
   loadOutbox,
@@ -238,6 +239,37 @@ describe('back online', () => {
     acc.userData = null;
     await store.dispatch(sendOutbox());
     expect(stub.requests).toHaveLength(0);
+  });
+});
+
+describe('a refused item corrected by the user', () => {
+  it('is built again from the corrected entries, photo kept, and waits to be sent', async () => {
+    const store = await signedInWithOutbox();
+    offline();
+    await store.dispatch(enqGenerationSubmit(enquiryParameters));
+    online();
+    stub.on('apiGenerateEnquiry', refused('EC201', 'Next follow-up date is in the past'));
+    await store.dispatch(sendOutbox());
+    const [refusedItem] = store.getState().outbox.items;
+    expect(refusedItem!.state).toBe('refused');
+
+    const corrected = await store.dispatch(
+      correctOutboxItem(refusedItem!.id, { pNextFollowupDate: '2027-01-05', pRemarks: 'CALL' }),
+    );
+    expect(corrected.ok).toBe(true);
+    expect((await stored(store)).map((i) => [i.state, i.message])).toEqual([['waiting', null]]);
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-9' }));
+    await store.dispatch(sendOutboxItemNow(refusedItem!.id));
+    const sent = JSON.parse(stub.calls('apiGenerateEnquiry')[1]!.body);
+    expect(sent).toMatchObject({
+      nextFollowupDate: '2027-01-05',
+      remarks: 'CALL',
+      firstName: 'MEERA',
+      customerFileInBytes: PHOTO,
+    });
+    expect(store.getState().outbox.sentNotice).toEqual({
+      text: 'Enquiry ENQ-9 for MEERA IYER sent.',
+    });
   });
 });
 
