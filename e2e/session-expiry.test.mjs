@@ -2,14 +2,9 @@
 // user is back at sign-in with the stored sign-in record gone.
 import assert from 'node:assert/strict';
 
-import {
-  demoMobiles,
-  journey,
-  mobileField,
-  screenshot,
-  serviceSettings,
-  storedSignIn,
-} from './harness.mjs';
+import { demoMobiles, serviceSettings } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { mobileField, screenshot, storedSignIn } from './page.mjs';
 import {
   backToDashboard,
   codeOf,
