@@ -27,7 +27,7 @@ import {
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
 import { todayLocal } from '../components/localDate';
-import { currentListType, hasSignedInUser } from './signedInUser';
+import { currentListType, hasSignedInUser } from '../service/signedInUser';
 
 const ModuleName = 'enquiryFollowup';
 

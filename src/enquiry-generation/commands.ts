@@ -6,6 +6,7 @@ import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
+import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type { ErrorRecord, Outcome, ServiceResponse } from '../service/types';
 import { showScene } from '../shell/navigation';
@@ -61,13 +62,9 @@ function refusalCode(failure: ErrorRecord): { code: string; message: string } | 
   return { code: code.code, message: typeof code.message === 'string' ? code.message : '' };
 }
 
-function hasSignedInUser(getState: GetState): boolean {
-  return Array.isArray((getState().acc as { userData?: unknown } | null)?.userData);
-}
-
 export const initEnqGenerationComponent =
   (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-    if (!hasSignedInUser(getState)) {
+    if (!hasSignedInUser(getState())) {
       UserSignOut(getState, dispatch);
       return;
     }

@@ -1,5 +1,5 @@
 // Loads the follow-up history of one enquiry.
-import { hasSignedInUser } from '../../enquiry-followup/signedInUser';
+import { hasSignedInUser } from '../../service/signedInUser';
 import { callSales } from '../../service/callService';
 import { SalesMethodTypes } from '../../service/RequestParameterHelper';
 import { firstResponseData } from '../../service/responseData';

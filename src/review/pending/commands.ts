@@ -1,6 +1,6 @@
 // Loads the enquiries that wait for validation. No busy state: the list of the
 // last visit stays on the screen until the answer replaces it.
-import { hasSignedInUser } from '../../enquiry-followup/signedInUser';
+import { hasSignedInUser } from '../../service/signedInUser';
 import { callSales } from '../../service/callService';
 import { SalesMethodTypes } from '../../service/RequestParameterHelper';
 import { firstResponseData } from '../../service/responseData';
