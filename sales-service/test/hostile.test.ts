@@ -185,6 +185,12 @@ const ATTACKS: Attack[] = [
     unchanged: ALL,
   },
   {
+    attack: 'a 6 MB body without a token to a sales method: refused by its size',
+    run: (s) => send(s, { path: `${SALES}apiAddFollowup`, body: nested(6_000_000) }),
+    status: 413,
+    unchanged: ALL,
+  },
+  {
     attack: 'a photo-size body without a token: refused before it is read',
     run: (s) => send(s, { path: `${SALES}apiGenerateEnquiry`, body: 'x'.repeat(PHOTO_BODY_BYTES) }),
     status: 200,

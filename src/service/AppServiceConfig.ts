@@ -6,6 +6,9 @@ export const IsLogDebugData = true;
 
 const SERVICE_ROOT = '/KELVRA-PROD-MOB-API/';
 
+// Set by React Native and Metro; declared here too for the service's tests, which run this under Node.
+declare const __DEV__: boolean | undefined;
+
 /** Whether this is a development build (Metro's `__DEV__`; absent under plain Node). */
 const isDevelopmentBuild = () => typeof __DEV__ !== 'undefined' && __DEV__;
 

@@ -14,7 +14,9 @@ import {
   nestsDeeperThan,
   parseJsonObject,
   readBody,
+  refusedByDeclaredLength,
   type BodyBudget,
+  type BodyOutcome,
 } from './body.ts';
 
 export const API_PREFIX = '/KELVRA-PROD-MOB-API/';
@@ -42,6 +44,9 @@ const REFUSED_BODY_HEADERS: Record<number, Record<string, string>> = {
   503: { Connection: 'close', 'Retry-After': '5' },
 };
 
+const bodyRefusal = (body: BodyOutcome & { ok: false }) =>
+  protocolFault(body.status, body.message, REFUSED_BODY_HEADERS[body.status]);
+
 async function bodyMembers(
   req: IncomingMessage,
   limit: number,
@@ -49,7 +54,7 @@ async function bodyMembers(
   specs: Parameters<typeof readMembers>[1] | null,
 ): Promise<Reply | Members> {
   const body = await readBody(req, limit, budget);
-  if (!body.ok) return protocolFault(body.status, body.message, REFUSED_BODY_HEADERS[body.status]);
+  if (!body.ok) return bodyRefusal(body);
   if (nestsDeeperThan(body.text, MAX_JSON_DEPTH))
     return protocolFault(400, 'The request body is nested too deeply.');
   const parsed = parseJsonObject(body.text);
@@ -78,6 +83,9 @@ export async function handleApi(
     return protocolFault(404, `There is no service method at ${path}.`);
   }
   const limit = bodyLimitOf(target!.method);
+  // Refused by its declared size before anything else, the token included.
+  const oversize = refusedByDeclaredLength(req, limit);
+  if (oversize && !oversize.ok) return bodyRefusal(oversize);
   if (auth) {
     const members = await bodyMembers(req, limit, budget, auth.members);
     const caller = { address: addressKey(req.socket.remoteAddress) };

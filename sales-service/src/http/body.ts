@@ -45,6 +45,13 @@ const busy: BodyOutcome = {
   message: 'The service is busy. Please try again in a few seconds.',
 };
 
+/** The refusal of a body whose declared length is over `limit` (the body is then dropped), or null. */
+export function refusedByDeclaredLength(req: IncomingMessage, limit: number): BodyOutcome | null {
+  if (Number(req.headers['content-length'] ?? 0) <= limit) return null;
+  req.resume();
+  return tooLarge(limit);
+}
+
 /**
  * Reads the whole body as UTF-8 text, refusing one over `limit`, one that does
  * not fit the shared budget, or one that is not UTF-8. After a refusal the rest
@@ -55,11 +62,8 @@ export function readBody(
   limit: number,
   budget: BodyBudget,
 ): Promise<BodyOutcome> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) {
-    req.resume();
-    return Promise.resolve(tooLarge(limit));
-  }
+  const declared = refusedByDeclaredLength(req, limit);
+  if (declared) return Promise.resolve(declared);
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let held = 0;
