@@ -1,5 +1,10 @@
 // The local sales service: one HTTP server over one SQLite database.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type ServerOptions,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -101,6 +106,31 @@ function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, st
   res.end(body);
 }
 
+function signInBounds(
+  options: SalesServiceOptions,
+): Pick<ServiceContext, 'otpRules' | 'addressLimits'> {
+  return {
+    otpRules: {
+      resendMs: (options.otpResendSeconds ?? DEFAULTS.otpResendSeconds) * 1000,
+      sendsPerDay: options.otpSendsPerDay ?? DEFAULTS.otpSendsPerDay,
+    },
+    addressLimits: {
+      sends: attemptWindow(options.otpSendsPerAddress ?? DEFAULTS.otpSendsPerAddress),
+      checks: attemptWindow(options.otpChecksPerAddress ?? DEFAULTS.otpChecksPerAddress),
+    },
+  };
+}
+
+function timeouts(options: SalesServiceOptions): ServerOptions {
+  return {
+    headersTimeout: (options.headersTimeoutSeconds ?? DEFAULTS.headersTimeoutSeconds) * 1000,
+    requestTimeout: (options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds) * 1000,
+    keepAliveTimeout: (options.keepAliveTimeoutSeconds ?? DEFAULTS.keepAliveTimeoutSeconds) * 1000,
+    // How often the time-outs above are checked (Node's default is every 30 s).
+    connectionsCheckingInterval: 1000,
+  };
+}
+
 export async function startSalesService(options: SalesServiceOptions = {}): Promise<SalesService> {
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
@@ -133,14 +163,7 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     sms: options.sms ?? consoleSmsGateway(log),
     fixedOtp,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
-    otpRules: {
-      resendMs: (options.otpResendSeconds ?? DEFAULTS.otpResendSeconds) * 1000,
-      sendsPerDay: options.otpSendsPerDay ?? DEFAULTS.otpSendsPerDay,
-    },
-    addressLimits: {
-      sends: attemptWindow(options.otpSendsPerAddress ?? DEFAULTS.otpSendsPerAddress),
-      checks: attemptWindow(options.otpChecksPerAddress ?? DEFAULTS.otpChecksPerAddress),
-    },
+    ...signInBounds(options),
   };
   const host = options.host ?? DEFAULTS.host;
   const serveStatic = makeStaticHandler(options.webRoot ?? null);
@@ -167,28 +190,18 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     send(res, await handleApi(req, path, ctx, budget), origins.headers(req));
   };
 
-  const server = createServer(
-    {
-      headersTimeout: (options.headersTimeoutSeconds ?? DEFAULTS.headersTimeoutSeconds) * 1000,
-      requestTimeout: (options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds) * 1000,
-      keepAliveTimeout:
-        (options.keepAliveTimeoutSeconds ?? DEFAULTS.keepAliveTimeoutSeconds) * 1000,
-      // How often the time-outs above are checked (Node's default is every 30 s).
-      connectionsCheckingInterval: 1000,
-    },
-    (req, res) => {
-      handle(req, res).catch((error: unknown) => {
-        // The fault is logged without the request body, which may hold an OTP or a photo.
-        console.error(
-          `[sales-service] fault in ${req.method} ${(req.url ?? '').split('?')[0]}:`,
-          error,
-        );
-        if (!res.headersSent)
-          send(res, protocolFault(500, 'The service met an internal fault.'), origins.headers(req));
-        else res.destroy();
-      });
-    },
-  );
+  const server = createServer(timeouts(options), (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // The fault is logged without the request body, which may hold an OTP or a photo.
+      console.error(
+        `[sales-service] fault in ${req.method} ${(req.url ?? '').split('?')[0]}:`,
+        error,
+      );
+      if (!res.headersSent)
+        send(res, protocolFault(500, 'The service met an internal fault.'), origins.headers(req));
+      else res.destroy();
+    });
+  });
   limitConnections(server, options.maxConnections ?? DEFAULTS.maxConnections);
 
   await new Promise<void>((resolveListen, reject) => {
