@@ -7,6 +7,7 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { ADDRESS_WINDOW_MS } from '../src/auth/addressLimits.ts';
 import { PHOTO_BODY_BYTES, SMALL_BODY_BYTES } from '../src/http/body.ts';
+import { authMethodTable, salesMethodTable } from '../src/methods/index.ts';
 import {
   ANIL,
   PRIYA,
@@ -369,6 +370,27 @@ describe('hostile callers', () => {
       assert.equal(dev.status, 403);
     } finally {
       await proxied.stop();
+    }
+  });
+
+  test('every method but the new enquiry takes its members at their longest, in 3-byte letters, within its limit', async () => {
+    const methods = [
+      ...[...authMethodTable.values()].map((m) => ({ path: AUTH, m })),
+      ...[...salesMethodTable.values()].map((m) => ({ path: SALES, m })),
+    ].filter(({ m }) => m.name !== 'apiGenerateEnquiry');
+    for (const { path, m } of methods) {
+      const body = json(
+        Object.fromEntries(
+          (m.members ?? []).map((spec) => [spec.name, 'क'.repeat(spec.maxLength)]),
+        ),
+      );
+      assert.ok(Buffer.byteLength(body) <= SMALL_BODY_BYTES, m.name);
+      const answer = await send(service, {
+        path: `${path}${m.name}`,
+        headers: { 'X-Auth-Token': token },
+        body,
+      });
+      assert.equal(answer.status, 200, m.name);
     }
   });
 
