@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { after, before, describe, test } from 'node:test';
 import { ADDRESS_WINDOW_MS } from '../src/auth/addressLimits.ts';
 import { PHOTO_BODY_BYTES, SMALL_BODY_BYTES } from '../src/http/body.ts';
@@ -391,6 +392,24 @@ describe('hostile callers', () => {
         body,
       });
       assert.equal(answer.status, 200, m.name);
+    }
+  });
+
+  test('listening on every address, it answers to its own addresses only', async () => {
+    const wide = await startTestService({ seedEnquiries: 5, host: '0.0.0.0' });
+    try {
+      const own = Object.values(networkInterfaces())
+        .flat()
+        .filter((e) => e && e.family === 'IPv4')
+        .map((e) => e!.address);
+      for (const address of own) {
+        const answer = await send(wide, askOtp('98765', { headers: { Host: `${address}:8787` } }));
+        assert.equal(answer.status, 200, address);
+      }
+      const foreign = await send(wide, askOtp('98765', { headers: { Host: '203.0.113.7:8787' } }));
+      assert.equal(foreign.status, 403);
+    } finally {
+      await wide.stop();
     }
   });
 
