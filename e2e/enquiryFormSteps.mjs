@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { DOCUMENT_PHOTO } from './documentPhoto.mjs';
-import { expectToast, screenshot } from './harness.mjs';
+import { expectToast, screenshot } from './page.mjs';
 import {
   codeOf,
   expectFieldValue,

@@ -6,16 +6,10 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import {
-  answerAlert,
-  demoMobiles,
-  expectAlert,
-  FIXED_OTP,
-  journey,
-  screenshot,
-  SERVICE_ROOT,
-  serviceSettings,
-} from './harness.mjs';
+import { demoMobiles, FIXED_OTP, serviceSettings } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { answerAlert, expectAlert, screenshot } from './page.mjs';
+import { SERVICE_ROOT } from './wire.mjs';
 import {
   codeOf,
   daysFromToday,

@@ -4,18 +4,18 @@
 // bodies made when they were recorded, when the browser is back online.
 import assert from 'node:assert/strict';
 
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   answerAlert,
-  demoMobiles,
   expectAlert,
   expectText,
   expectToast,
-  journey,
   postFromPage,
-  recordWire,
   screenshot,
   storedSignIn,
-} from './harness.mjs';
+} from './page.mjs';
+import { recordWire } from './wire.mjs';
 import {
   chooseModel,
   choosePhoto,

@@ -3,7 +3,9 @@
 // the window; on a phone the cards still span the screen.
 import assert from 'node:assert/strict';
 
-import { demoMobiles, journey, screenshot, viewports } from './harness.mjs';
+import { demoMobiles, viewports } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { screenshot } from './page.mjs';
 import {
   enquiryCard,
   expectEnquiryCards,

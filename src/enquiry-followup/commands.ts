@@ -4,6 +4,7 @@ import { callSales } from '../service/callService';
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
+import { shownFailure } from '../service/refusal';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
 import { UserSignOut } from '../service/storeHelper';
@@ -13,7 +14,6 @@ import type {
   LookupEntry,
   SalesCallDescriptor,
   SalesPersonRecord,
-  ServiceResponse,
 } from '../service/types';
 import type { ErrorPayload } from '../shell/sliceKit';
 import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
@@ -29,7 +29,7 @@ import {
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
 import { todayLocal } from '../components/localDate';
-import { currentListType, hasSignedInUser } from './signedInUser';
+import { currentListType, hasSignedInUser } from '../service/signedInUser';
 
 const ModuleName = 'enquiryFollowup';
 
@@ -203,15 +203,6 @@ export interface FollowupParameters {
   pNextRemarks: string;
 }
 
-/** A refusal keeps the service's reply: its code and message are what the screen shows. */
-function refusalOf(failure: ErrorRecord): ErrorPayload | null {
-  if (typeof failure.errCode !== 'string' || failure.errCode === '') return null;
-  const reply = failure.resp as Partial<ServiceResponse> | null;
-  const code = reply?.responseCode;
-  if (!code || typeof code.code !== 'string') return null;
-  return { error: String(code.message ?? ''), errSeverity: code.code };
-}
-
 /** Sends one follow-up; the outcome, success included, is reported through the error fields. */
 export const enqFollowupSubmit =
   (parameters: FollowupParameters): AppThunk<Promise<void>> =>
@@ -247,5 +238,5 @@ export const enqFollowupSubmit =
       dispatch(enqFollowupRequestError({ error: String(message ?? ''), errSeverity: code }));
       return;
     }
-    dispatch(enqFollowupRequestError(refusalOf(outcome.failure) ?? errorOf(outcome.failure)));
+    dispatch(enqFollowupRequestError(shownFailure(outcome.failure)));
   };

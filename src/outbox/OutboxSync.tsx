@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
-import { signedInUsers } from '../enquiry-followup/signedInUser';
+import { signedInUsers } from '../service/signedInUser';
 import type { AppDispatch, RootState } from '../shell/storeTypes';
 import { loadOutbox, sendOutbox } from './commands';
 import { ownerOf } from './outboxOwner';

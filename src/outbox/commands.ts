@@ -3,13 +3,12 @@
 // discard one, and empty the outbox at sign-out.
 import NetInfo from '@react-native-community/netinfo';
 
-import { currentToken } from '../service/callService';
 import { SendRequest } from '../service/RequestHelper';
 import { GetSalesMethodPayload } from '../service/RequestParameterHelper';
 import { LogTypes, newErrorRecord } from '../service/ServiceHelper';
 import type { Outcome, RequestRecord } from '../service/types';
 import type { AppThunk, GetState } from '../shell/storeTypes';
-import { signedInUsers } from '../enquiry-followup/signedInUser';
+import { signedInToken, signedInUsers } from '../service/signedInUser';
 import {
   outboxItems,
   outboxLoaded,
@@ -135,7 +134,7 @@ async function sendItem(
   dispatch(outboxItems(owner, marked.ok ? marked.value : getState().outbox.items));
   // gone, or on its way from another window of the app: not sent twice
   if (!marked.ok || !onDevice || onDevice.state === 'sending') return { kind: 'notSent' };
-  const outcome = await SendRequest({ ...onDevice.request, Token: currentToken(getState) });
+  const outcome = await SendRequest({ ...onDevice.request, Token: signedInToken(getState()) });
   const verdict = sendVerdictOf(outcome);
   const change =
     verdict.kind === 'sent'

@@ -3,7 +3,8 @@
 // builder made is kept in the outbox instead, never tried. A failure after a
 // request has left (a time-out, a reply lost) is reported as before and never
 // kept, so that nothing can be recorded twice.
-import { callSales, currentToken } from '../service/callService';
+import { callSales } from '../service/callService';
+import { signedInToken } from '../service/signedInUser';
 import { GetSalesMethodPayload } from '../service/RequestParameterHelper';
 import type { Outcome, SalesCallDescriptor, ServiceResponse } from '../service/types';
 import type { AppDispatch, GetState } from '../shell/storeTypes';
@@ -23,7 +24,7 @@ export async function sendOrKeep(
   item: Omit<KeepRequest, 'request' | 'parameters'>,
 ): Promise<SubmitOutcome> {
   if (!(await isOffline())) return { kept: false, outcome: await callSales(getState, descriptor) };
-  const built = await GetSalesMethodPayload({ ...descriptor, Token: currentToken(getState) });
+  const built = await GetSalesMethodPayload({ ...descriptor, Token: signedInToken(getState()) });
   if (!built.ok) return { kept: false, outcome: built };
   // the photo is in the body already: kept once
   const { pCustomerFileInBytes: _photo, ...parameters } = descriptor.Parameters ?? {};

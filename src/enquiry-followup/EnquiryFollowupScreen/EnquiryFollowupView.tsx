@@ -30,7 +30,7 @@ import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/Enquer
 import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
-import { isDsmUser } from '../signedInUser';
+import { isDsmUser } from '../../service/signedInUser';
 import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
 
 export interface EnquiryFollowupViewProps {

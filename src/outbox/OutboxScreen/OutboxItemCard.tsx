@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colRed, globalStyles } from '../../components/theme';
-import { cardStyles } from '../../enquiry-followup/EnquiryCard/cardStyle';
+import { cardStyles } from '../../components/card/cardStyle';
 import { correctionsOf, fieldsOf, shownValue, stateTextOf, titleOf } from '../itemFields';
 import type { OutboxItem } from '../types';
 
