@@ -15,6 +15,7 @@ import {
   screenshot,
   storedSignIn,
 } from './page.mjs';
+import { goOffline, recordFollowupOffline, SAVED, storedOutbox } from './outboxSteps.mjs';
 import { recordWire } from './wire.mjs';
 import {
   chooseModel,
@@ -29,31 +30,12 @@ import {
   expectDashboard,
   expectEnquiryCards,
   expectHeading,
-  localDateText,
   nextCall,
   openFromDashboard,
   pickEntry,
   pickFollowupDate,
   signInToDashboard,
 } from './steps.mjs';
-
-const SAVED = 'Saved. It will be sent when you are back online.';
-const banner = (page) => page.getByTestId('connectivity-banner');
-
-async function goOffline(page, context) {
-  await context.setOffline(true);
-  await banner(page).waitFor({ state: 'visible' });
-}
-
-/** The outbox the web build keeps in localStorage: its one stored record. */
-async function storedOutbox(page) {
-  const texts = await page.evaluate(() =>
-    Object.keys(window.localStorage)
-      .filter((key) => key.startsWith('Outbox.'))
-      .map((key) => window.localStorage.getItem(key)),
-  );
-  return texts.map((text) => JSON.parse(text));
-}
 
 const callsOf = (wire, method) => wire.calls.filter((c) => c.method === method);
 
@@ -71,21 +53,11 @@ journey(
     const [enquiryNo] = await expectEnquiryCards(page);
 
     await goOffline(page, context);
-    await page.getByTestId(`add-${enquiryNo}`).click();
-    await page.getByTestId('followup-form').waitFor({ state: 'visible' });
-    await pickEntry(page, 'picker-act', 'PHONE CALL');
-    await pickEntry(page, 'picker-pur', 'PRICE QUOTATION');
-    await pickEntry(page, 'picker-enq', 'NEXT FOLLOW-UP');
-    await pickEntry(page, 'picker-act_2', 'SHOWROOM VISIT');
-    await pickEntry(page, 'picker-pur_2', 'PRODUCT DEMO');
-    const nextDate = daysFromToday(1);
-    await pickFollowupDate(page, nextDate);
-    await page.getByTestId('remark-next').fill('Called from the basement, no signal');
-    await page.getByTestId('followup-submit').click();
-    await expectAlert(page, 'Followup', { message: SAVED });
-    await screenshot(page, 'outbox-followup-saved');
-    await answerAlert(page, 'Followup');
-    await page.getByTestId('followup-form').waitFor({ state: 'hidden' });
+    const expected = await recordFollowupOffline(
+      page,
+      enquiryNo,
+      'Called from the basement, no signal',
+    );
     await page
       .getByTestId(`outbox-note-${enquiryNo}`)
       .getByText('Waiting to send', { exact: true })
@@ -97,17 +69,6 @@ journey(
     assert.equal(kept.items.length, 1);
     const keptBody = kept.items[0].request.Parameters;
     assert.ok(!JSON.stringify(kept).includes((await storedSignIn(page)).userData[0].token));
-    const expected = {
-      enquiryNumber: enquiryNo,
-      actionPlan: '510',
-      purpose: '541',
-      enqReason: '',
-      result: '590',
-      nextFollowupDate: localDateText(nextDate),
-      nextPlan: '511',
-      nextPurpose: '540',
-      nextRemarks: 'CALLED FROM THE BASEMENT, NO SIGNAL',
-    };
     assert.deepEqual(JSON.parse(keptBody), expected);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
