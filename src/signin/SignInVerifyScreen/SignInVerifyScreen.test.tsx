@@ -108,6 +108,16 @@ describe('OTP verification screen', () => {
     expect(store.getState().accverify.isVerified).toBe(false);
   });
 
+  it('toasts a second resend that succeeds within a second of the first', async () => {
+    const { store } = await reachOtpScreen();
+    fireEvent.press(screen.getByText('Resend'));
+    await screen.findByText('OTP sent successfully');
+    expect(store.getState().accverify.otpResent).toBe(true);
+    fireEvent.press(screen.getByText('Resend'));
+    await waitFor(() => expect(screen.getAllByText('OTP sent successfully')).toHaveLength(2));
+    expect(kit.stub.calls('validateMobileNumber')).toHaveLength(3);
+  });
+
   it('shows a declined resend in its alert', async () => {
     await reachOtpScreen();
     kit.stub.on('validateMobileNumber', refused('EC201', 'Too many attempts'));
