@@ -1,10 +1,19 @@
 // The web: the browser hands a "tel:" address to the phone's dialler (or the
-// desktop's calling app) from the same tab, without opening an empty new one.
-import { Linking } from 'react-native';
-
+// desktop's calling app). The address is opened in a hidden frame, not in the
+// page: a page navigated to "tel:" stops taking pointer input in Chromium, so
+// ADD, View More and the rest of the list would no longer answer.
 import type { OpenDialAddress } from './openDialAddress.types';
 
-type WebLinking = { openURL(url: string, target?: string): Promise<unknown> };
+/** How long the frame stays: the browser takes the address over at once. */
+const FRAME_LIFETIME_MS = 2000;
 
-export const openDialAddress = ((address) =>
-  (Linking as unknown as WebLinking).openURL(address, '_self')) satisfies OpenDialAddress;
+export const openDialAddress = (async (address) => {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  frame.dataset.dialAddress = address;
+  frame.src = address;
+  document.body.appendChild(frame);
+  setTimeout(() => frame.remove(), FRAME_LIFETIME_MS);
+}) satisfies OpenDialAddress;

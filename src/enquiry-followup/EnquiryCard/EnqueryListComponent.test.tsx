@@ -168,10 +168,33 @@ describe('dialling', () => {
     jest.restoreAllMocks();
   });
 
-  it('the web opens the address in the same tab', async () => {
+  it('the web hands the address over in a hidden frame, never navigating the page', async () => {
+    // No browser here: a page of one body that records what is put in it.
+    const appended: { src?: string; style: Record<string, string>; remove: jest.Mock }[] = [];
+    const page = {
+      createElement: () => ({
+        style: {},
+        dataset: {},
+        setAttribute: jest.fn(),
+        remove: jest.fn(),
+      }),
+      body: { appendChild: (node: (typeof appended)[number]) => void appended.push(node) },
+    };
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openOnWeb('tel:+919811122233');
-    expect(openURL).toHaveBeenCalledWith('tel:+919811122233', '_self');
-    jest.restoreAllMocks();
+    openURL.mockClear(); // the platform's own mock keeps the calls of earlier tests
+    jest.useFakeTimers();
+    try {
+      await openOnWeb('tel:+919811122233');
+      expect(openURL).not.toHaveBeenCalled();
+      expect(appended).toHaveLength(1);
+      expect(appended[0]).toMatchObject({ src: 'tel:+919811122233', style: { display: 'none' } });
+      jest.runAllTimers();
+      expect(appended[0].remove).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      delete (globalThis as { document?: unknown }).document;
+      jest.restoreAllMocks();
+    }
   });
 });
