@@ -122,9 +122,11 @@ journey(
     await searchFor(page, found.piece, enquiryNo, enquiries.length);
 
     const pageAddress = page.url();
+    const handOver = page.waitForEvent('popup');
     await page.getByTestId(`call-${enquiryNo}`).click();
-    // The address goes to the browser; the page itself stays where it is.
-    await page.waitForSelector('iframe[data-dial-address^="tel:+91"]', { state: 'attached' });
+    // The address goes to the browser in a window of its own, closed again
+    // after; the page itself stays where it is.
+    await (await handOver).waitForEvent('close');
     assert.equal(page.url(), pageAddress, 'the page is not navigated to the "tel:" address');
     const offer = page.getByTestId('call-prompt');
     assert.equal(await offer.count(), 0, 'no offer while the page is still shown');

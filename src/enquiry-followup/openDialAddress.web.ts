@@ -1,19 +1,16 @@
 // The web: the browser hands a "tel:" address to the phone's dialler (or the
-// desktop's calling app). The address is opened in a hidden frame, not in the
-// page: a page navigated to "tel:" stops taking pointer input in Chromium, so
-// ADD, View More and the rest of the list would no longer answer.
+// desktop's calling app). The address is opened in a window of its own, never
+// in the page: a page (or a frame of it) that opens "tel:" itself takes no more
+// pointer input in Chromium, so ADD, View More and the rest would stop
+// answering. The browser keeps no empty window behind: it is closed once the
+// address has been handed over.
 import type { OpenDialAddress } from './openDialAddress.types';
 
-/** How long the frame stays: the browser takes the address over at once. */
-const FRAME_LIFETIME_MS = 2000;
+/** Time for the browser to hand the address over before its window closes. */
+const HAND_OVER_MS = 1000;
 
 export const openDialAddress = (async (address) => {
-  const frame = document.createElement('iframe');
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  frame.style.display = 'none';
-  frame.dataset.dialAddress = address;
-  frame.src = address;
-  document.body.appendChild(frame);
-  setTimeout(() => frame.remove(), FRAME_LIFETIME_MS);
+  const handOver = window.open(address, '_blank');
+  if (handOver === null) throw new Error('The browser refused to open the dialler');
+  setTimeout(() => handOver.close(), HAND_OVER_MS);
 }) satisfies OpenDialAddress;

@@ -168,32 +168,25 @@ describe('dialling', () => {
     jest.restoreAllMocks();
   });
 
-  it('the web hands the address over in a hidden frame, never navigating the page', async () => {
-    // No browser here: a page of one body that records what is put in it.
-    const appended: { src?: string; style: Record<string, string>; remove: jest.Mock }[] = [];
-    const page = {
-      createElement: () => ({
-        style: {},
-        dataset: {},
-        setAttribute: jest.fn(),
-        remove: jest.fn(),
-      }),
-      body: { appendChild: (node: (typeof appended)[number]) => void appended.push(node) },
-    };
-    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  it('the web hands the address over in a window of its own, never navigating the page', async () => {
+    // No browser here: a window that records what it is asked to open.
+    const handOver = { close: jest.fn() };
+    const open = jest.fn<typeof handOver | null, [string, string]>(() => handOver);
+    Object.defineProperty(globalThis, 'window', { value: { open }, configurable: true });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openURL.mockClear(); // the platform's own mock keeps the calls of earlier tests
     jest.useFakeTimers();
     try {
       await openOnWeb('tel:+919811122233');
       expect(openURL).not.toHaveBeenCalled();
-      expect(appended).toHaveLength(1);
-      expect(appended[0]).toMatchObject({ src: 'tel:+919811122233', style: { display: 'none' } });
+      expect(open).toHaveBeenCalledWith('tel:+919811122233', '_blank');
       jest.runAllTimers();
-      expect(appended[0].remove).toHaveBeenCalled();
+      expect(handOver.close).toHaveBeenCalled(); // no empty window stays behind
+      open.mockReturnValue(null); // a blocked window is reported, not taken for a call
+      await expect(openOnWeb('tel:+919811122233')).rejects.toThrow();
     } finally {
       jest.useRealTimers();
-      delete (globalThis as { document?: unknown }).document;
+      delete (globalThis as { window?: unknown }).window;
       jest.restoreAllMocks();
     }
   });
