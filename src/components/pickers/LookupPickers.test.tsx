@@ -71,9 +71,15 @@ describe('what the picker hands the platform', () => {
   ];
 
   it('selects "All" (the number 0), not the no-choice entry (the text "0")', () => {
-    expect(onTheWeb(withAll, 0)).toEqual({ itemValues: ['0', '1'], selectedValue: '1' });
-    expect(onTheWeb(withAll, '0')).toEqual({ itemValues: ['0', '1'], selectedValue: '0' });
+    expect(onTheWeb(withAll, 0)).toEqual({ itemValues: ['0', '0@1'], selectedValue: '0@1' });
+    expect(onTheWeb(withAll, '0')).toEqual({ itemValues: ['0', '0@1'], selectedValue: '0' });
     expect(onTheWeb(withAll, null).selectedValue).toBe('0');
+    // other entries keep their own values as texts
+    const results = [
+      { label: 'Select', value: '0' },
+      { label: 'Follow up', value: 591 },
+    ];
+    expect(onTheWeb(results, 591)).toEqual({ itemValues: ['0', '591'], selectedValue: '591' });
     expect(onPhones(withAll, 0)).toEqual({ itemValues: ['0', 0], selectedValue: 0 });
   });
 });
