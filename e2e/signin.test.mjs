@@ -148,3 +148,40 @@ journey(
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
   },
 );
+
+journey(
+  'after too many wrong OTPs, even the right one says "Invalid OTP" with the reason: the number is locked',
+  async ({ page, wire, open }) => {
+    await open('/');
+    await mobileField(page).fill(demoMobiles.manager);
+    const sent = nextCall(wire, 'validateMobileNumber');
+    await press(page, ' VALIDATE ');
+    assert.equal(codeOf(await sent), 'EC200');
+    await expectText(page, OTP_SCREEN_TEXT);
+
+    // A wrong OTP keeps "Invalid OTP" as its own line, the service's reason under it.
+    let locked = false;
+    for (let tries = 0; tries < 10 && !locked; tries++) {
+      await enterOtp(page, '1111');
+      const checked = nextCall(wire, 'validateOTPNumber');
+      await press(page, 'SUBMIT');
+      const reason = (await checked).reply?.responseCode?.message ?? '';
+      locked = /locked/i.test(reason);
+      const alert = await expectAlert(page, VERIFY_TITLE, { message: 'Invalid OTP' });
+      if (locked) await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+      await answerAlert(page, VERIFY_TITLE);
+    }
+    assert.ok(locked, 'the service locks the number after repeated wrong OTPs');
+
+    // The right OTP on a locked number: the user is told why it is refused.
+    await enterOtp(page, FIXED_OTP);
+    const checked = nextCall(wire, 'validateOTPNumber');
+    await press(page, 'SUBMIT');
+    const reason = (await checked).reply?.responseCode?.message ?? '';
+    assert.match(reason, /locked/i);
+    const alert = await expectAlert(page, VERIFY_TITLE, { message: 'Invalid OTP' });
+    await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'signinverify-alert-locked', { sizes: ['phone'] });
+    await answerAlert(page, VERIFY_TITLE);
+  },
+);
