@@ -2,7 +2,9 @@
 // to record a follow-up when the page is shown again after a call from a card.
 import assert from 'node:assert/strict';
 
-import { demoMobiles, expectText, journey, screenshot } from './harness.mjs';
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { expectText, screenshot } from './page.mjs';
 import {
   codeOf,
   dataOf,

@@ -1,17 +1,10 @@
 // A service call in one step: the payload builder, then the request sender.
 import { GetAuthMethodPayload, GetSalesMethodPayload } from './RequestParameterHelper';
 import { SendRequest } from './RequestHelper';
+import { signedInToken } from './signedInUser';
 import type { CallDescriptor, Outcome, SalesCallDescriptor, ServiceResponse } from './types';
 
 type GetState = () => unknown;
-
-/** The access token of the signed-in user: the first user record in `acc.userData`. */
-export function currentToken(getState: GetState): string | null {
-  const acc = (getState() as { acc?: { userData?: unknown } } | null)?.acc;
-  const users = acc?.userData;
-  const token = Array.isArray(users) ? (users[0] as { token?: unknown } | null)?.token : null;
-  return typeof token === 'string' ? token : null;
-}
 
 export async function callAuth(descriptor: CallDescriptor): Promise<Outcome<ServiceResponse>> {
   const built = await GetAuthMethodPayload(descriptor);
@@ -35,11 +28,11 @@ export async function callSales(
   getState: GetState,
   descriptor: SalesCallDescriptor,
 ): Promise<Outcome<ServiceResponse>> {
-  const token = currentToken(getState);
+  const token = signedInToken(getState());
   const built = await GetSalesMethodPayload({ ...descriptor, Token: token });
   if (!built.ok) return built;
   const outcome = await SendRequest(built.value);
   const rejected = !outcome.ok && outcome.failure.errCode === TOKEN_REJECTED;
-  if (token !== null && currentToken(getState) !== token && !rejected) return dropped();
+  if (token !== null && signedInToken(getState()) !== token && !rejected) return dropped();
   return outcome;
 }
