@@ -148,8 +148,11 @@ journey(
   },
 );
 
+/** The line the OTP alert shows under "Invalid OTP" for a refusal's message. */
+const reasonLine = (message) => message.replace(/^Invalid OTP[\s.,:;-]*/i, '');
+
 journey(
-  'after too many wrong OTPs, even the right one says "Invalid OTP" with the reason: the number is locked',
+  'after a wrong OTP, even the right one says "Invalid OTP" with the service\'s reason',
   async ({ page, wire, open }) => {
     await open('/');
     await mobileField(page).fill(demoMobiles.manager);
@@ -158,29 +161,21 @@ journey(
     assert.equal(codeOf(await sent), 'EC200');
     await expectText(page, OTP_SCREEN_TEXT);
 
-    // A wrong OTP keeps "Invalid OTP" as its own line, the service's reason under it.
-    let locked = false;
-    for (let tries = 0; tries < 10 && !locked; tries++) {
-      await enterOtp(page, '1111');
+    // Each refusal keeps "Invalid OTP" as its own line, the service's reason under
+    // it: the wrong OTP, then the right one that the wrong try has used up.
+    for (const otp of ['1111', FIXED_OTP]) {
+      await enterOtp(page, otp);
       const checked = nextCall(wire, 'validateOTPNumber');
       await press(page, 'SUBMIT');
-      const reason = (await checked).reply?.responseCode?.message ?? '';
-      locked = /locked/i.test(reason);
+      const call = await checked;
+      assert.notEqual(codeOf(call), 'EC200', `${otp} is refused`);
+      const reason = reasonLine(call.reply?.responseCode?.message ?? '');
+      assert.notEqual(reason, '', 'the service says why');
       const alert = await expectAlert(page, VERIFY_TITLE, { message: 'Invalid OTP' });
-      if (locked) await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+      await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+      if (otp === FIXED_OTP)
+        await screenshot(page, 'signinverify-alert-otp-used-up', { sizes: ['phone'] });
       await answerAlert(page, VERIFY_TITLE);
     }
-    assert.ok(locked, 'the service locks the number after repeated wrong OTPs');
-
-    // The right OTP on a locked number: the user is told why it is refused.
-    await enterOtp(page, FIXED_OTP);
-    const checked = nextCall(wire, 'validateOTPNumber');
-    await press(page, 'SUBMIT');
-    const reason = (await checked).reply?.responseCode?.message ?? '';
-    assert.match(reason, /locked/i);
-    const alert = await expectAlert(page, VERIFY_TITLE, { message: 'Invalid OTP' });
-    await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
-    await screenshot(page, 'signinverify-alert-locked', { sizes: ['phone'] });
-    await answerAlert(page, VERIFY_TITLE);
   },
 );
