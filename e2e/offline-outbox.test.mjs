@@ -103,7 +103,8 @@ journey(
     assert.equal(call.rawBody, keptBody, 'the body made offline, unchanged');
     const sender = wireAgain.calls.includes(call) ? reopened : secondTab;
     await expectToast(sender, `Follow-up for enquiry ${enquiryNo} sent.`);
-    await reopened.getByText(/^Outbox:/).waitFor({ state: 'detached' });
+    for (const tab of [reopened, secondTab])
+      await tab.getByText(/^Outbox:/).waitFor({ state: 'detached' });
     assert.deepEqual(await storedOutbox(reopened), []);
     await reopened.waitForTimeout(1000);
     await Promise.all([wireAgain.settled(), secondWire.settled()]);

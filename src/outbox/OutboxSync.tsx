@@ -1,6 +1,7 @@
 // Mounted for the life of the app: reads the signed-in user's outbox when that
 // user appears, sends it whenever the device reports a connection, and shows
-// the short confirmation of each item the service accepted.
+// the short confirmation of each item the service accepted. In the browser it
+// also follows what the app's other tabs do to the same outbox.
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,7 +9,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Dialogs } from '../components/dialogs';
 import { signedInUsers } from '../service/signedInUser';
 import type { AppDispatch, RootState } from '../shell/storeTypes';
-import { loadOutbox, sendOutbox } from './commands';
+import { loadOutbox, refreshOutbox, sendOutbox } from './commands';
+import { watchOutboxChanges } from './outboxChanges';
 import { ownerOf } from './outboxOwner';
 
 const selectOwner = (state: RootState) => ownerOf(signedInUsers(state));
@@ -30,6 +32,8 @@ export default function OutboxSync() {
       }),
     [dispatch],
   );
+
+  useEffect(() => watchOutboxChanges(() => void dispatch(refreshOutbox())), [dispatch]);
 
   useEffect(() => {
     if (notice) Dialogs.toast({ message: notice.text, type: 'success' });

@@ -86,6 +86,14 @@ function noUserFailure() {
   });
 }
 
+/** Shows the signed-in user's outbox as the device now holds it (another window changed it). */
+export const refreshOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const owner = getState().outbox.owner;
+  if (owner === null) return;
+  const read = await readOutbox(owner);
+  if (read.ok) dispatch(outboxItems(owner, read.value));
+};
+
 /** An item whose sending was cut off (the app closed while it waited) may have arrived. */
 export function afterRestart(items: OutboxItem[]): OutboxItem[] {
   return items.map((item) =>
