@@ -49,9 +49,10 @@ export interface KeepRequest {
 }
 
 let lastId = 0;
+/** Unique in this window by the count, and across the app's windows by the random end. */
 function newId(now: number): string {
   lastId = Math.max(lastId + 1, now);
-  return String(lastId);
+  return `${lastId}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 /** Keeps a request that was never sent; succeeds once it is on the device. */
