@@ -1,7 +1,7 @@
 // Commands of the follow-up screen: load the chosen list, narrow a manager's
 // list to one sales executive, open and close the form, send a follow-up.
 import { callSales } from '../service/callService';
-import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { shownFailure } from '../service/refusal';
@@ -222,7 +222,8 @@ export const enqFollowupSubmit =
     );
     if (submitted.kept) {
       if (!submitted.outcome.ok) {
-        dispatch(enqFollowupRequestError(errorOf(submitted.outcome.failure)));
+        // the screen's own "Error" alert: it shows no error dialog
+        dispatch(enqFollowupRequestError({ error: KEEP_FAILED_MESSAGE, errSeverity: 0 }));
         return;
       }
       dispatch(enqFollowupSubmitted(null));

@@ -15,6 +15,7 @@ import {
   correctOutboxItem,
   discardOutboxItem,
   emptyOutbox,
+  KEEP_FAILED_MESSAGE,
   loadOutbox,
   SAVED_OFFLINE_MESSAGE,
   sendOutbox,
@@ -99,6 +100,23 @@ describe('SUBMIT while offline', () => {
     expect(onDevice).toHaveLength(1);
     expect(onDevice[0]).not.toMatch(/ENQ-1|MEERA|iVBORw0KGgo/);
     expect(JSON.stringify(await stored(store))).not.toContain('tok-1');
+  });
+
+  it('says so when the device cannot keep it either, and keeps nothing', async () => {
+    const store = await signedInWithOutbox();
+    jest.spyOn(secureStore, 'setItemAsync').mockRejectedValue(new Error('keystore locked'));
+    offline();
+    await store.dispatch(enqFollowupSubmit(followupParameters));
+    await store.dispatch(enqGenerationSubmit(enquiryParameters));
+    expect(store.getState().enqfu).toMatchObject({
+      loading: false,
+      err: KEEP_FAILED_MESSAGE,
+      errSeverity: 0,
+    });
+    expect(store.getState().enqgen).toMatchObject({ loading: false, errSeverity: 1 });
+    expect(navigation.showScene).not.toHaveBeenCalledWith('home');
+    expect(store.getState().outbox.items).toEqual([]);
+    expect(stub.requests).toHaveLength(0);
   });
 
   it('reports a failure after the request left as before, and keeps nothing', async () => {

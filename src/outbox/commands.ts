@@ -28,6 +28,9 @@ import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
 const SENDING_LOCK = 'outbox-sending';
 
 export const SAVED_OFFLINE_MESSAGE = 'Saved. It will be sent when you are back online.';
+/** When the device cannot keep it either: the user must know that nothing was kept. */
+export const KEEP_FAILED_MESSAGE =
+  'No connection, and it could not be saved on this device. Nothing was kept: please try again.';
 
 /** Whether the device reports itself offline: then nothing is tried, the work is kept. */
 export async function isOffline(): Promise<boolean> {
