@@ -547,6 +547,23 @@ describe('hostile connections', () => {
     for (const c of idle) c.socket.destroy();
   });
 
+  // A refused connection resets the call, which then never answers: the time-out fails the test.
+  test(
+    'every connection held by a body that trickles in does not keep a caller out',
+    { timeout: 5000 },
+    async () => {
+      const slow = Array.from({ length: 25 }, () => openSocket(service));
+      await Promise.all(slow.map((c) => connected(c.socket)));
+      for (const c of slow)
+        c.socket.write(`${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 1000\r\n')}\r\n{`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const answer = await send(service, listCall());
+      assert.equal(answer.code, 'EC200');
+      assert.ok(answer.ms < 1000, `answered after ${answer.ms} ms`);
+      for (const c of slow) c.socket.destroy();
+    },
+  );
+
   test('six 6 MB nested bodies with a token stall nobody; bodies buffered at once are bounded', async () => {
     const before = snapshot(service);
     const nestedEnquiry = `{"colorId":${'['.repeat(3_000_000)}${']'.repeat(3_000_000)}}`;
