@@ -175,6 +175,20 @@ const ATTACKS: Attack[] = [
     unchanged: ALL,
   },
   {
+    attack:
+      'a new enquiry of photo size made of 3 million empty objects: refused before it is parsed',
+    run: (s, token) =>
+      send(s, {
+        path: `${SALES}apiGenerateEnquiry`,
+        headers: { 'X-Auth-Token': token },
+        body: `{"colorId":[${'{},'.repeat(3_000_000)}{}]}`,
+        chunkSize: 1 << 20,
+      }),
+    status: 400,
+    message: /too many values/,
+    unchanged: ALL,
+  },
+  {
     attack: 'a new enquiry over the photo limit',
     run: (s, token) =>
       send(s, {
