@@ -1,7 +1,2 @@
-// The date pickers' English texts; their close button is the forms' "Cancel".
-// Imported by every date picker so the texts are registered before one draws.
-import { en, registerTranslation } from 'react-native-paper-dates';
-
+/** The date pickers' locale; its texts are registered with the calendar (calendarModal.tsx). */
 export const DATE_PICKER_LOCALE = 'en';
-
-registerTranslation(DATE_PICKER_LOCALE, { ...en, close: 'Cancel' });

@@ -1,9 +1,8 @@
 // The one place that talks to the sales service. Whatever happens, a call ends
 // in exactly one outcome and never throws: the service's answer, or an error record.
-import NetInfo from '@react-native-community/netinfo';
-
 import { showScene } from '../shell/navigation';
 import { ResolveServicePath } from './AppServiceConfig';
+import { fetchNetworkState } from './networkState';
 import {
   LogDebugData,
   LogError,
@@ -130,7 +129,7 @@ async function transportFailure(
   let error: FailureValue = outcome.failure;
   let severity: Severity = 1;
   try {
-    const state = await NetInfo.fetch();
+    const state = await fetchNetworkState();
     LogDebugData({ 'Connection type': state.type });
     LogDebugData({ 'Is connected?': state.isConnected });
     lastReportedConnectivity = state.isConnected === true;

@@ -1,7 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fetchNetworkState, subscribeNetworkState } from '../service/networkState';
 import { LogDebugData } from '../service/ServiceHelper';
 
 /** A red strip above the scenes while the device reports no network. */
@@ -9,8 +10,8 @@ export default function ConnectivityBanner() {
   const [isConnected, setIsConnected] = useState(true);
 
   useEffect(() => {
-    NetInfo.fetch().catch(() => undefined);
-    const unsubscribe = NetInfo.addEventListener((state: NetInfoState) => {
+    fetchNetworkState().catch(() => undefined);
+    const unsubscribe = subscribeNetworkState((state: NetInfoState) => {
       // A report without a connected flag counts as offline.
       setIsConnected(state.isConnected === true);
     });

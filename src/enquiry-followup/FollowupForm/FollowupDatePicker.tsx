@@ -3,10 +3,10 @@
 // calendar is drawn by the app itself, so it works on the web as on phones.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
 import { blackCol, colPrimary, gray } from '../../components/theme';
 

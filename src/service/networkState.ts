@@ -1,0 +1,9 @@
+// The network-state service on a phone: NetInfo, part of the app's bundle.
+import NetInfo from '@react-native-community/netinfo';
+
+import type { NetworkState } from './networkStateContract';
+
+export const { fetchNetworkState, subscribeNetworkState } = {
+  fetchNetworkState: () => NetInfo.fetch(),
+  subscribeNetworkState: (listener) => NetInfo.addEventListener(listener),
+} satisfies NetworkState;
