@@ -3,6 +3,7 @@
 import { showScene } from '../shell/navigation';
 import { ResolveServicePath } from './AppServiceConfig';
 import { fetchNetworkState } from './networkState';
+import { briefBody, briefParsed, briefRaw } from './replyLog';
 import {
   LogDebugData,
   LogError,
@@ -178,10 +179,10 @@ function classifyReply(record: RequestRecord, raw: RawResponse): Outcome<Service
       ModuleName: record.ModuleName,
       MethodName: record.MethodName,
       req: record.Parameters,
-      resp: raw,
+      resp: briefRaw(raw),
     }),
   );
-  LogDebugData({ Response: raw.body });
+  LogDebugData({ Response: raw.body === null ? null : briefBody(raw.body) });
   const unusable = (resp: unknown) =>
     fail(record, {
       LogType: LogTypes.SERVICE_ERR_CRITICAL,
@@ -197,7 +198,7 @@ function classifyReply(record: RequestRecord, raw: RawResponse): Outcome<Service
   } catch {
     return unusable(raw);
   }
-  LogDebugData({ respJSON: parsed });
+  LogDebugData({ respJSON: briefParsed(parsed) });
   const responseCode = (parsed as { responseCode?: unknown } | null)?.responseCode;
   if (!isResponseCode(responseCode)) return unusable(parsed);
   if (responseCode.code === CODE_SUCCESS) return { ok: true, value: parsed as ServiceResponse };

@@ -2,6 +2,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
 import { briefMaskedConsole } from '../service/logConsole';
+import { maskForLogInBrief } from '../service/mask';
 import { makeRootReducer, type RootState } from './rootReducer';
 
 declare global {
@@ -16,10 +17,16 @@ export interface StoreOptions {
 }
 
 function stateLogger(): Middleware {
-  // The logger prints through the masking console: its diff lines are made from
-  // the raw states, so masking the state alone would not be enough. Long lists
-  // are printed by their length and first element.
-  return createLogger({ diff: true, collapsed: true, logger: briefMaskedConsole }) as Middleware;
+  // The logger prints through the masking console. It is handed the states with
+  // every long list shown by its length and first element: its diff walks the
+  // whole of both states at every action, so a manager's thousands of
+  // enquiries would be read twice for every keystroke.
+  return createLogger({
+    diff: true,
+    collapsed: true,
+    logger: briefMaskedConsole,
+    stateTransformer: (state: unknown) => maskForLogInBrief(state),
+  }) as Middleware;
 }
 
 export function createAppStore(options: StoreOptions = {}) {
