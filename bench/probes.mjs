@@ -59,22 +59,36 @@ async function waitForDrawn(page, timeout) {
   return page.evaluate(() => ({ ...window.__bench }));
 }
 
-/** Opens `url` and resolves with the ms from navigation start until `selector` is drawn. */
+/**
+ * Opens `url` and resolves with { drawnAt, scripts }: the ms from navigation
+ * start until `selector` is drawn, and the paths of the scripts the page had
+ * started to load by then.
+ */
 export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}) {
   await page.addInitScript({
     content: `(${installWatcher})(); window.__bench.watch(${JSON.stringify(selector)});`,
   });
   await page.goto(url, { waitUntil: 'commit' });
   const { drawnAt } = await waitForDrawn(page, timeout);
-  return drawnAt;
+  const scripts = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    drawnAt,
+  );
+  return { drawnAt, scripts };
 }
 
 /**
  * On the dashboard: presses the tile labelled `tile` and resolves with
- * { msToFirstCard, msToReply, cardsMounted }: ms from the press to the first
- * enquiry card drawn, ms from the press to the list's reply fully arrived
- * (from the page's resource timing of the call named `method`), and how many
- * cards are mounted once the list has settled.
+ * { msToFirstCard, msToReply, msServiceReply, cardsMounted }: ms from the
+ * press to the first enquiry card drawn, ms from the press to the list's
+ * reply fully arrived, ms from the request's start to that (both from the
+ * page's resource timing of the call named `method`), and how many cards are
+ * mounted once the list has settled.
  */
 export async function openListFromTile(page, tile, method, { timeout = 300_000 } = {}) {
   await page.evaluate(
@@ -83,12 +97,12 @@ export async function openListFromTile(page, tile, method, { timeout = 300_000 }
   );
   await press(page, tile);
   const { pressedAt, drawnAt } = await waitForDrawn(page, timeout);
-  const replyEnd = await page.evaluate(
+  const reply = await page.evaluate(
     ({ name, after }) =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith(`/${name}`) && entry.startTime >= after)
-        .map((entry) => entry.responseEnd)[0] ?? null,
+        .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))[0] ?? null,
     { name: method, after: pressedAt },
   );
   await page.waitForTimeout(1000);
@@ -98,7 +112,8 @@ export async function openListFromTile(page, tile, method, { timeout = 300_000 }
   );
   return {
     msToFirstCard: drawnAt - pressedAt,
-    msToReply: replyEnd === null ? null : replyEnd - pressedAt,
+    msToReply: reply === null ? null : reply.end - pressedAt,
+    msServiceReply: reply === null ? null : reply.end - reply.start,
     cardsMounted,
   };
 }
