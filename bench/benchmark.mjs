@@ -127,12 +127,13 @@ async function main() {
       );
     }
 
-    const start = { app: [], blank: [], appScripts: [], blankScripts: [] };
+    const start = { app: [], blank: [], appScripts: [], blankScripts: [], appFirstUse: [] };
     for (let run = 1; run <= START_RUNS; run++) {
       progress(`start run ${run}/${START_RUNS}`);
       const app = await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR);
       const blankPage = await startRun(browser, blank.url, `[data-testid="${BLANK_PAGE_TEST_ID}"]`);
       start.app.push(app.drawnAt);
+      start.appFirstUse.push(app.firstUse);
       start.appScripts.push(scriptsGzip(appBuild, app.scripts));
       start.blank.push(blankPage.drawnAt);
       start.blankScripts.push(scriptsGzip(blankBuild, blankPage.scripts));

@@ -12,10 +12,30 @@ export const SIGN_IN_FORM_SELECTOR = 'input[placeholder="Mobile Number"]';
  * Installed before the page's own scripts: `window.__bench.watch(selector)`
  * records when the first element matching `selector` is drawn; with
  * `fromPress`, the time is counted from the next pointerdown on the page.
- * Times are ms since navigation start.
+ * `firstUse` records when the page first read its stored data (localStorage)
+ * and first asked for the network state (navigator.onLine, which NetInfo
+ * reads). Times are ms since navigation start.
  */
 function installWatcher() {
+  const firstUse = {};
+  const note = (what) => {
+    if (!(what in firstUse)) firstUse[what] = performance.now();
+  };
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (...args) {
+    note('storedData');
+    return getItem.apply(this, args);
+  };
+  const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    ...onLine,
+    get() {
+      note('networkState');
+      return onLine.get.call(this);
+    },
+  });
   const bench = {
+    firstUse,
     pressedAt: null,
     drawnAt: null,
     watch(selector, { fromPress = false } = {}) {
@@ -60,16 +80,28 @@ async function waitForDrawn(page, timeout) {
 }
 
 /**
- * Opens `url` and resolves with { drawnAt, scripts }: the ms from navigation
- * start until `selector` is drawn, and the paths of the scripts the page had
- * started to load by then.
+ * Opens `url` and resolves with { drawnAt, scripts, firstUse }: the ms from
+ * navigation start until `selector` is drawn, the paths of the scripts the
+ * page had started to load by then, and the ms after drawing (negative:
+ * before) at which the page first read its stored data, asked for the network
+ * state and started to load a font (null: not within a second).
  */
 export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}) {
   await page.addInitScript({
     content: `(${installWatcher})(); window.__bench.watch(${JSON.stringify(selector)});`,
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const { drawnAt } = await waitForDrawn(page, timeout);
+  const { drawnAt, firstUse } = await waitForDrawn(page, timeout);
+  await page.waitForTimeout(1000);
+  const fontAt = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime)
+        .sort((a, b) => a - b)[0] ?? null,
+  );
+  const after = (at) => (at === undefined || at === null ? null : at - drawnAt);
   const scripts = await page.evaluate(
     (before) =>
       performance
@@ -79,7 +111,15 @@ export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}
         .filter((pathname) => pathname.endsWith('.js')),
     drawnAt,
   );
-  return { drawnAt, scripts };
+  return {
+    drawnAt,
+    scripts,
+    firstUse: {
+      storedData: after(firstUse.storedData),
+      networkState: after(firstUse.networkState),
+      font: after(fontAt),
+    },
+  };
 }
 
 /**

@@ -54,6 +54,30 @@ function listFigures({ runs, listLength }) {
   };
 }
 
+const FIRST_USES = [
+  ['storedData', 'stored sign-in read'],
+  ['networkState', 'network state asked'],
+  ['font', 'first font requested'],
+];
+
+const signedMs = (value) => (value === null ? 'not in 1 s' : `${value < 0 ? '' : '+'}${ms(value)}`);
+
+/** When the slow start-up steps first ran, against the sign-in form drawn: each after it. */
+function firstUseRows(runs) {
+  return FIRST_USES.map(([key, label]) => {
+    const seen = runs.map((run) => run[key]);
+    const at = seen.every((value) => value === null) ? null : median(seen);
+    return [
+      `  of it: ${label}, against the form drawn`,
+      signedMs(at),
+      '',
+      '',
+      'after it',
+      verdict(at === null || at >= 0),
+    ];
+  });
+}
+
 const droppedText = ({ dropped, frames, longestGap }) =>
   `${dropped} of ${frames} (max ${ms(longestGap)})`;
 
@@ -159,6 +183,7 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       `<= ${START_GOAL}x`,
       verdict(within(appStart, blankStart, START_GOAL)),
     ],
+    ...firstUseRows(start.appFirstUse),
     [
       '3 Start: JavaScript loaded before it is drawn, gzip',
       kb(appScripts),

@@ -4,5 +4,13 @@
 import type { PaperIconModule } from './paperIconContract';
 import PaperIonicon from './paperIonicons';
 
-const icon = { default: PaperIonicon } satisfies PaperIconModule;
+// the icons are always there, so nothing need be handed over
+const nothingToProvide: PaperIconModule['providePaperIcon'] = () => undefined;
+
+const icon = {
+  default: PaperIonicon,
+  providePaperIcon: nothingToProvide,
+} satisfies PaperIconModule;
+
+export const { providePaperIcon } = icon;
 export default icon.default;

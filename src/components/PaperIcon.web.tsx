@@ -1,16 +1,22 @@
 // The UI kit's icons, drawn from Ionicons (see PaperIcon.tsx). In the browser
 // the icon set and its font loader come with the signed-in screens' chunk,
-// which draws them too, and not with the sign-in screen, which draws none.
-// (A chunk of their own would share the set with that chunk, and what two
-// chunks share goes into the first download.)
-import { lazyComponent } from './lazyComponent';
-import type { PaperIconModule } from './paperIconContract';
+// which hands them over here when it loads: the sign-in screen draws no icon,
+// and every screen that does is in that chunk (the calendars open from them).
+import type { PaperIconComponent, PaperIconModule } from './paperIconContract';
 import type { PaperIconProps } from './paperIonicons';
 
+let Provided: PaperIconComponent | null = null;
+
+function PaperIcon(props: PaperIconProps) {
+  return Provided ? <Provided {...props} /> : null;
+}
+
 const icon = {
-  default: lazyComponent<PaperIconProps>(
-    () => import('../shell/signedInScreens').then((chunk) => ({ default: chunk.PaperIonicon })),
-    null,
-  ),
+  default: PaperIcon,
+  providePaperIcon: (given) => {
+    Provided = given;
+  },
 } satisfies PaperIconModule;
+
+export const { providePaperIcon } = icon;
 export default icon.default;

@@ -31,6 +31,18 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Hello Asha')).toBeTruthy();
   });
 
+  it('once preloaded, draws the component at once, never the fallback', async () => {
+    const load = jest.fn(async () => ({ default: Greeting }));
+    const Lazy = lazyComponent(load, <Text>loading</Text>);
+    Lazy.preload();
+    await act(async () => undefined);
+    render(<Lazy name="Priya" />);
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('Hello Priya')).toBeTruthy();
+    Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches again when drawn after a failed fetch', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest

@@ -5,5 +5,9 @@ import type { NetworkState } from './networkStateContract';
 
 export const { fetchNetworkState, subscribeNetworkState } = {
   fetchNetworkState: () => NetInfo.fetch(),
-  subscribeNetworkState: (listener) => NetInfo.addEventListener(listener),
+  subscribeNetworkState: (listener) => {
+    // a first check, so that the first report does not wait for a change
+    NetInfo.fetch().catch(() => undefined);
+    return NetInfo.addEventListener(listener);
+  },
 } satisfies NetworkState;

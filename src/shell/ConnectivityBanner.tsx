@@ -2,7 +2,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchNetworkState, subscribeNetworkState } from '../service/networkState';
+import { subscribeNetworkState } from '../service/networkState';
 import { LogDebugData } from '../service/ServiceHelper';
 
 /** A red strip above the scenes while the device reports no network. */
@@ -10,7 +10,6 @@ export default function ConnectivityBanner() {
   const [isConnected, setIsConnected] = useState(true);
 
   useEffect(() => {
-    fetchNetworkState().catch(() => undefined);
     const unsubscribe = subscribeNetworkState((state: NetInfoState) => {
       // A report without a connected flag counts as offline.
       setIsConnected(state.isConnected === true);

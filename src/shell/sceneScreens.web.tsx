@@ -3,7 +3,7 @@
 // shown, or earlier: once the first screen is drawn and the page is idle.
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '../components/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import SignInScreen from '../signin/SignInScreen';
 import SignInVerifyScreen from '../signin/SignInVerifyScreen';
 import SceneFrame from './SceneFrame';
@@ -13,15 +13,34 @@ type SignedInScreens = typeof import('./signedInScreens');
 
 const PRELOAD_DELAY_MS = 500;
 
-const loadSignedIn = () => import('./signedInScreens');
+let signedInChunk: Promise<SignedInScreens> | null = null;
+
+/** The chunk, fetched once; when it is there, every screen in it is made ready to draw. */
+function loadSignedIn(): Promise<SignedInScreens> {
+  signedInChunk ??= import('./signedInScreens').then(
+    (chunk) => {
+      for (const screen of lazyScreens) screen.preload();
+      return chunk;
+    },
+    (error: unknown) => {
+      signedInChunk = null;
+      throw error;
+    },
+  );
+  return signedInChunk;
+}
 
 /** One of the signed-in screens, with the screen's empty frame while the chunk is fetched. */
 function signedIn<P extends object>(pick: (screens: SignedInScreens) => ComponentType<P>) {
-  return lazyComponent<P>(
+  const screen = lazyComponent<P>(
     () => loadSignedIn().then((screens) => ({ default: pick(screens) })),
     <SceneFrame />,
   );
+  lazyScreens.push(screen);
+  return screen;
 }
+
+const lazyScreens: LazyComponent<never>[] = [];
 
 export const { screens, preloadScreens } = {
   screens: {
