@@ -37,9 +37,11 @@ function installWatcher() {
   const bench = {
     firstUse,
     pressedAt: null,
+    seenAt: null,
     drawnAt: null,
     watch(selector, { fromPress = false } = {}) {
       bench.pressedAt = null;
+      bench.seenAt = null;
       bench.drawnAt = null;
       let armed = !fromPress;
       if (fromPress) {
@@ -55,6 +57,7 @@ function installWatcher() {
       const check = () => {
         if (!armed || seen || !document.querySelector(selector)) return;
         seen = true;
+        bench.seenAt = performance.now();
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => (bench.drawnAt = performance.now()), 0));
       };
@@ -82,16 +85,17 @@ async function waitForDrawn(page, timeout) {
 /**
  * Opens `url` and resolves with { drawnAt, scripts, firstUse }: the ms from
  * navigation start until `selector` is drawn, the paths of the scripts the
- * page had started to load by then, and the ms after drawing (negative:
- * before) at which the page first read its stored data, asked for the network
- * state and started to load a font (null: not within a second).
+ * page had started to load by then, and the ms after `selector` entered the
+ * page (negative: before, so that it waited) at which the page first read its
+ * stored data, asked for the network state and started to load a font (null:
+ * not within a second).
  */
 export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}) {
   await page.addInitScript({
     content: `(${installWatcher})(); window.__bench.watch(${JSON.stringify(selector)});`,
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const { drawnAt, firstUse } = await waitForDrawn(page, timeout);
+  const { drawnAt, seenAt, firstUse } = await waitForDrawn(page, timeout);
   await page.waitForTimeout(1000);
   const fontAt = await page.evaluate(
     () =>
@@ -101,7 +105,7 @@ export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}
         .map((entry) => entry.startTime)
         .sort((a, b) => a - b)[0] ?? null,
   );
-  const after = (at) => (at === undefined || at === null ? null : at - drawnAt);
+  const after = (at) => (at === undefined || at === null ? null : at - seenAt);
   const scripts = await page.evaluate(
     (before) =>
       performance
