@@ -12,15 +12,22 @@ export const SIGN_IN_FORM_SELECTOR = 'input[placeholder="Mobile Number"]';
  * Installed before the page's own scripts: `window.__bench.watch(selector)`
  * records when the first element matching `selector` is drawn; with
  * `fromPress`, the time is counted from the next pointerdown on the page.
- * `firstUse` records when the page first read its stored data (localStorage)
- * and first asked for the network state (navigator.onLine, which NetInfo
- * reads). Times are ms since navigation start.
+ * `firstUse` records when the app first put anything on the page (its first
+ * screen), first read its stored data (localStorage) and first asked for the
+ * network state (navigator.onLine, which NetInfo reads). Times are ms since
+ * navigation start.
  */
 function installWatcher() {
   const firstUse = {};
   const note = (what) => {
     if (!(what in firstUse)) firstUse[what] = performance.now();
   };
+  const screenWatch = new MutationObserver(() => {
+    if (!document.getElementById('root')?.firstElementChild) return;
+    note('screen');
+    screenWatch.disconnect();
+  });
+  screenWatch.observe(document, { childList: true, subtree: true });
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (...args) {
     note('storedData');
@@ -37,11 +44,9 @@ function installWatcher() {
   const bench = {
     firstUse,
     pressedAt: null,
-    seenAt: null,
     drawnAt: null,
     watch(selector, { fromPress = false } = {}) {
       bench.pressedAt = null;
-      bench.seenAt = null;
       bench.drawnAt = null;
       let armed = !fromPress;
       if (fromPress) {
@@ -57,7 +62,6 @@ function installWatcher() {
       const check = () => {
         if (!armed || seen || !document.querySelector(selector)) return;
         seen = true;
-        bench.seenAt = performance.now();
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => (bench.drawnAt = performance.now()), 0));
       };
@@ -85,17 +89,17 @@ async function waitForDrawn(page, timeout) {
 /**
  * Opens `url` and resolves with { drawnAt, scripts, firstUse }: the ms from
  * navigation start until `selector` is drawn, the paths of the scripts the
- * page had started to load by then, and the ms after `selector` entered the
- * page (negative: before, so that it waited) at which the page first read its
- * stored data, asked for the network state and started to load a font (null:
- * not within a second).
+ * page had started to load by then, and the ms after the app's first screen
+ * entered the page (negative: before, so that the screen waited) at which the
+ * page first read its stored data, asked for the network state and started to
+ * load a font (null: not within a second).
  */
 export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}) {
   await page.addInitScript({
     content: `(${installWatcher})(); window.__bench.watch(${JSON.stringify(selector)});`,
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const { drawnAt, seenAt, firstUse } = await waitForDrawn(page, timeout);
+  const { drawnAt, firstUse } = await waitForDrawn(page, timeout);
   await page.waitForTimeout(1000);
   const fontAt = await page.evaluate(
     () =>
@@ -105,7 +109,7 @@ export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}
         .map((entry) => entry.startTime)
         .sort((a, b) => a - b)[0] ?? null,
   );
-  const after = (at) => (at === undefined || at === null ? null : at - seenAt);
+  const after = (at) => (at === undefined || at === null ? null : at - firstUse.screen);
   const scripts = await page.evaluate(
     (before) =>
       performance

@@ -62,13 +62,13 @@ const FIRST_USES = [
 
 const signedMs = (value) => (value === null ? 'not in 1 s' : `${value < 0 ? '' : '+'}${ms(value)}`);
 
-/** When the slow start-up steps first ran, against the sign-in form put on the page: each after it. */
+/** When the slow start-up steps first ran, against the first screen put on the page: each after it. */
 function firstUseRows(runs) {
   return FIRST_USES.map(([key, label]) => {
     const seen = runs.map((run) => run[key]);
     const at = seen.every((value) => value === null) ? null : median(seen);
     return [
-      `  ${label}, against the form put on the page`,
+      `  ${label}, against the first screen put on the page`,
       signedMs(at),
       '',
       '',
