@@ -1,7 +1,16 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/sales-service/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/sales-service/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/.tmp/',
+  ],
+  // Caches of a worktree's own temporary folder are no modules of the app.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   setupFiles: ['./jest.setup.js'],
   // The UI kit from its source files, as the app bundles it (metro.config.js);
   // tsconfig.json points its deep imports at type declarations for the type

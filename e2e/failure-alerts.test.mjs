@@ -10,20 +10,19 @@
 // replies are put in place of its own with page.route, one call at a time.
 import assert from 'node:assert/strict';
 
+import { demoMobiles, serviceSettings } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   answerAlert,
-  demoMobiles,
   enterOtp,
   expectAlert,
-  journey,
   mobileField,
   OTP_SCREEN_TEXT,
   press,
   expectText,
   screenshot,
-  serviceSettings,
-  SERVICE_ROOT,
-} from './harness.mjs';
+} from './page.mjs';
+import { SERVICE_ROOT } from './wire.mjs';
 import {
   backArrow,
   backToDashboard,

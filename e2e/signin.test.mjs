@@ -3,21 +3,20 @@
 // with its confirmation.
 import assert from 'node:assert/strict';
 
+import { demoMobiles, FIXED_OTP } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   answerAlert,
-  demoMobiles,
   enterOtp,
   expectAlert,
   expectToast,
-  FIXED_OTP,
-  journey,
   mobileField,
   OTP_SCREEN_TEXT,
   press,
   expectText,
   screenshot,
   storedSignIn,
-} from './harness.mjs';
+} from './page.mjs';
 import { codeOf, expectDashboard, heading, nextCall, signInToDashboard } from './steps.mjs';
 
 // The service sends a new OTP to a number at most every 30 s.
@@ -146,5 +145,37 @@ journey(
     // A reload now starts at the sign-in form again.
     await page.reload({ waitUntil: 'load' });
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+  },
+);
+
+/** The line the OTP alert shows under "Invalid OTP" for a refusal's message. */
+const reasonLine = (message) => message.replace(/^Invalid OTP[\s.,:;-]*/i, '');
+
+journey(
+  'after a wrong OTP, even the right one says "Invalid OTP" with the service\'s reason',
+  async ({ page, wire, open }) => {
+    await open('/');
+    await mobileField(page).fill(demoMobiles.manager);
+    const sent = nextCall(wire, 'validateMobileNumber');
+    await press(page, ' VALIDATE ');
+    assert.equal(codeOf(await sent), 'EC200');
+    await expectText(page, OTP_SCREEN_TEXT);
+
+    // Each refusal keeps "Invalid OTP" as its own line, the service's reason under
+    // it: the wrong OTP, then the right one that the wrong try has used up.
+    for (const otp of ['1111', FIXED_OTP]) {
+      await enterOtp(page, otp);
+      const checked = nextCall(wire, 'validateOTPNumber');
+      await press(page, 'SUBMIT');
+      const call = await checked;
+      assert.notEqual(codeOf(call), 'EC200', `${otp} is refused`);
+      const reason = reasonLine(call.reply?.responseCode?.message ?? '');
+      assert.notEqual(reason, '', 'the service says why');
+      const alert = await expectAlert(page, VERIFY_TITLE, { message: 'Invalid OTP' });
+      await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+      if (otp === FIXED_OTP)
+        await screenshot(page, 'signinverify-alert-otp-used-up', { sizes: ['phone'] });
+      await answerAlert(page, VERIFY_TITLE);
+    }
   },
 );

@@ -1,11 +1,6 @@
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 
-import { goBack, showScene } from '../shell/navigation';
 import HeaderComponent from './HeaderComponent';
-
-jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), showScene: jest.fn() }));
-
-beforeEach(() => jest.clearAllMocks());
 
 // The icon font loads after the first drawing; let it settle.
 async function render(ui: React.ReactElement) {
@@ -14,31 +9,31 @@ async function render(ui: React.ReactElement) {
 }
 
 describe('page header', () => {
-  it('returns to the previous scene when no backClick is given', async () => {
-    await render(<HeaderComponent title="History" />);
+  it('calls backClick for the back arrow, with no home control or dialog unasked', async () => {
+    const backClick = jest.fn();
+    await render(<HeaderComponent title="History" backClick={backClick} />);
     expect(screen.getByText('History')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
-    // No home control and no dialog without asking.
+    expect(backClick).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Home')).toBeNull();
     expect(screen.queryByText('Ooops!')).toBeNull();
   });
 
-  it('calls backClick and nothing else when one is given', async () => {
-    const backClick = jest.fn();
-    await render(<HeaderComponent title="Create Enquiry" backClick={backClick} />);
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(backClick).toHaveBeenCalledTimes(1);
-    expect(goBack).not.toHaveBeenCalled();
-  });
-
   it('shows the home control and the error dialog on request', async () => {
-    const closeModal = jest.fn();
+    const [backClick, homeClick, closeModal] = [jest.fn(), jest.fn(), jest.fn()];
     await render(
-      <HeaderComponent title="T" showHome err={null} errSeverity={1} closeModal={closeModal} />,
+      <HeaderComponent
+        title="T"
+        backClick={backClick}
+        homeClick={homeClick}
+        err={null}
+        errSeverity={1}
+        closeModal={closeModal}
+      />,
     );
     fireEvent.press(screen.getByLabelText('Home'));
-    expect(showScene).toHaveBeenCalledWith('home');
+    expect(homeClick).toHaveBeenCalledTimes(1);
+    expect(backClick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('modal-error'));
     expect(closeModal).toHaveBeenCalledTimes(1);
   });

@@ -1,2 +1,5 @@
-/** The date pickers' locale; its texts are registered with the calendar (calendarModal.tsx). */
-export const DATE_PICKER_LOCALE = 'en';
+// The date pickers' locale. The users are in India: a typed date reads day
+// first (DD/MM/YYYY), where "en" would read 05/01/2027 as 1 May. Its texts are
+// registered with the calendar package (calendarModal.tsx), which is loaded
+// only when a date field first opens.
+export const DATE_PICKER_LOCALE = 'en-IN';

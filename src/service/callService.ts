@@ -1,28 +1,38 @@
 // A service call in one step: the payload builder, then the request sender.
 import { GetAuthMethodPayload, GetSalesMethodPayload } from './RequestParameterHelper';
 import { SendRequest } from './RequestHelper';
+import { signedInToken } from './signedInUser';
 import type { CallDescriptor, Outcome, SalesCallDescriptor, ServiceResponse } from './types';
 
 type GetState = () => unknown;
-
-/** The access token of the signed-in user: the first user record in `acc.userData`. */
-export function currentToken(getState: GetState): string | null {
-  const acc = (getState() as { acc?: { userData?: unknown } } | null)?.acc;
-  const users = acc?.userData;
-  const token = Array.isArray(users) ? (users[0] as { token?: unknown } | null)?.token : null;
-  return typeof token === 'string' ? token : null;
-}
 
 export async function callAuth(descriptor: CallDescriptor): Promise<Outcome<ServiceResponse>> {
   const built = await GetAuthMethodPayload(descriptor);
   return built.ok ? SendRequest(built.value) : built;
 }
 
-/** A sales call carrying the signed-in user's token (none when nobody is signed in). */
+const TOKEN_REJECTED = 'EC203';
+
+/** An outcome that never comes: the command that waits for it goes no further. */
+const dropped = () => new Promise<never>(() => undefined);
+
+/**
+ * A sales call carrying the signed-in user's token (none when nobody is signed
+ * in). A reply that comes after that user was signed out (or another signed in)
+ * is dropped: the enquiry slices were cleared for the next user, and a late
+ * list or report of the earlier one must not fill them again. The service's
+ * own refusal of the token ("EC203", which signs the user out) still reaches
+ * its command.
+ */
 export async function callSales(
   getState: GetState,
   descriptor: SalesCallDescriptor,
 ): Promise<Outcome<ServiceResponse>> {
-  const built = await GetSalesMethodPayload({ ...descriptor, Token: currentToken(getState) });
-  return built.ok ? SendRequest(built.value) : built;
+  const token = signedInToken(getState());
+  const built = await GetSalesMethodPayload({ ...descriptor, Token: token });
+  if (!built.ok) return built;
+  const outcome = await SendRequest(built.value);
+  const rejected = !outcome.ok && outcome.failure.errCode === TOKEN_REJECTED;
+  if (token !== null && signedInToken(getState()) !== token && !rejected) return dropped();
+  return outcome;
 }

@@ -2,8 +2,10 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
 import { briefMaskedConsole } from '../service/logConsole';
-import { maskForLogInBrief } from '../service/mask';
+import { shortenLongLists } from '../service/longLists';
+import { installSessionHandlers } from '../service/sessionHandlers';
 import { makeRootReducer, type RootState } from './rootReducer';
+import { shellSessionHandlers } from './sessionHandlers';
 
 declare global {
   // An optional process-wide start state; nothing in the app sets it.
@@ -17,20 +19,20 @@ export interface StoreOptions {
 }
 
 function stateLogger(): Middleware {
-  // The logger prints through the masking console. It is handed the states with
-  // every long list shown by its length and first element: its diff walks the
-  // whole of both states at every action, so a manager's thousands of
-  // enquiries would be read twice for every keystroke.
+  // The logger prints through the masking console, and is handed the states
+  // with long lists shortened (see longLists.ts).
   return createLogger({
     diff: true,
     collapsed: true,
     logger: briefMaskedConsole,
-    stateTransformer: (state: unknown) => maskForLogInBrief(state),
+    stateTransformer: (state: unknown) => shortenLongLists(state),
   }) as Middleware;
 }
 
+/** The app's store; making it also puts the shell's session handlers in place. */
 export function createAppStore(options: StoreOptions = {}) {
   const { log = true, preloadedState = globalThis.__INITAIL_STATE__ } = options;
+  installSessionHandlers(shellSessionHandlers);
   return configureStore({
     reducer: makeRootReducer(),
     preloadedState: preloadedState as RootState | undefined,

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colPrimary, colRed, colWht } from '../../components/theme';
+import { colPrimary, colRed, colWht } from '../theme';
 
 export interface CallButtonProps {
   onPress: () => void;
