@@ -1,29 +1,26 @@
-// The network-state service in the browser: NetInfo, fetched on first use
-// rather than with the sign-in screen. The connectivity strip's subscription
-// waits until the page is idle after its first screen, so that neither
-// NetInfo's code nor its first check comes before that screen is drawn.
-import type { NetworkState } from './networkStateContract';
+// The network-state service in the browser: the browser's own online state and
+// its "online" and "offline" events, which is all NetInfo reads for the
+// connected flag on the web. NetInfo's web module is not used: it would add
+// 11 KB to the first download and poll the page's origin to test
+// reachability, which the app does not read; and loaded later, it could not
+// be fetched once the network is gone, just when the strip is needed.
+import type { NetworkReport, NetworkState } from './networkStateContract';
 
-const loadNetInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+function currentReport(): NetworkReport {
+  const online = globalThis.navigator?.onLine !== false;
+  return { type: online ? 'other' : 'none', isConnected: online };
 }
 
 export const { fetchNetworkState, subscribeNetworkState } = {
-  fetchNetworkState: async () => (await loadNetInfo()).fetch(),
+  fetchNetworkState: async () => currentReport(),
   subscribeNetworkState: (listener) => {
-    let unsubscribe: (() => void) | null = null;
-    let ended = false;
-    whenIdle(() => {
-      void loadNetInfo().then((NetInfo) => {
-        if (!ended) unsubscribe = NetInfo.addEventListener(listener);
-      });
-    });
+    const report = () => listener(currentReport());
+    addEventListener('online', report);
+    addEventListener('offline', report);
+    report();
     return () => {
-      ended = true;
-      unsubscribe?.();
+      removeEventListener('online', report);
+      removeEventListener('offline', report);
     };
   },
 } satisfies NetworkState;
