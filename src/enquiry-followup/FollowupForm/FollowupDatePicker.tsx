@@ -8,7 +8,8 @@ import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
-import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { AppStartDay, parseLocalDate } from '../../components/localDate';
+import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { blackCol, colPrimary, gray } from '../../components/theme';
 
 export interface FollowupDatePickerProps {
@@ -24,7 +25,10 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next Followup Date"
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          calendarOpened();
+          setOpen(true);
+        }}
         style={styles.field}
         testID="followup-date"
       >
@@ -41,13 +45,7 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
           closeIcon={calendarCancel}
           label="Next Followup Date"
           onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            // No day taken (none picked, or a typed one refused): the calendar
-            // stays open over its message instead of closing as if confirmed.
-            if (!date) return;
-            setOpen(false);
-            onChange(formatLocalDate(date));
-          }}
+          {...calendarChoice(onChange, () => setOpen(false))}
         />
       </CalendarTheme>
     </>

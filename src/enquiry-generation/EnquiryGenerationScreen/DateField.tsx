@@ -5,7 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
-import { formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { parseLocalDate } from '../../components/localDate';
+import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { FormInput } from './FormInput';
@@ -39,7 +40,14 @@ export function DateField({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled }}
-        onPress={enabled ? () => setOpen(true) : undefined}
+        onPress={
+          enabled
+            ? () => {
+                calendarOpened();
+                setOpen(true);
+              }
+            : undefined
+        }
       >
         <FormInput
           testID={`${testID}-value`}
@@ -63,13 +71,10 @@ export function DateField({
             uppercase={false}
             label={label}
             onDismiss={() => setOpen(false)}
-            onConfirm={({ date }) => {
-              // No day taken (none picked, or a typed one refused): the calendar
-              // stays open over its message instead of closing as if confirmed.
-              if (!date) return;
-              setOpen(false);
-              onChange?.(formatLocalDate(date));
-            }}
+            {...calendarChoice(
+              (day) => onChange?.(day),
+              () => setOpen(false),
+            )}
           />
         </CalendarTheme>
       )}
