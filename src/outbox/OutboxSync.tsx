@@ -2,11 +2,11 @@
 // user appears, sends it whenever the device reports a connection, and shows
 // the short confirmation of each item the service accepted. In the browser it
 // also follows what the app's other tabs do to the same outbox.
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
+import { subscribeNetworkState } from '../service/networkState';
 import { signedInUsers } from '../service/signedInUser';
 import type { AppDispatch, RootState } from '../shell/storeTypes';
 import { loadOutbox, refreshOutbox, sendOutbox } from './commands';
@@ -27,7 +27,7 @@ export default function OutboxSync() {
 
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
+      subscribeNetworkState((state) => {
         if (state.isConnected === true) void dispatch(sendOutbox());
       }),
     [dispatch],

@@ -1,8 +1,7 @@
 // Commands of the outbox: keep a request that could not be sent, read the
 // signed-in user's outbox, send the waiting items in turn, send one now,
 // discard one, and empty the outbox at sign-out.
-import NetInfo from '@react-native-community/netinfo';
-
+import { fetchNetworkState } from '../service/networkState';
 import { SendRequest } from '../service/RequestHelper';
 import { GetSalesMethodPayload } from '../service/RequestParameterHelper';
 import { LogTypes, newErrorRecord } from '../service/ServiceHelper';
@@ -35,7 +34,7 @@ export const KEEP_FAILED_MESSAGE =
 /** Whether the device reports itself offline: then nothing is tried, the work is kept. */
 export async function isOffline(): Promise<boolean> {
   try {
-    return (await NetInfo.fetch()).isConnected === false;
+    return (await fetchNetworkState()).isConnected === false;
   } catch {
     return false;
   }

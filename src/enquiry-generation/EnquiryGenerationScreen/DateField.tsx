@@ -2,13 +2,13 @@
 // (drawn by the app itself, so it works the same on phones and in a browser).
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
 

@@ -2,7 +2,7 @@
 // props; keeps only the screen's own form values (see useEnquiryForm).
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import Checkbox from 'react-native-paper/src/components/Checkbox';
 
 import HeaderComponent from '../../components/HeaderComponent';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
