@@ -52,9 +52,9 @@ journey(
     );
     const [enquiryNo] = await expectEnquiryCards(page);
 
-    await goOffline(page, context);
     const expected = await recordFollowupOffline(
       page,
+      context,
       enquiryNo,
       'Called from the basement, no signal',
     );

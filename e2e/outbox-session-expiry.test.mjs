@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { expectToast, mobileField, postFromPage, signIn, storedSignIn } from './page.mjs';
-import { goOffline, recordFollowupOffline, storedOutbox } from './outboxSteps.mjs';
+import { recordFollowupOffline, storedOutbox } from './outboxSteps.mjs';
 import {
   codeOf,
   dataOf,
@@ -39,8 +39,12 @@ journey(
       'apiGetEnquiryListonFlpTab',
     );
     const [enquiryNo] = await expectEnquiryCards(page);
-    await goOffline(page, context);
-    const expected = await recordFollowupOffline(page, enquiryNo, 'Sent after the session ended');
+    const expected = await recordFollowupOffline(
+      page,
+      context,
+      enquiryNo,
+      'Sent after the session ended',
+    );
     const [kept] = await storedOutbox(page);
     const keptBody = kept.items[0].request.Parameters;
 

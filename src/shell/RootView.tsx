@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { preloadIconFonts } from '../components/iconFonts';
 import { maskPlatformConsole } from '../service/logConsole';
 import AppRoot from './AppRoot';
 import { preloadScreens } from './sceneScreens';
@@ -11,7 +10,6 @@ import { preloadScreens } from './sceneScreens';
 const statusBarColour = '#6fa4d8';
 
 maskPlatformConsole();
-preloadIconFonts();
 
 // The splash screen stays until the first scene has been drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
