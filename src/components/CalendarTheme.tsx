@@ -4,14 +4,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { colPrimaryText, colWht } from './theme';
+import { colPrimaryDark, colWht } from './theme';
 
 export function calendarTheme(theme: MD3Theme): MD3Theme {
   return {
     ...theme,
     colors: {
       ...theme.colors,
-      primary: colPrimaryText,
+      primary: colPrimaryDark,
       surface: colWht,
       elevation: { ...theme.colors.elevation, level3: colWht },
     },

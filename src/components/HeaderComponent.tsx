@@ -31,7 +31,7 @@ export default function HeaderComponent({
   const iconColour = globalStyles.icnColr.color;
   return (
     <>
-      <View style={globalStyles.header}>
+      <View role="banner" style={globalStyles.header}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -42,7 +42,6 @@ export default function HeaderComponent({
         </Pressable>
         <Text
           style={[globalStyles.hdrTitle, globalStyles.headerTitle, styles.title]}
-          numberOfLines={1}
           accessibilityRole="header"
         >
           {title}

@@ -36,7 +36,13 @@ export default function ModalErrorComponent({
   const screen = useDeviceScreenSize();
   if (!isDialogSeverity(errSeverity)) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      accessibilityLabel="Ooops!"
+    >
       <Pressable
         testID="modal-error"
         accessibilityRole="button"

@@ -6,16 +6,25 @@ import { GetDeviceWindowHeight } from './metrics';
 export const colPrimary = '#6fa4d8';
 export const btnColor = '#6fa4d8';
 export const colSecondary = '#6fa4d8';
-/** The primary blue darkened for text on white (5.4:1; the primary itself gives 2.6:1). */
-export const colPrimaryText = '#2f6ea8';
+/**
+ * The primary blue darkened, for every surface that bears white text (header
+ * bars, filled buttons, section strips) and for blue text on white: either way
+ * 5.4:1, where the primary gives 2.6:1. The primary itself stays where no text
+ * stands on it: the status bar, the splash, icons and borders.
+ */
+export const colPrimaryDark = '#2f6ea8';
 export const icnColr = '#999';
 export const gray = '#999';
 export const grayBg = '#d5d5d5';
+/** The muted grey of hints and prompts drawn as text: 4.6:1 on white, where `gray` gives 2.8:1. */
+export const grayText = '#757575';
 export const white = '#fff';
 export const colWht = '#fff';
 export const focus = '#000';
 export const blackCol = 'black';
 export const colRed = 'red';
+/** The red of a marked enquiry where text stands on it (white on pure red gives 4.0:1). */
+export const colRedDark = '#c62828';
 export const gratLight = '#b3b3b3';
 
 /** Smallest side of anything the user taps, where a screen gives no size. */
@@ -24,8 +33,8 @@ export const minTapSize = 44;
 export const globalStyles = StyleSheet.create({
   // Header bars
   header: {
-    backgroundColor: colPrimary,
-    height: 60,
+    backgroundColor: colPrimaryDark,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -36,26 +45,30 @@ export const globalStyles = StyleSheet.create({
 
   // Buttons
   btnHdr: {
-    backgroundColor: btnColor,
-    height: 55,
+    backgroundColor: colPrimaryDark,
+    minHeight: 55,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 4,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
   btn50: {
-    backgroundColor: btnColor,
+    backgroundColor: colPrimaryDark,
     width: '45%',
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   btnTx: { color: colWht, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  btnTxLinkCol: { color: colPrimary },
+  btnTxLinkCol: { color: colPrimaryDark },
 
   // Section strips and form rows
-  listHeadr: { backgroundColor: colPrimary, paddingVertical: 8, paddingHorizontal: 12 },
+  listHeadr: { backgroundColor: colPrimaryDark, paddingVertical: 8, paddingHorizontal: 12 },
   listHeadrTx: { color: colWht, fontWeight: 'bold', fontSize: 18 },
   listHdr: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
   listCol1: { flex: 1, flexWrap: 'wrap', paddingRight: 6 },
@@ -102,7 +115,7 @@ export const globalStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   inputSignText: {
-    height: 60,
+    minHeight: 60,
     borderColor: gray,
     borderWidth: 1,
     borderRadius: 4,
@@ -139,7 +152,7 @@ export const globalStyles = StyleSheet.create({
     }),
     fontWeight: Platform.select({ web: '800', default: undefined }),
     fontSize: 30,
-    color: colPrimary,
+    color: colPrimaryDark,
     textAlign: 'center',
     marginBottom: 12,
   },

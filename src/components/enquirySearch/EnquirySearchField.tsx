@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colPrimary, focus, gray, icnColr, minTapSize } from '../theme';
+import { colPrimary, focus, grayText, icnColr, minTapSize } from '../theme';
 
 export interface EnquirySearchFieldProps {
   text: string;
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 2, borderColor: focus },
   input: { flex: 1, marginLeft: 6, fontSize: 16, minHeight: minTapSize, outlineWidth: 0 },
-  summary: { marginTop: 4, color: gray },
+  summary: { marginTop: 4, color: grayText },
 });

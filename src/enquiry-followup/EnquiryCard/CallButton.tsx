@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colPrimary, colRed, colWht } from '../../components/theme';
+import { colPrimaryDark, colRedDark, colWht } from '../../components/theme';
 
 export interface CallButtonProps {
   onPress: () => void;
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 4,
-    backgroundColor: colPrimary,
+    backgroundColor: colPrimaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  marked: { backgroundColor: colRed },
+  marked: { backgroundColor: colRedDark },
 });

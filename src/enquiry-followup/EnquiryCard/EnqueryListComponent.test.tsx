@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { colRed } from '../../components/theme';
+import { colRedDark } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import * as navigation from '../../shell/navigation';
 import { dialAddress, dialCustomer } from '../dialler';
@@ -90,7 +90,7 @@ describe('EnqueryListComponent', () => {
   ])('history flag %p marks the card red: %p', async (followupHistoryBtnFlag, red) => {
     await renderCard({ followupHistoryBtnFlag });
     for (const part of ['enquiry-card-header', 'call-ENQ-42', 'add-ENQ-42', 'history-ENQ-42']) {
-      expect(background(part) === colRed).toBe(red);
+      expect(background(part) === colRedDark).toBe(red);
     }
   });
 

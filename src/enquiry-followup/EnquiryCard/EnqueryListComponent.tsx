@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colPrimary, colRed, globalStyles } from '../../components/theme';
+import { colPrimaryDark, colRedDark, globalStyles } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallButton from './CallButton';
@@ -49,7 +49,7 @@ function EnqueryListComponent({
       </View>
       <ShowMoreBoxComponent
         height={280}
-        buttonColor={colPrimary}
+        buttonColor={colPrimaryDark}
         showMoreText="View More"
         showLessText="Hide"
         initiallyOpen={openMemory?.isOpen(enquiryNo)}
@@ -104,6 +104,6 @@ function EnqueryListComponent({
 export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
-  marked: { backgroundColor: colRed },
+  marked: { backgroundColor: colRedDark },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
 });

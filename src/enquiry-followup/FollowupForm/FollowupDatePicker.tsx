@@ -8,7 +8,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
-import { blackCol, colPrimary, gray } from '../../components/theme';
+import { blackCol, colPrimary, grayText } from '../../components/theme';
 
 export interface FollowupDatePickerProps {
   /** "YYYY-MM-DD", or null while no day is chosen. */
@@ -22,7 +22,8 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Next Followup Date"
+        // the name carries what the field shows, as speech-input users read it
+        accessibilityLabel={`Next Followup Date: ${value ?? 'select date'}`}
         onPress={() => setOpen(true)}
         style={styles.field}
         testID="followup-date"
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     borderColor: colPrimary,
   },
   value: { color: blackCol, fontSize: 16 },
-  placeholder: { color: gray, fontSize: 16 },
+  placeholder: { color: grayText, fontSize: 16 },
 });

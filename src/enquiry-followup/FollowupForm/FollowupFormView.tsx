@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
-import { colPrimary, colWht, globalStyles, gray } from '../../components/theme';
+import { colPrimaryDark, colWht, globalStyles, gray } from '../../components/theme';
 import type { LookupEntry } from '../../service/types';
 import FollowupDatePicker from './FollowupDatePicker';
 import type { FollowupFormFields } from './followupForm';
@@ -86,7 +86,13 @@ export default function FollowupFormView({
     />
   );
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      accessibilityLabel={`Follow-up of ${enquiryNo}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="followup-form">
           <View style={[globalStyles.listHeadr, styles.titleBar]}>
@@ -214,7 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: colPrimary, fontWeight: 'bold', fontSize: 16 },
+  closeText: { color: colPrimaryDark, fontWeight: 'bold', fontSize: 16 },
   content: { padding: 12 },
   // on a phone the control wraps below its label, so that a picker keeps room for its text
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },

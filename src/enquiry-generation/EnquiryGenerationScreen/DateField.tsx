@@ -7,7 +7,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { formatLocalDate, parseLocalDate } from '../../components/localDate';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
-import { FormInput } from './FormInput';
+import { buttonFace, fieldName, FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
 
 export interface DateFieldProps {
@@ -36,7 +36,7 @@ export function DateField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={fieldName(label, value, placeholder)}
         accessibilityState={{ disabled: !enabled }}
         onPress={enabled ? () => setOpen(true) : undefined}
       >
@@ -44,8 +44,7 @@ export function DateField({
           testID={`${testID}-value`}
           value={value}
           placeholder={placeholder}
-          editable={false}
-          pointerEvents="none"
+          {...buttonFace}
           style={enabled && styles.openable}
         />
       </Pressable>

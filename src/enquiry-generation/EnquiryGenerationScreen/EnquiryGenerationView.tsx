@@ -78,7 +78,11 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
   return (
     <View style={globalStyles.page}>
       <HeaderComponent title="Create Enquiry" backClick={props.showHome} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <FormRow label="Enquiry Date: ">
           <DateField
             testID="enq-date"
@@ -89,7 +93,12 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           />
         </FormRow>
         <FormRow label="Employee Name: ">
-          <FormInput testID="enq-employee" value={caps(form.employeeName)} editable={false} />
+          <FormInput
+            testID="enq-employee"
+            accessibilityLabel="Employee Name"
+            value={caps(form.employeeName)}
+            editable={false}
+          />
         </FormRow>
         <FormRow label="Enquiry Type: " lines={lines.enquiryType} name="enquiryType">
           <LookupPickerComponent
@@ -141,6 +150,9 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         <View style={styles.finance}>
           <Checkbox.Android
             testID="enq-finance"
+            accessibilityLabel="Financial Require"
+            // the kit states the check for phones only; the web reads aria-checked
+            aria-checked={form.financeReq}
             status={form.financeReq ? 'checked' : 'unchecked'}
             onPress={f.handleToggleFinanceReqValue}
           />
@@ -165,6 +177,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
       </ScrollView>
       <SearchSheet
         name="pincode"
+        label="Pin Code"
         visible={sheet === 'pincode'}
         onClose={closeSheet}
         placeholder="Enter Pincode"
@@ -182,6 +195,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
       />
       <SearchSheet
         name="model"
+        label="Model Description"
         visible={sheet === 'model'}
         onClose={closeSheet}
         placeholder="Type Description"

@@ -36,6 +36,20 @@ export function FormInput({ capitals = false, editable = true, style, ...props }
   );
 }
 
+/**
+ * What a field that is the face of a button takes: on the web a disabled input,
+ * out of the tab order and no control of its own inside the button.
+ */
+export const buttonFace: TextInputProps = {
+  editable: false,
+  pointerEvents: 'none',
+  'aria-disabled': true,
+};
+
+/** The name of a button that shows a value: what it is, then what it shows. */
+export const fieldName = (label: string, value: string, placeholder: string) =>
+  `${label}: ${value === '' ? placeholder : value}`;
+
 /** A read-only field; pressing it opens its sheet unless it is locked. */
 export function SheetField({
   value,
@@ -56,7 +70,7 @@ export function SheetField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={fieldName(label, value, placeholder)}
       accessibilityState={{ disabled: locked }}
       onPress={locked ? undefined : onOpen}
     >
@@ -64,8 +78,7 @@ export function SheetField({
         testID={`${testID}-value`}
         value={value}
         placeholder={placeholder}
-        editable={false}
-        pointerEvents="none"
+        {...buttonFace}
         keyboardType="numeric"
         style={!locked && styles.openable}
       />

@@ -29,6 +29,8 @@ export interface SearchSheetProps {
   onClose: () => void;
   /** Names the sheet's input (`<name>-sheet-input`) and entries (`<name>-option-<key>`). */
   name: string;
+  /** What the sheet chooses; names it for assistive technology. */
+  label: string;
   value: string;
   placeholder: string;
   onChangeText: (text: string) => void;
@@ -56,8 +58,19 @@ export function SearchSheet(props: SearchSheetProps) {
   const offset = useSlideUp(visible);
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={props.label}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <TextInput
           testID={`${name}-sheet-input`}

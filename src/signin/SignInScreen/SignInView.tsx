@@ -85,7 +85,7 @@ export default function SignInView(props: SignInViewProps) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       <LoadingOverlayComponent loading={loading} />
       {held.heldErr != null && (
         <ModalErrorComponent
