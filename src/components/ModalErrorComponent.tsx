@@ -39,7 +39,9 @@ export default function ModalErrorComponent({
     <Modal
       transparent
       visible
-      animationType="fade"
+      // at once: in a browser a layer that fades or slides in is a dialog (a role,
+      // focus held inside) only once it is in place
+      animationType="none"
       onRequestClose={ignoreBack}
       accessibilityLabel="Ooops!"
     >
@@ -50,7 +52,7 @@ export default function ModalErrorComponent({
         onPress={closeModal}
         style={[globalStyles.modalBackground, screen]}
       >
-        <View style={globalStyles.modalCardStyle}>
+        <View style={globalStyles.modalCardStyle} role="alert">
           <Text style={globalStyles.proPopTxHead}>Ooops!</Text>
           {linesFor(errSeverity, err).map((line) => (
             <Text key={line} style={globalStyles.midTxCen}>

@@ -1,5 +1,5 @@
 // The app's colours and the one table of named styles that every screen shares.
-import { Platform, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import { GetDeviceWindowHeight } from './metrics';
 
@@ -26,6 +26,13 @@ export const colRed = 'red';
 /** The red of a marked enquiry where text stands on it (white on pure red gives 4.0:1). */
 export const colRedDark = '#c62828';
 export const gratLight = '#b3b3b3';
+
+/**
+ * The width below which a form row's label and field stop sharing a line: it
+ * grows with the phone's text size, read when the table is built (as the
+ * sign-in block's height is), so large text puts the field under its label.
+ */
+const columnBasis = 160 * PixelRatio.getFontScale();
 
 /** Smallest side of anything the user taps, where a screen gives no size. */
 export const minTapSize = 44;
@@ -54,9 +61,10 @@ export const globalStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // grows past 45 % when large text needs it; its row then wraps
   btn50: {
     backgroundColor: colPrimaryDark,
-    width: '45%',
+    minWidth: '45%',
     minHeight: 55,
     paddingVertical: 8,
     paddingHorizontal: 4,
@@ -71,8 +79,14 @@ export const globalStyles = StyleSheet.create({
   listHeadr: { backgroundColor: colPrimaryDark, paddingVertical: 8, paddingHorizontal: 12 },
   listHeadrTx: { color: colWht, fontWeight: 'bold', fontSize: 18 },
   listHdr: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
-  listCol1: { flex: 1, flexWrap: 'wrap', paddingRight: 6 },
-  listCol2: { flex: 1, flexWrap: 'wrap' },
+  listCol1: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: columnBasis,
+    flexWrap: 'wrap',
+    paddingRight: 6,
+  },
+  listCol2: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis, flexWrap: 'wrap' },
   listCol2Input: {
     borderColor: colPrimary,
     borderWidth: 1,

@@ -21,7 +21,7 @@ const dialogTitle = (dialog: DrawnDialog) =>
 
 function AlertCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'alert' }> }) {
   return (
-    <View style={styles.card} accessibilityRole="alert" aria-modal>
+    <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={dialog.title}>
       <Text style={styles.title}>{dialog.title}</Text>
       {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
       <View style={styles.buttonRow}>
@@ -107,7 +107,9 @@ export default function DialogHost() {
         <Modal
           transparent
           visible
-          animationType="fade"
+          // at once: in a browser a layer that fades or slides in is a dialog (a role,
+          // focus held inside) only once it is in place
+          animationType="none"
           onRequestClose={ignoreRequestClose}
           accessibilityLabel={dialogTitle(dialogs[dialogs.length - 1])}
         >

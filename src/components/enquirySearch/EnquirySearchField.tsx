@@ -64,6 +64,14 @@ const styles = StyleSheet.create({
     minHeight: minTapSize,
   },
   focused: { borderWidth: 2, borderColor: focus },
-  input: { flex: 1, marginLeft: 6, fontSize: 16, minHeight: minTapSize, outlineWidth: 0 },
+  // minWidth 0: a browser's input would keep its own width of some twenty letters
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 6,
+    fontSize: 16,
+    minHeight: minTapSize,
+    outlineWidth: 0,
+  },
   summary: { marginTop: 4, color: grayText },
 });

@@ -105,5 +105,11 @@ export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
   marked: { backgroundColor: colRedDark },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 10,
+    paddingVertical: 10,
+  },
 });

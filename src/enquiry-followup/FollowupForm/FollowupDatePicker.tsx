@@ -8,6 +8,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { useCalendarNames } from '../../components/useCalendarNames';
 import { blackCol, colPrimary, grayText } from '../../components/theme';
 
 export interface FollowupDatePickerProps {
@@ -18,6 +19,7 @@ export interface FollowupDatePickerProps {
 
 export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
   const [open, setOpen] = useState(false);
+  useCalendarNames(open, 'Next Followup Date');
   return (
     <>
       <Pressable

@@ -89,7 +89,9 @@ export default function FollowupFormView({
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      // at once: in a browser a layer that fades or slides in is a dialog (a role,
+      // focus held inside) only once it is in place
+      animationType="none"
       onRequestClose={ignoreBack}
       accessibilityLabel={`Follow-up of ${enquiryNo}`}
     >
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
   content: { padding: 12 },
   // on a phone the control wraps below its label, so that a picker keeps room for its text
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
-  label: { fontWeight: 'bold', flexGrow: 1, flexBasis: 120 },
-  control: { flexGrow: 1, flexBasis: 220, minWidth: 0 },
+  label: { fontWeight: 'bold', flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  control: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
   submit: { alignSelf: 'center', marginTop: 16 },
 });

@@ -6,6 +6,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { useCalendarNames } from '../../components/useCalendarNames';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { buttonFace, fieldName, FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
@@ -31,6 +32,7 @@ export function DateField({
   onChange,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  useCalendarNames(open, label);
   return (
     <>
       <Pressable

@@ -2,8 +2,8 @@
 // props; keeps only the screen's own form values (see useEnquiryForm).
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
+import { CheckboxRow } from '../../components/CheckboxRow';
 import HeaderComponent from '../../components/HeaderComponent';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
@@ -148,15 +148,12 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           />
         </FormRow>
         <View style={styles.finance}>
-          <Checkbox.Android
+          <CheckboxRow
             testID="enq-finance"
-            accessibilityLabel="Financial Require"
-            // the kit states the check for phones only; the web reads aria-checked
-            aria-checked={form.financeReq}
-            status={form.financeReq ? 'checked' : 'unchecked'}
+            label="Financial Require : "
+            checked={form.financeReq}
             onPress={f.handleToggleFinanceReqValue}
           />
-          <Text>Financial Require : </Text>
         </View>
         <PhotoRow
           isClickImage={form.isClickImage}
@@ -220,6 +217,6 @@ const styles = StyleSheet.create({
   // On a wide screen the form keeps a phone-like column instead of spreading
   // its labels and fields to the two edges.
   content: { ...formColumn, paddingBottom: 40 },
-  finance: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  finance: { paddingHorizontal: 4 },
   submit: { paddingHorizontal: 12, marginTop: 10 },
 });

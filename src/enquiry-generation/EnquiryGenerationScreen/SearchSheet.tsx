@@ -1,6 +1,6 @@
 // A bottom sheet with a search input and the entries it finds; it slides up
 // in 250 ms and closes on a choice, a tap beside it or the back button.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -53,9 +53,23 @@ function useSlideUp(visible: boolean) {
   return offset;
 }
 
+/**
+ * Focuses the input once the sheet is drawn. Not autoFocus: the sheet's layer
+ * notes what had focus when it opened, to give focus back when it closes, and
+ * an input focused on its own first would be the one noted.
+ */
+function useFocusOnOpen(visible: boolean) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (visible) input.current?.focus();
+  }, [visible]);
+  return input;
+}
+
 export function SearchSheet(props: SearchSheetProps) {
   const { visible, onClose, name, entries } = props;
   const offset = useSlideUp(visible);
+  const input = useFocusOnOpen(visible);
   if (!visible) return null;
   return (
     <Modal
@@ -73,6 +87,7 @@ export function SearchSheet(props: SearchSheetProps) {
       />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <TextInput
+          ref={input}
           testID={`${name}-sheet-input`}
           accessibilityLabel={props.placeholder}
           style={styles.input}
@@ -80,7 +95,6 @@ export function SearchSheet(props: SearchSheetProps) {
           placeholder={props.placeholder}
           placeholderTextColor="#999"
           onChangeText={props.onChangeText}
-          autoFocus
           {...props.inputProps}
         />
         <FlatList
