@@ -1,6 +1,7 @@
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 
 import { goBack, showScene } from '../shell/navigation';
+import { HeaderComponent as HomeHeader } from '../home/HeaderComponent';
 import HeaderComponent from './HeaderComponent';
 
 jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), showScene: jest.fn() }));
@@ -41,5 +42,22 @@ describe('page header', () => {
     expect(showScene).toHaveBeenCalledWith('home');
     fireEvent.press(screen.getByTestId('modal-error'));
     expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('header controls for screen readers', () => {
+  it('the page header: a named back button and the title as a heading', async () => {
+    await render(<HeaderComponent title="Pending Validation" showHome />);
+    expect(screen.getByRole('header', { name: 'Pending Validation' })).toBeOnTheScreen();
+    for (const name of ['Back', 'Home'])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('the home header: the title as a heading and a named sign-out button', async () => {
+    const signout = jest.fn();
+    await render(<HomeHeader signout={signout} />);
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(signout).toHaveBeenCalledTimes(1);
   });
 });

@@ -112,6 +112,20 @@ describe('EnqueryListComponent', () => {
     expect(screen.getByText('HISTORY')).toBeTruthy();
   });
 
+  it('reads as one group, its enquiry number first, with every control named', async () => {
+    await renderCard();
+    const card = screen.getByLabelText('Enquiry Number: ENQ-42');
+    expect(card.props.role).toBe('group');
+    expect(within(card).getAllByText(/\S/)[0]).toHaveTextContent('Enquiry Number: ENQ-42');
+    expect(
+      within(card).getByRole('button', { name: 'View More', expanded: false }),
+    ).toBeOnTheScreen();
+    for (const name of ['Call customer', 'ADD', 'HISTORY'])
+      expect(within(card).getByRole('button', { name })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'View More' }));
+    expect(screen.getByRole('button', { name: 'Hide', expanded: true })).toBeOnTheScreen();
+  });
+
   it('opens and closes its details', async () => {
     await renderCard();
     const box = () => StyleSheet.flatten(screen.getByTestId('show-more-content').props.style);

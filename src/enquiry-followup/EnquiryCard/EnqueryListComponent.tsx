@@ -40,7 +40,13 @@ function EnqueryListComponent({
   const markedStyle = marked ? styles.marked : null;
   const hasCompany = enquiry.customerType !== 'INDIVIDUAL';
   return (
-    <View style={cardStyles.card} testID={`enquiry-card-${enquiryNo}`}>
+    // one group for screen readers, named (and begun) by its enquiry number
+    <View
+      style={cardStyles.card}
+      testID={`enquiry-card-${enquiryNo}`}
+      role="group"
+      accessibilityLabel={`Enquiry Number: ${enquiryNo}`}
+    >
       <View style={[globalStyles.listHeadr, markedStyle]} testID="enquiry-card-header">
         <Text style={globalStyles.listHeadrTx}>
           {'Enquiry Number: '}
