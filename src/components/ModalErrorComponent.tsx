@@ -48,7 +48,8 @@ export default function ModalErrorComponent({
       <Pressable
         testID="modal-error"
         accessibilityRole="button"
-        accessibilityLabel="Close error message"
+        // named by what it shows; the hint says what a press does
+        accessibilityHint="Closes the message"
         onPress={closeModal}
         style={[globalStyles.modalBackground, screen]}
       >
