@@ -16,7 +16,7 @@ export const colPrimaryDark = '#2f6ea8';
 export const icnColr = '#999';
 export const gray = '#999';
 export const grayBg = '#d5d5d5';
-/** The muted grey of hints and prompts drawn as text: 4.6:1 on white, where `gray` gives 2.8:1. */
+/** The muted grey of hints, prompts and placeholders: 4.6:1 on white, where `gray` gives 2.8:1. */
 export const grayText = '#757575';
 export const white = '#fff';
 export const colWht = '#fff';
@@ -112,7 +112,8 @@ export const globalStyles = StyleSheet.create({
   },
   hombtnIcn: {
     width: '48%',
-    height: 150,
+    minHeight: 150,
+    padding: 4,
     backgroundColor: colWht,
     borderColor: grayBg,
     borderWidth: 1,

@@ -26,7 +26,7 @@ export default function EnquirySearchField({
           value={text}
           onChangeText={onChangeText}
           placeholder="Search enquiries"
-          placeholderTextColor={icnColr}
+          placeholderTextColor={grayText}
           accessibilityLabel="Search enquiries"
           testID="enquiry-search"
           autoCapitalize="none"

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
-import { colPrimaryDark, colWht, globalStyles, gray } from '../../components/theme';
+import { colPrimaryDark, colWht, globalStyles, grayText } from '../../components/theme';
 import type { LookupEntry } from '../../service/types';
 import FollowupDatePicker from './FollowupDatePicker';
 import type { FollowupFormFields } from './followupForm';
@@ -48,7 +48,7 @@ function RemarkInput(props: { value: string; onChangeText: (t: string) => void; 
       {...props}
       accessibilityLabel="Remark"
       placeholder="Type Remark "
-      placeholderTextColor={gray}
+      placeholderTextColor={grayText}
       autoCapitalize="characters"
       autoCorrect={false}
       spellCheck={false}

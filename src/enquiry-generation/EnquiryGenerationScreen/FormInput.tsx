@@ -1,7 +1,7 @@
 // The form's text inputs: editable, locked, or a read-only field that opens a sheet.
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colWht, globalStyles, grayBg } from '../../components/theme';
+import { colWht, globalStyles, grayBg, grayText } from '../../components/theme';
 
 /**
  * A keyboard that offers no suggestions or corrections. "visible-password" is
@@ -24,7 +24,7 @@ export function FormInput({ capitals = false, editable = true, style, ...props }
   return (
     <TextInput
       editable={editable}
-      placeholderTextColor="#999"
+      placeholderTextColor={grayText}
       style={[
         globalStyles.listCol2Input,
         !capitals && styles.asTyped,

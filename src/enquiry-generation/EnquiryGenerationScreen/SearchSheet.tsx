@@ -12,7 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { colPrimary, colWht } from '../../components/theme';
+import { colPrimary, colWht, grayText } from '../../components/theme';
 import { formColumn } from './formKit';
 
 export const SHEET_HEIGHT = 300;
@@ -93,7 +93,7 @@ export function SearchSheet(props: SearchSheetProps) {
           style={styles.input}
           value={props.value}
           placeholder={props.placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={grayText}
           onChangeText={props.onChangeText}
           {...props.inputProps}
         />
