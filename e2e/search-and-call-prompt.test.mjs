@@ -2,6 +2,7 @@
 // to record a follow-up when the page is shown again after a call from a card.
 import assert from 'node:assert/strict';
 
+import { expectAccessible } from './accessibility.mjs';
 import { demoMobiles, expectText, journey, screenshot } from './harness.mjs';
 import {
   codeOf,
@@ -127,6 +128,7 @@ journey(
     await hideAndShowPage(page);
     await offer.getByText(`Record follow-up for ${enquiryNo}?`).waitFor({ state: 'visible' });
     await screenshot(page, 'followup-call-prompt', { sizes: ['phone'] });
+    await expectAccessible(page, 'the list with its follow-up offer');
 
     // Once a page has handed a "tel:" address over, headless Chromium (with no
     // dialler to pass it to) lets no more pointer input through; a press is
