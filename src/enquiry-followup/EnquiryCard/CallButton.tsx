@@ -20,7 +20,8 @@ export default function CallButton({ onPress, marked = false, testID }: CallButt
       style={[styles.button, marked && styles.marked]}
       testID={testID}
     >
-      <Ionicons name="call" size={18} color={colWht} />
+      {/* a fixed-size button: its icon keeps its size at any text size */}
+      <Ionicons name="call" size={18} color={colWht} allowFontScaling={false} />
     </Pressable>
   );
 }

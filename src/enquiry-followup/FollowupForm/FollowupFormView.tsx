@@ -215,8 +215,9 @@ const styles = StyleSheet.create({
   titleBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   close: {
-    width: 32,
-    height: 32,
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: 6,
     borderRadius: 16,
     backgroundColor: colWht,
     alignItems: 'center',
