@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'sales-service/data/*',
       'e2e/screenshots/*',
       'coverage/*',
+      '.tmp/*',
     ],
   },
   {

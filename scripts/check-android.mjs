@@ -36,6 +36,8 @@ const leftOut = new Set([
   'e2e',
   'bench',
   'coverage',
+  // A worktree's own temporary folder (TMPDIR may point into it, and the copy goes there).
+  '.tmp',
 ]);
 
 const workDir = mkdtempSync(path.join(tmpdir(), 'quorvel-prebuild-'));

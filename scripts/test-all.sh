@@ -59,6 +59,7 @@ stage "Type check" npx tsc --noEmit
 stage "Lint" npx eslint . --max-warnings 0
 stage "Formatting" npx prettier --check .
 stage "App tests (jest)" npx jest --ci
+stage "Script tests (node --test scripts/)" node --test scripts/
 
 stage "Sales service tests" npm --prefix sales-service test
 

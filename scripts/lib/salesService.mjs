@@ -31,7 +31,7 @@ export function salesServiceProblem() {
   if (!existsSync(path.join(serviceDir, 'package.json')))
     return `The local sales service is missing (${serviceDir}).`;
   if (!existsSync(path.join(serviceDir, 'node_modules'))) {
-    return 'The local sales service is not installed: run `npm ci --prefix sales-service` first.';
+    return 'The local sales service is not installed: run `npm run setup` first.';
   }
   return null;
 }

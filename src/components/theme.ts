@@ -175,10 +175,6 @@ export const globalStyles = StyleSheet.create({
 
   // Plain layout
   page: { flex: 1, backgroundColor: colWht },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  padded: { padding: 16 },
-  mt30: { marginTop: 30 },
-  mt20: { marginTop: 20 },
 });
 
 export default {

@@ -1,4 +1,4 @@
-import { checkFields, failuresOf, isFieldInError, isValid, type FieldRules } from './formValidator';
+import { checkFields, failuresOf, isValid, type FieldRules } from './formValidator';
 
 const mobile: FieldRules = { required: true, minlength: 10, maxlength: 10 };
 
@@ -19,7 +19,6 @@ describe('checkFields', () => {
   ])('%s', (_name, rules, value, failed) => {
     const failures = checkFields({ field: value }, { field: rules }, ['field']);
     expect(failuresOf(failures, 'field')).toEqual(failed);
-    expect(isFieldInError(failures, 'field')).toBe(failed.length > 0);
     expect(isValid(failures)).toBe(failed.length === 0);
   });
 

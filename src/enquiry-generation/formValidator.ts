@@ -56,8 +56,5 @@ export function checkFields(
 
 export const isValid = (failures: FieldFailures): boolean => Object.keys(failures).length === 0;
 
-export const isFieldInError = (failures: FieldFailures, field: string): boolean =>
-  (failures[field]?.length ?? 0) > 0;
-
 export const failuresOf = (failures: FieldFailures, field: string): readonly RuleName[] =>
   failures[field] ?? [];

@@ -1,4 +1,4 @@
-import { firstResponseData, readMember } from './responseData';
+import { firstResponseData } from './responseData';
 import type { ServiceResponse } from './types';
 
 const code = { code: 'EC200', message: 'Success' };
@@ -17,31 +17,32 @@ const unusable = {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-describe('reading a reply', () => {
-  it.each<[string, ServiceResponse | null, string, unknown]>([
+describe('firstResponseData', () => {
+  it.each<[string, ServiceResponse | null, unknown]>([
     [
-      'a member of the first element',
+      'the first element itself',
       reply([{ list: [1] }, { list: [2] }]),
-      'list',
-      { ok: true, value: [1] },
+      { ok: true, value: { list: [1] } },
     ],
     [
-      'a member that is null is still there',
+      'a first element with null members',
       reply([{ list: null }]),
-      'list',
-      { ok: true, value: null },
+      { ok: true, value: { list: null } },
     ],
-    ['a missing member', reply([{ other: [] }]), 'list', unusable],
-    ['an empty responseData', reply([]), 'list', unusable],
-    ['no responseData', { responseCode: code } as ServiceResponse, 'list', unusable],
-    ['a first element that is no record', reply(['text']), 'list', unusable],
-    ['no reply at all', null, 'list', unusable],
-  ])('%s', (_case, response, member, expected) => {
-    expect(readMember(response, member, caller)).toEqual(expected);
+    ['an empty responseData', reply([]), unusable],
+    ['no responseData', { responseCode: code } as ServiceResponse, unusable],
+    ['a responseData that is no list', reply({ list: [] }), unusable],
+    ['a first element that is no record', reply(['text']), unusable],
+    ['a first element that is a list', reply([[{ list: [] }]]), unusable],
+    ['a first element that is null', reply([null]), unusable],
+    ['no reply at all', null, unusable],
+  ])('%s', (_case, response, expected) => {
+    expect(firstResponseData(response, caller)).toEqual(expected);
   });
 
-  it('firstResponseData hands over the first element itself', () => {
+  it('hands over the very element, without copying it', () => {
     const first = { enquiryTypeList: [] };
-    expect(firstResponseData(reply([first]))).toEqual({ ok: true, value: first });
+    const read = firstResponseData(reply([first]));
+    expect(read.ok && read.value).toBe(first);
   });
 });

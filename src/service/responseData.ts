@@ -40,17 +40,3 @@ export function firstResponseData(
   if (!isRecord(first)) return unusable(response, context, 'responseData[0] is not a record');
   return { ok: true, value: first };
 }
-
-/** One member of the first `responseData` element; a member that is not there is a failure. */
-export function readMember<T = unknown>(
-  response: ServiceResponse | null | undefined,
-  member: string,
-  context: ReaderContext = {},
-): Outcome<T> {
-  const first = firstResponseData(response, context);
-  if (!first.ok) return first;
-  if (first.value[member] === undefined) {
-    return unusable(response, context, `responseData[0].${member} is missing`);
-  }
-  return { ok: true, value: first.value[member] as T };
-}
