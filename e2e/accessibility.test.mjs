@@ -33,10 +33,12 @@ import {
 import {
   backArrow,
   backToDashboard,
+  dataOf,
   enquiryCard,
   expectDashboard,
   expectEnquiryCards,
   expectHeading,
+  nextCall,
   openFromDashboard,
   pickEntry,
   signInToDashboard,
@@ -66,8 +68,9 @@ async function checkCalendar(page, opener, screen) {
   await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor({ state: 'hidden' });
 }
 
-journey(
-  'every main screen passes axe, with its dialogs, sheets and calendars open',
+/** Every main screen, signed in as `mobile`, with axe run on each. */
+const everyMainScreen =
+  (mobile) =>
   async ({ page, wire }) => {
     await page.goto('/');
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
@@ -78,7 +81,7 @@ journey(
     await expectAccessible(page, 'sign-in with its alert');
     await answerAlert(page, 'Sign In');
 
-    await requestOtp(page, demoMobiles.executive);
+    await requestOtp(page, mobile);
     await expectAccessible(page, 'OTP');
     await enterOtp(page, '1234');
     await press(page, 'SUBMIT');
@@ -106,9 +109,11 @@ journey(
         await page.getByTestId('followup-close').click();
         await page.getByTestId('followup-form').waitFor({ state: 'hidden' });
 
+        const history = nextCall(wire, 'apiFollowupHistoryList');
         await page.getByTestId(`history-${first}`).click();
         await expectHeading(page, 'History');
-        await page.getByTestId('history-row').first().waitFor();
+        if ((dataOf(await history)?.enquiryFollowupHistoryList ?? []).length > 0)
+          await page.getByTestId('history-row').first().waitFor();
         await expectAccessible(page, 'history');
         await backArrow(page).click();
         await expectHeading(page, tile);
@@ -144,7 +149,16 @@ journey(
     await page.getByTestId('enq-submit').click();
     await page.getByTestId('required-photo').waitFor();
     await expectAccessible(page, 'the new-enquiry form with its required-field lines');
-  },
+  };
+
+journey(
+  'every main screen passes axe at phone size, with its dialogs, sheets and calendars open',
+  everyMainScreen(demoMobiles.executive),
+);
+journey(
+  'every main screen passes axe at desktop size, with its dialogs, sheets and calendars open',
+  everyMainScreen(demoMobiles.executive2),
+  { viewport: viewports.desktop },
 );
 
 journey("a manager's team list passes axe with a card open", async ({ page, wire }) => {

@@ -6,7 +6,8 @@
 import type { NameOpenCalendar } from './calendarNames.types';
 
 // Only the kit's dialog holds its "Confirm" button under this test ID.
-const CALENDAR_DIALOG = '[role="dialog"]:has([data-testid="react-native-paper-dates-save"])';
+// (Its role may come a moment later than the layer itself.)
+const CALENDAR_DIALOG = '[aria-modal="true"]:has([data-testid="react-native-paper-dates-save"])';
 
 function nameCalendars(label: string) {
   document.querySelectorAll(CALENDAR_DIALOG).forEach((dialog) => {

@@ -1,8 +1,11 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { nameOpenCalendar } from './calendarNames';
 
-/** Names the calendar's unnamed parts while it is open (see calendarNames). */
+/**
+ * Names the calendar's unnamed parts while it is open (see calendarNames): as
+ * soon as it is drawn, before anything can read it unnamed.
+ */
 export function useCalendarNames(open: boolean, label: string) {
-  useEffect(() => (open ? nameOpenCalendar(label) : undefined), [open, label]);
+  useLayoutEffect(() => (open ? nameOpenCalendar(label) : undefined), [open, label]);
 }
