@@ -1,7 +1,16 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/sales-service/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/sales-service/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/.tmp/',
+  ],
+  // Caches of a worktree's own temporary folder are no modules of the app.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|@reduxjs/.*|immer|reselect|redux|redux-thunk|react-native-svg|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-vector-icons|@react-native-picker/.*|redux-logger))',

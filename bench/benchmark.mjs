@@ -10,7 +10,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchChromium } from '../e2e/browser.mjs';
-import { demoMobiles, expectText, signIn, viewports } from '../e2e/harness.mjs';
+import { demoMobiles, viewports } from '../e2e/environment.mjs';
+import { expectText, signIn } from '../e2e/page.mjs';
 import { startSalesService } from '../scripts/lib/salesService.mjs';
 import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
 import { javascriptSize, measureBundle } from './bundle.mjs';

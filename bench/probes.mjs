@@ -2,7 +2,7 @@
 // itself (performance.now()), so Playwright's own round trips do not count;
 // "drawn" is the first moment after the element has entered the page and a
 // frame has been painted (a requestAnimationFrame, then a task after it).
-import { press } from '../e2e/harness.mjs';
+import { press } from '../e2e/page.mjs';
 
 export const CARD_SELECTOR =
   '[data-testid^="enquiry-card-"]:not([data-testid="enquiry-card-header"])';

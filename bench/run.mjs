@@ -1,5 +1,5 @@
-// npm run bench. The benchmark reuses the journeys' steps from
-// e2e/harness.mjs, which registers a node:test hook; outside `node --test`
+// npm run bench. The benchmark reuses the journeys' page helpers from
+// e2e/page.mjs, whose environment registers a node:test hook; outside `node --test`
 // node:test would then print an empty TAP report into the table's output, so
 // the benchmark runs with that report sent nowhere.
 import { spawn } from 'node:child_process';

@@ -15,21 +15,19 @@ import {
   zoomedPhone,
   zoomedScreenshot,
 } from './accessibility.mjs';
+import { demoMobiles, serviceSettings, viewports } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   ALERT_DIALOG,
   answerAlert,
-  demoMobiles,
+  enterOtp,
   expectAlert,
   expectText,
-  journey,
   mobileField,
   OTP_SCREEN_TEXT,
   press,
   requestOtp,
-  enterOtp,
-  serviceSettings,
-  viewports,
-} from './harness.mjs';
+} from './page.mjs';
 import {
   backArrow,
   backToDashboard,

@@ -3,16 +3,9 @@
 // OTP reaches the service and leads to the OTP screen.
 import assert from 'node:assert/strict';
 
-import {
-  demoMobiles,
-  journey,
-  logo,
-  mobileField,
-  OTP_SCREEN_TEXT,
-  press,
-  expectText,
-  screenshot,
-} from './harness.mjs';
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { logo, mobileField, OTP_SCREEN_TEXT, press, expectText, screenshot } from './page.mjs';
 
 journey(
   'the app opens at / from the service and asks it for an OTP',

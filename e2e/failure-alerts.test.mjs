@@ -11,21 +11,20 @@
 import assert from 'node:assert/strict';
 
 import { expectAccessible } from './accessibility.mjs';
+import { demoMobiles, serviceSettings } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   ALERT_DIALOG,
   answerAlert,
-  demoMobiles,
   enterOtp,
   expectAlert,
-  journey,
   mobileField,
   OTP_SCREEN_TEXT,
   press,
   expectText,
   screenshot,
-  serviceSettings,
-  SERVICE_ROOT,
-} from './harness.mjs';
+} from './page.mjs';
+import { SERVICE_ROOT } from './wire.mjs';
 import {
   backArrow,
   backToDashboard,

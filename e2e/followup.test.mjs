@@ -4,15 +4,9 @@
 // that the service refuses because the enquiry was closed elsewhere.
 import assert from 'node:assert/strict';
 
-import {
-  answerAlert,
-  demoMobiles,
-  expectAlert,
-  journey,
-  postFromPage,
-  screenshot,
-  storedSignIn,
-} from './harness.mjs';
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { answerAlert, expectAlert, postFromPage, screenshot, storedSignIn } from './page.mjs';
 import {
   backArrow,
   backToDashboard,

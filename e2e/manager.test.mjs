@@ -2,7 +2,9 @@
 // narrowed to one sales executive by the sales-person picker.
 import assert from 'node:assert/strict';
 
-import { demoMobiles, expectText, journey, screenshot } from './harness.mjs';
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { expectText, screenshot } from './page.mjs';
 import {
   codeOf,
   dataOf,

@@ -7,17 +7,10 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import {
-  answerAlert,
-  demoMobiles,
-  expectAlert,
-  expectToast,
-  FIXED_OTP,
-  journey,
-  screenshot,
-  SERVICE_ROOT,
-  serviceSettings,
-} from './harness.mjs';
+import { demoMobiles, FIXED_OTP, serviceSettings } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { answerAlert, expectAlert, expectToast, screenshot } from './page.mjs';
+import { SERVICE_ROOT } from './wire.mjs';
 import {
   codeOf,
   daysFromToday,

@@ -2,17 +2,17 @@
 // "No Internet Connection" when a number is sent; back online, it goes on.
 import assert from 'node:assert/strict';
 
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   answerAlert,
-  demoMobiles,
   expectAlert,
-  journey,
   mobileField,
   OTP_SCREEN_TEXT,
   press,
   expectText,
   screenshot,
-} from './harness.mjs';
+} from './page.mjs';
 import { expectDashboard, nextCall, signInToDashboard } from './steps.mjs';
 
 const NO_INTERNET = 'No Internet Connection';

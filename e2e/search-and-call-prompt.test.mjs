@@ -3,7 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { expectAccessible } from './accessibility.mjs';
-import { demoMobiles, expectText, journey, screenshot } from './harness.mjs';
+import { demoMobiles } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { expectText, screenshot } from './page.mjs';
 import {
   codeOf,
   dataOf,

@@ -1,15 +1,11 @@
 // A session whose token runs out mid-way: the service answers EC203 and the
-// user is back at sign-in with the stored sign-in record gone.
+// user is back at sign-in with the stored sign-in record gone. A stored sign-in
+// whose token has run out is not used at the next start.
 import assert from 'node:assert/strict';
 
-import {
-  demoMobiles,
-  journey,
-  mobileField,
-  screenshot,
-  serviceSettings,
-  storedSignIn,
-} from './harness.mjs';
+import { demoMobiles, serviceSettings } from './environment.mjs';
+import { journey } from './journey.mjs';
+import { mobileField, screenshot, storedSignIn } from './page.mjs';
 import {
   backToDashboard,
   codeOf,
@@ -62,5 +58,27 @@ journey(
     // A reload stays at sign-in: nothing is left to sign in with.
     await page.reload({ waitUntil: 'load' });
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+  },
+);
+
+journey(
+  'a stored sign-in whose token has expired does not sign in at the next start',
+  async ({ page, wire }) => {
+    await signInToDashboard(page, demoMobiles.executive2);
+    const expiresAt = Date.parse(
+      dataOf(await wire.waitForCall('validateOTPNumber'))?.tokenExpiresAt,
+    );
+    const left = expiresAt + 1_000 - Date.now();
+    if (left > 0) await page.waitForTimeout(left);
+
+    const callsBefore = wire.calls.length;
+    await page.reload({ waitUntil: 'load' });
+    await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => window.localStorage.getItem('UserData') === null);
+    assert.deepEqual(
+      wire.calls.slice(callsBefore).map((c) => c.method),
+      [],
+      'no call is made with the expired token',
+    );
   },
 );

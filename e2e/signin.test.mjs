@@ -3,21 +3,20 @@
 // with its confirmation.
 import assert from 'node:assert/strict';
 
+import { demoMobiles, FIXED_OTP } from './environment.mjs';
+import { journey } from './journey.mjs';
 import {
   answerAlert,
-  demoMobiles,
   enterOtp,
   expectAlert,
   expectToast,
-  FIXED_OTP,
-  journey,
   mobileField,
   OTP_SCREEN_TEXT,
   press,
   expectText,
   screenshot,
   storedSignIn,
-} from './harness.mjs';
+} from './page.mjs';
 import { codeOf, expectDashboard, heading, nextCall, signInToDashboard } from './steps.mjs';
 
 // The service sends a new OTP to a number at most every 30 s.

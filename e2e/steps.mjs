@@ -3,7 +3,7 @@
 // calendar, and waiting for the next service call of a kind.
 import assert from 'node:assert/strict';
 
-import { expectText, press, signIn } from './harness.mjs';
+import { expectText, press, signIn } from './page.mjs';
 
 /**
  * Signs in from the sign-in screen and waits for the dashboard's header. The

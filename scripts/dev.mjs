@@ -1,7 +1,8 @@
 // `npm run dev`: the Expo dev server for a phone or an emulator, with the local
 // sales service beside it. The app is pointed at the service through
 // EXPO_PUBLIC_SERVICE_HOST; the app accepts plain http only for loopback hosts
-// and the Android emulator's 10.0.2.2, every other host needs https.
+// and, in a development build like this one, the Android emulator's 10.0.2.2;
+// every other host needs https.
 //   npm run dev                    Android emulator (http://10.0.2.2:PORT)
 //   npm run dev -- --usb           phone on USB: `adb reverse`, then http://127.0.0.1:PORT
 //   EXPO_PUBLIC_SERVICE_HOST=https://... npm run dev   any host you front with https

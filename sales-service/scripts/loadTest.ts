@@ -216,6 +216,11 @@ async function main(): Promise<void> {
     SEED_ENQUIRIES: String(CLIENTS * EXECUTIVES_PER_CLIENT * 10),
     SEED_EXTRA_EXECUTIVES: String(CLIENTS * EXECUTIVES_PER_CLIENT),
     SALES_SERVICE_FIXED_OTP: FIXED_OTP,
+    // Every client calls from this machine's one address, and each number signs in
+    // every 40 s: the sign-in bounds meant for strangers are lifted for the run.
+    OTP_SENDS_PER_ADDRESS: '1000000',
+    OTP_CHECKS_PER_ADDRESS: '1000000',
+    OTP_SENDS_PER_DAY: '1000000',
   });
   console.log(`Load run: ${CLIENTS} clients for ${SECONDS} s against ${service.url}`);
   const started = performance.now();

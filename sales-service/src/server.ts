@@ -1,14 +1,24 @@
 // The local sales service: one HTTP server over one SQLite database.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type ServerOptions,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { attemptWindow } from './auth/addressLimits.ts';
+import { DEFAULT_OTP_RULES } from './auth/otp.ts';
 import { consoleSmsGateway, type SmsGateway } from './auth/smsGateway.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed.ts';
 import { handleApi, isApiPath } from './http/api.ts';
-import { corsHeaders, preflightHeaders } from './http/cors.ts';
+import { bodyBudget } from './http/body.ts';
+import { limitConnections } from './http/connections.ts';
+import { DEFAULT_ALLOWED_ORIGINS, originPolicy } from './http/cors.ts';
+import { hostCheck } from './http/hostCheck.ts';
 import { makeStaticHandler } from './http/staticFiles.ts';
 import type { ServiceContext } from './methods/method.ts';
 import { protocolFault, type Reply } from './reply.ts';
@@ -32,6 +42,23 @@ export interface SalesServiceOptions {
   tokenTtlSeconds?: number;
   /** A web build folder served at "/". */
   webRoot?: string | null;
+  /** Web pages that may call the service besides its own origin (the Expo dev server's by default). */
+  allowedOrigins?: string[];
+  /** Host names the service is reached by besides loopback and `host` (a proxy's name). */
+  allowedHosts?: string[];
+  maxConnections?: number;
+  headersTimeoutSeconds?: number;
+  requestTimeoutSeconds?: number;
+  keepAliveTimeoutSeconds?: number;
+  /** The most bytes of request bodies held at once, over all requests. */
+  maxBufferedBytes?: number;
+  /** The shortest time between two OTPs for one number. */
+  otpResendSeconds?: number;
+  /** The most OTPs sent to one number in a day. */
+  otpSendsPerDay?: number;
+  /** The most OTP requests, and OTP checks, from one calling address in 15 minutes. */
+  otpSendsPerAddress?: number;
+  otpChecksPerAddress?: number;
   clock?: Clock;
   sms?: SmsGateway;
   /** Where the service's own lines go (console.log unless told). */
@@ -52,6 +79,18 @@ export const DEFAULTS = {
   seedEnquiries: 300,
   seedExtraExecutives: 0,
   tokenTtlSeconds: 43_200,
+  allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
+  allowedHosts: [] as string[],
+  maxConnections: 512,
+  headersTimeoutSeconds: 10,
+  // The app gives a call up after 50 s; a body still arriving after a minute is no app's call.
+  requestTimeoutSeconds: 60,
+  keepAliveTimeoutSeconds: 5,
+  maxBufferedBytes: 64 * 1024 * 1024,
+  otpResendSeconds: DEFAULT_OTP_RULES.resendMs / 1000,
+  otpSendsPerDay: DEFAULT_OTP_RULES.sendsPerDay,
+  otpSendsPerAddress: 20,
+  otpChecksPerAddress: 30,
 };
 
 function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
@@ -65,6 +104,31 @@ function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, st
     ...reply.headers,
   });
   res.end(body);
+}
+
+function signInBounds(
+  options: SalesServiceOptions,
+): Pick<ServiceContext, 'otpRules' | 'addressLimits'> {
+  return {
+    otpRules: {
+      resendMs: (options.otpResendSeconds ?? DEFAULTS.otpResendSeconds) * 1000,
+      sendsPerDay: options.otpSendsPerDay ?? DEFAULTS.otpSendsPerDay,
+    },
+    addressLimits: {
+      sends: attemptWindow(options.otpSendsPerAddress ?? DEFAULTS.otpSendsPerAddress),
+      checks: attemptWindow(options.otpChecksPerAddress ?? DEFAULTS.otpChecksPerAddress),
+    },
+  };
+}
+
+function timeouts(options: SalesServiceOptions): ServerOptions {
+  return {
+    headersTimeout: (options.headersTimeoutSeconds ?? DEFAULTS.headersTimeoutSeconds) * 1000,
+    requestTimeout: (options.requestTimeoutSeconds ?? DEFAULTS.requestTimeoutSeconds) * 1000,
+    keepAliveTimeout: (options.keepAliveTimeoutSeconds ?? DEFAULTS.keepAliveTimeoutSeconds) * 1000,
+    // How often the time-outs above are checked (Node's default is every 30 s).
+    connectionsCheckingInterval: 1000,
+  };
 }
 
 export async function startSalesService(options: SalesServiceOptions = {}): Promise<SalesService> {
@@ -99,21 +163,34 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     sms: options.sms ?? consoleSmsGateway(log),
     fixedOtp,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
+    ...signInBounds(options),
   };
+  const host = options.host ?? DEFAULTS.host;
   const serveStatic = makeStaticHandler(options.webRoot ?? null);
+  const isOwnHost = hostCheck(host, options.allowedHosts ?? DEFAULTS.allowedHosts);
+  const origins = originPolicy(options.allowedOrigins ?? DEFAULTS.allowedOrigins);
+  const budget = bodyBudget(options.maxBufferedBytes ?? DEFAULTS.maxBufferedBytes);
+
+  const refuse = (req: IncomingMessage, res: ServerResponse, message: string) => {
+    req.resume();
+    send(res, protocolFault(403, message, { Connection: 'close' }), {});
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (!isOwnHost(req.headers.host))
+      return refuse(req, res, 'This service is not reached by that host name.');
     const path = (req.url ?? '/').split('?')[0];
     if (!isApiPath(path)) return serveStatic(req, res, path);
+    if (origins.verdict(req) === 'foreign')
+      return refuse(req, res, 'Calls from this web page are not allowed.');
     if (req.method === 'OPTIONS') {
-      const headers = preflightHeaders(req);
-      res.writeHead(headers ? 204 : 403, headers ?? {}).end();
+      res.writeHead(204, origins.preflightHeaders(req)).end();
       return;
     }
-    send(res, await handleApi(req, path, ctx), corsHeaders(req));
+    send(res, await handleApi(req, path, ctx, budget), origins.headers(req));
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer(timeouts(options), (req, res) => {
     handle(req, res).catch((error: unknown) => {
       // The fault is logged without the request body, which may hold an OTP or a photo.
       console.error(
@@ -121,13 +198,12 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
         error,
       );
       if (!res.headersSent)
-        send(res, protocolFault(500, 'The service met an internal fault.'), corsHeaders(req));
+        send(res, protocolFault(500, 'The service met an internal fault.'), origins.headers(req));
       else res.destroy();
     });
   });
-  server.keepAliveTimeout = 65_000;
+  limitConnections(server, options.maxConnections ?? DEFAULTS.maxConnections);
 
-  const host = options.host ?? DEFAULTS.host;
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULTS.port, host, () => resolveListen());

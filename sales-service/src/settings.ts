@@ -1,6 +1,8 @@
 // The service's settings, read from the environment.
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { isOrigin } from './http/cors.ts';
+import { hostOf } from './http/hostCheck.ts';
 import { DEFAULTS, type SalesServiceOptions } from './server.ts';
 
 function wholeNumber(
@@ -18,8 +20,81 @@ function wholeNumber(
   return Number(text);
 }
 
-/** The start options from HOST, PORT, DATA_DIR, SEED, SEED_ENQUIRIES, SEED_EXTRA_EXECUTIVES,
- *  SALES_SERVICE_FIXED_OTP, TOKEN_TTL_SECONDS and WEB_ROOT. Throws on a bad value. */
+/** A comma-separated list; unset means the default, set but empty means none. */
+function list(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: string[],
+  isValid: (item: string) => boolean,
+  what: string,
+): string[] {
+  const text = env[name];
+  if (text === undefined) return fallback;
+  const items = text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  const bad = items.find((item) => !isValid(item));
+  if (bad !== undefined) throw new Error(`${name} must list ${what} ("${bad}" is none).`);
+  return items;
+}
+
+/** The connection settings; a request's time-out may not be shorter than its headers'. */
+function connectionSettings(env: NodeJS.ProcessEnv) {
+  const settings = {
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 100_000),
+    headersTimeoutSeconds: wholeNumber(
+      env,
+      'HEADERS_TIMEOUT_SECONDS',
+      DEFAULTS.headersTimeoutSeconds,
+      1,
+      3600,
+    ),
+    requestTimeoutSeconds: wholeNumber(
+      env,
+      'REQUEST_TIMEOUT_SECONDS',
+      DEFAULTS.requestTimeoutSeconds,
+      1,
+      3600,
+    ),
+    keepAliveTimeoutSeconds: wholeNumber(
+      env,
+      'KEEP_ALIVE_TIMEOUT_SECONDS',
+      DEFAULTS.keepAliveTimeoutSeconds,
+      1,
+      3600,
+    ),
+    maxBufferedBytes:
+      wholeNumber(env, 'MAX_BUFFERED_MB', DEFAULTS.maxBufferedBytes / 2 ** 20, 16, 65_536) *
+      2 ** 20,
+  };
+  if (settings.requestTimeoutSeconds < settings.headersTimeoutSeconds)
+    throw new Error('REQUEST_TIMEOUT_SECONDS must not be shorter than HEADERS_TIMEOUT_SECONDS.');
+  return settings;
+}
+
+function signInLimits(env: NodeJS.ProcessEnv) {
+  return {
+    otpResendSeconds: wholeNumber(env, 'OTP_RESEND_SECONDS', DEFAULTS.otpResendSeconds, 0, 3600),
+    otpSendsPerDay: wholeNumber(env, 'OTP_SENDS_PER_DAY', DEFAULTS.otpSendsPerDay, 1, 1_000_000),
+    otpSendsPerAddress: wholeNumber(
+      env,
+      'OTP_SENDS_PER_ADDRESS',
+      DEFAULTS.otpSendsPerAddress,
+      1,
+      1_000_000,
+    ),
+    otpChecksPerAddress: wholeNumber(
+      env,
+      'OTP_CHECKS_PER_ADDRESS',
+      DEFAULTS.otpChecksPerAddress,
+      1,
+      1_000_000,
+    ),
+  };
+}
+
+/** The start options from the environment (the README lists every setting). Throws on a bad value. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SalesServiceOptions {
   const fixedOtp = env.SALES_SERVICE_FIXED_OTP || null;
   if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp))
@@ -45,5 +120,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SalesService
     fixedOtp,
     tokenTtlSeconds: wholeNumber(env, 'TOKEN_TTL_SECONDS', DEFAULTS.tokenTtlSeconds, 1, 31_536_000),
     webRoot,
+    allowedOrigins: list(env, 'ALLOWED_ORIGINS', DEFAULTS.allowedOrigins, isOrigin, 'origins'),
+    allowedHosts: list(
+      env,
+      'ALLOWED_HOSTS',
+      DEFAULTS.allowedHosts,
+      (item) => hostOf(item) === item.toLowerCase(),
+      'host names without a port',
+    ),
+    ...connectionSettings(env),
+    ...signInLimits(env),
   };
 }

@@ -1,7 +1,7 @@
 // Sign-in limits and tokens, with the service's clock moved by the test.
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
-import { LOCK_MS, OTP_VALID_MS, RESEND_INTERVAL_MS } from '../src/auth/otp.ts';
+import { DEFAULT_OTP_RULES, OTP_VALID_MS, SEND_WINDOW_MS } from '../src/auth/otp.ts';
 import { hashSecret } from '../src/auth/tokens.ts';
 import {
   AuthMethodTypes,
@@ -19,6 +19,7 @@ const askOtp = (service: TestService, mobile: string) =>
   callAuth(service, AuthMethodTypes.Validate_Mobile_Number, { pMobileNumber: mobile });
 const giveOtp = (service: TestService, mobile: string, otp: string) =>
   callAuth(service, AuthMethodTypes.Validate_OTP_Number, { pMobileNumber: mobile, pOTP: otp });
+const RESEND_INTERVAL_MS = DEFAULT_OTP_RULES.resendMs;
 const wrongOtp = (otp: string) => String((Number(otp) + 1) % 10_000).padStart(4, '0');
 const listAll = (service: TestService, token: string | null) =>
   callSales(service, token, SalesMethodTypes.GET_DSE_WISE_ENQUIRY_LIST, {
@@ -68,24 +69,63 @@ describe('sign-in', () => {
     service.advance(RESEND_INTERVAL_MS);
     assert.equal((await askOtp(service, RAVI)).code, 'EC200');
     const second = service.otps.get(RAVI)!;
-    if (second !== first) assert.equal((await giveOtp(service, RAVI, first)).code, 'EC201');
-    assert.equal((await giveOtp(service, RAVI, second)).code, 'EC200');
+    if (second !== first) {
+      // The first OTP is no longer the one on its way; the try spends the second.
+      assert.equal((await giveOtp(service, RAVI, first)).code, 'EC201');
+      service.advance(RESEND_INTERVAL_MS);
+      await askOtp(service, RAVI);
+    }
+    assert.equal((await giveOtp(service, RAVI, service.otps.get(RAVI)!)).code, 'EC200');
   });
 
-  test('five wrong OTPs lock the number for 15 minutes, even against the right OTP and across resends', async () => {
-    await askOtp(service, RAVI);
-    for (let i = 0; i < 4; i++)
-      assert.equal((await giveOtp(service, RAVI, wrongOtp(service.otps.get(RAVI)!))).code, 'EC201');
-    service.advance(RESEND_INTERVAL_MS);
-    await askOtp(service, RAVI); // a resend does not reset the count
-    const fifth = await giveOtp(service, RAVI, wrongOtp(service.otps.get(RAVI)!));
-    assert.match(fifth.message!, /locked/);
-    assert.match((await giveOtp(service, RAVI, service.otps.get(RAVI)!)).message!, /locked/);
-    assert.match((await askOtp(service, RAVI)).message!, /locked.*15 minute/);
-    // Another number is not affected.
-    assert.ok(await signIn(service, PRIYA));
-    service.advance(LOCK_MS);
-    assert.ok(await signIn(service, RAVI));
+  test("a wrong OTP voids that OTP, never the owner's next one: no try locks the number", async () => {
+    // A stranger's wrong tries, each against a fresh OTP, many more than a person makes.
+    for (let round = 0; round < 8; round++) {
+      assert.equal((await askOtp(service, RAVI)).code, 'EC200');
+      const otp = service.otps.get(RAVI)!;
+      const wrong = await giveOtp(service, RAVI, wrongOtp(otp));
+      assert.equal(wrong.code, 'EC201');
+      assert.match(wrong.message!, /ask for a new OTP/);
+      // The right OTP after a wrong try is refused: that OTP is spent.
+      const late = await giveOtp(service, RAVI, otp);
+      assert.equal(late.code, 'EC201');
+      assert.match(late.message!, /ask for a new OTP/);
+      service.advance(RESEND_INTERVAL_MS);
+    }
+    assert.ok(await signIn(service, RAVI), 'the owner signs in with a fresh OTP');
+  });
+
+  test('a number gets at most 10 OTPs a day; the refusal says when to try again', async () => {
+    for (let i = 0; i < DEFAULT_OTP_RULES.sendsPerDay; i++) {
+      assert.equal((await askOtp(service, PRIYA)).code, 'EC200', `send ${i + 1}`);
+      service.advance(RESEND_INTERVAL_MS);
+    }
+    const fiveHours = 5 * 3_600_000;
+    service.advance(fiveHours);
+    const refused = await askOtp(service, PRIYA);
+    assert.equal(refused.code, 'EC201');
+    assert.match(refused.message!, /Please try again in 19 hours\./);
+    assert.ok(await signIn(service, RAVI), 'another number is not affected');
+    service.advance(
+      SEND_WINDOW_MS - fiveHours - DEFAULT_OTP_RULES.sendsPerDay * RESEND_INTERVAL_MS,
+    );
+    assert.ok(
+      await signIn(service, PRIYA),
+      'a day after the first send the number gets OTPs again',
+    );
+  });
+
+  test('OTP_RESEND_SECONDS sets the resend interval', async () => {
+    const quick = await startTestService({ seedEnquiries: 5, otpResendSeconds: 2 });
+    try {
+      assert.equal((await askOtp(quick, RAVI)).code, 'EC200');
+      quick.advance(1_000);
+      assert.match((await askOtp(quick, RAVI)).message!, /wait 1 seconds/);
+      quick.advance(1_000);
+      assert.equal((await askOtp(quick, RAVI)).code, 'EC200');
+    } finally {
+      await quick.stop();
+    }
   });
 
   test('tokens are stored only as hashes; several sign-ins of one user stay valid side by side', async () => {

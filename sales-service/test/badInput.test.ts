@@ -2,7 +2,8 @@
 // SQL and never half-writes: it is refused, or stored exactly as sent.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { MAX_BODY_BYTES } from '../src/http/body.ts';
+import { PHOTO_BODY_BYTES } from '../src/http/body.ts';
+import { TEXT } from '../src/members.ts';
 import {
   AuthMethodTypes,
   RAVI,
@@ -98,7 +99,7 @@ describe('bad input', () => {
 
   test('protocol faults get an HTTP 4xx with a message, and write nothing', async () => {
     const counts = tableCounts(service);
-    const huge = 'x'.repeat(MAX_BODY_BYTES + 1);
+    const huge = 'x'.repeat(PHOTO_BODY_BYTES + 1);
     const cases: [string, RequestInit & { token?: string | null }, number][] = [
       ['api/auth/validateMobileNumber', { method: 'GET' }, 405],
       ['api/sales/apiEnquiry', { method: 'PUT', token }, 405],
@@ -175,7 +176,9 @@ describe('bad input', () => {
           ['object', { $gt: '' }],
           ['array', ['9876543210']],
         ];
-        if (member !== 'customerFileInBytes') variants.push(['over-long', 'X'.repeat(20_000)]);
+        // One character over the longest text member; bodies over a method's limit are refused
+        // by size before their members are read (hostile.test.ts).
+        if (member !== 'customerFileInBytes') variants.push(['over-long', 'X'.repeat(TEXT + 1)]);
         for (const value of HOSTILE) variants.push([`hostile ${JSON.stringify(value)}`, value]);
         for (const [label, value] of variants) {
           const changed: Record<string, unknown> = { ...body };

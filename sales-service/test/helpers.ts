@@ -25,6 +25,8 @@ export const ANIL = '9876543212';
 
 export interface TestService extends SalesService {
   otps: Map<string, string>;
+  /** Every number an OTP was sent to, in order. */
+  smsSent: string[];
   advance(ms: number): void;
   stop(): Promise<void>;
 }
@@ -33,17 +35,24 @@ export async function startTestService(options: SalesServiceOptions = {}): Promi
   const dataDir = mkdtempSync(join(tmpdir(), 'sales-service-test-'));
   let now = START;
   const otps = new Map<string, string>();
+  const smsSent: string[] = [];
   const service = await startSalesService({
     port: 0,
     dataDir,
     clock: () => now,
     log: () => {},
-    sms: { sendOtp: (mobile, otp) => otps.set(mobile, otp) },
+    sms: {
+      sendOtp: (mobile, otp) => {
+        otps.set(mobile, otp);
+        smsSent.push(mobile);
+      },
+    },
     ...options,
   });
   return {
     ...service,
     otps,
+    smsSent,
     advance: (ms) => (now += ms),
     stop: async () => {
       await service.close();

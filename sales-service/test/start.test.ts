@@ -59,6 +59,17 @@ describe('starting the service', () => {
         fixedOtp: null,
         tokenTtlSeconds: 43200,
         webRoot: null,
+        allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+        allowedHosts: [],
+        maxConnections: 512,
+        headersTimeoutSeconds: 10,
+        requestTimeoutSeconds: 60,
+        keepAliveTimeoutSeconds: 5,
+        maxBufferedBytes: 64 * 1024 * 1024,
+        otpResendSeconds: 30,
+        otpSendsPerDay: 10,
+        otpSendsPerAddress: 20,
+        otpChecksPerAddress: 30,
       },
     );
     assert.equal(defaults.dataDir, join(SERVICE_ROOT, 'data'));
@@ -66,6 +77,16 @@ describe('starting the service', () => {
       readSettings({ PORT: '0', SEED: '0', SEED_ENQUIRIES: '10000' }).seedEnquiries,
       10000,
     );
+    const lists = readSettings({
+      ALLOWED_ORIGINS: 'https://sales.dealer.example, http://localhost:19006',
+      ALLOWED_HOSTS: 'sales.dealer.example',
+    });
+    assert.deepEqual(lists.allowedOrigins, [
+      'https://sales.dealer.example',
+      'http://localhost:19006',
+    ]);
+    assert.deepEqual(lists.allowedHosts, ['sales.dealer.example']);
+    assert.deepEqual(readSettings({ ALLOWED_ORIGINS: '' }).allowedOrigins, []);
     const bad: Record<string, string>[] = [
       { PORT: '-1' },
       { PORT: '8787x' },
@@ -74,6 +95,15 @@ describe('starting the service', () => {
       { TOKEN_TTL_SECONDS: '0' },
       { SALES_SERVICE_FIXED_OTP: '12345' },
       { WEB_ROOT: join(dataDir, 'no-such-folder') },
+      { ALLOWED_ORIGINS: 'http://localhost:8081/' },
+      { ALLOWED_ORIGINS: '*' },
+      { ALLOWED_HOSTS: 'sales.dealer.example:443' },
+      { ALLOWED_HOSTS: 'https://sales.dealer.example' },
+      { MAX_CONNECTIONS: '0' },
+      { REQUEST_TIMEOUT_SECONDS: '5' },
+      { OTP_RESEND_SECONDS: 'soon' },
+      { OTP_SENDS_PER_DAY: '0' },
+      { MAX_BUFFERED_MB: '1' },
     ];
     for (const env of bad)
       assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]), JSON.stringify(env));

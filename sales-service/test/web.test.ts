@@ -1,4 +1,4 @@
-// The web build at "/", and cross-origin calls from loopback origins only.
+// The web build at "/", and cross-origin calls from the listed origins only.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -81,7 +81,7 @@ describe('the web build and CORS', () => {
     assert.doesNotMatch(answer.body, /QUORVEL APP/);
   });
 
-  test('preflights are answered for loopback origins only', async () => {
+  test('preflights are answered for the own origin and the listed origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${service.url}/KELVRA-PROD-MOB-API/api/sales/apiEnquiry`, {
         method: 'OPTIONS',
@@ -91,13 +91,15 @@ describe('the web build and CORS', () => {
           'Access-Control-Request-Headers': 'content-type,x-auth-token',
         },
       });
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081']) {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', service.url]) {
       const answer = await preflight(origin);
       assert.equal(answer.status, 204, origin);
       assert.equal(answer.headers.get('access-control-allow-origin'), origin);
       assert.match(answer.headers.get('access-control-allow-headers')!, /X-Auth-Token/);
     }
     for (const origin of [
+      'http://127.0.0.1:19006',
+      'http://[::1]:8081',
       'http://evil.example',
       'http://localhost.evil.example',
       'http://192.168.1.5:8081',

@@ -1,12 +1,7 @@
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 
-import { goBack, showScene } from '../shell/navigation';
 import { HeaderComponent as HomeHeader } from '../home/HeaderComponent';
 import HeaderComponent from './HeaderComponent';
-
-jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), showScene: jest.fn() }));
-
-beforeEach(() => jest.clearAllMocks());
 
 // The icon font loads after the first drawing; let it settle.
 async function render(ui: React.ReactElement) {
@@ -15,31 +10,31 @@ async function render(ui: React.ReactElement) {
 }
 
 describe('page header', () => {
-  it('returns to the previous scene when no backClick is given', async () => {
-    await render(<HeaderComponent title="History" />);
+  it('calls backClick for the back arrow, with no home control or dialog unasked', async () => {
+    const backClick = jest.fn();
+    await render(<HeaderComponent title="History" backClick={backClick} />);
     expect(screen.getByText('History')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
-    // No home control and no dialog without asking.
+    expect(backClick).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Home')).toBeNull();
     expect(screen.queryByText('Ooops!')).toBeNull();
   });
 
-  it('calls backClick and nothing else when one is given', async () => {
-    const backClick = jest.fn();
-    await render(<HeaderComponent title="Create Enquiry" backClick={backClick} />);
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(backClick).toHaveBeenCalledTimes(1);
-    expect(goBack).not.toHaveBeenCalled();
-  });
-
   it('shows the home control and the error dialog on request', async () => {
-    const closeModal = jest.fn();
+    const [backClick, homeClick, closeModal] = [jest.fn(), jest.fn(), jest.fn()];
     await render(
-      <HeaderComponent title="T" showHome err={null} errSeverity={1} closeModal={closeModal} />,
+      <HeaderComponent
+        title="T"
+        backClick={backClick}
+        homeClick={homeClick}
+        err={null}
+        errSeverity={1}
+        closeModal={closeModal}
+      />,
     );
     fireEvent.press(screen.getByLabelText('Home'));
-    expect(showScene).toHaveBeenCalledWith('home');
+    expect(homeClick).toHaveBeenCalledTimes(1);
+    expect(backClick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('modal-error'));
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
@@ -47,7 +42,9 @@ describe('page header', () => {
 
 describe('header controls for screen readers', () => {
   it('the page header: a named back button and the title as a heading', async () => {
-    await render(<HeaderComponent title="Pending Validation" showHome />);
+    await render(
+      <HeaderComponent title="Pending Validation" backClick={jest.fn()} homeClick={jest.fn()} />,
+    );
     expect(screen.getByRole('header', { name: 'Pending Validation' })).toBeOnTheScreen();
     for (const name of ['Back', 'Home'])
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();

@@ -1,18 +1,18 @@
 // The page header of every screen below the dashboard: back arrow, title and,
-// on request, a jump to the dashboard.
+// on request, a jump to the dashboard. The screen says where each one leads.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FailureValue, Severity } from '../service/types';
-import { goBack, showScene } from '../shell/navigation';
 import ModalErrorComponent from './ModalErrorComponent';
 import { globalStyles, minTapSize } from './theme';
 
 export interface HeaderComponentProps {
   title: string;
-  /** What the back arrow does; without it the arrow returns to the previous scene. */
-  backClick?: () => void;
-  showHome?: boolean;
+  /** What the back arrow does. */
+  backClick: () => void;
+  /** What the home control does; without it there is no home control. */
+  homeClick?: () => void;
   err?: FailureValue | null;
   errSeverity?: Severity | null;
   closeModal?: () => void;
@@ -23,7 +23,7 @@ const noop = () => undefined;
 export default function HeaderComponent({
   title,
   backClick,
-  showHome = false,
+  homeClick,
   err = null,
   errSeverity = 0,
   closeModal = noop,
@@ -35,7 +35,7 @@ export default function HeaderComponent({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => (backClick ? backClick() : goBack())}
+          onPress={backClick}
           style={styles.iconButton}
         >
           <Ionicons name="arrow-back" size={26} color={iconColour} />
@@ -47,11 +47,11 @@ export default function HeaderComponent({
           {title}
         </Text>
         <View style={styles.right}>
-          {showHome && (
+          {homeClick && (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Home"
-              onPress={() => showScene('home')}
+              onPress={homeClick}
               style={styles.iconButton}
             >
               <Ionicons name="home" size={24} color={iconColour} />

@@ -14,8 +14,6 @@ import type { EnquiryRecord } from '../service/types';
 import { CheckboxRow } from './CheckboxRow';
 import HeaderComponent from './HeaderComponent';
 
-jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), showScene: jest.fn() }));
-
 const enquiry = {
   enquiryNo: 'ENQ-7',
   customerName: 'A CUSTOMER WITH A RATHER LONG NAME',
@@ -26,7 +24,10 @@ const enquiry = {
 const noLookups = { actionData: null, purposeData: null, resultData: null, reasonData: null };
 
 const views: [string, () => ReactElement][] = [
-  ['the page header', () => <HeaderComponent title="Today's Follow-up" showHome />],
+  [
+    'the page header',
+    () => <HeaderComponent title="Today's Follow-up" backClick={jest.fn()} homeClick={jest.fn()} />,
+  ],
   ['the home header', () => <HomeHeader signout={jest.fn()} />],
   [
     'an enquiry card',

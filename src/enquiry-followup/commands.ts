@@ -2,6 +2,7 @@
 // list to one sales executive, open and close the form, send a follow-up.
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
+import { shownFailure } from '../service/refusal';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
 import { UserSignOut } from '../service/storeHelper';
@@ -11,7 +12,6 @@ import type {
   LookupEntry,
   SalesCallDescriptor,
   SalesPersonRecord,
-  ServiceResponse,
 } from '../service/types';
 import type { ErrorPayload } from '../shell/sliceKit';
 import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
@@ -27,7 +27,7 @@ import {
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
 import { todayLocal } from '../components/localDate';
-import { currentListType, hasSignedInUser } from './signedInUser';
+import { currentListType, hasSignedInUser } from '../service/signedInUser';
 
 const ModuleName = 'enquiryFollowup';
 
@@ -201,15 +201,6 @@ export interface FollowupParameters {
   pNextRemarks: string;
 }
 
-/** A refusal keeps the service's reply: its code and message are what the screen shows. */
-function refusalOf(failure: ErrorRecord): ErrorPayload | null {
-  if (typeof failure.errCode !== 'string' || failure.errCode === '') return null;
-  const reply = failure.resp as Partial<ServiceResponse> | null;
-  const code = reply?.responseCode;
-  if (!code || typeof code.code !== 'string') return null;
-  return { error: String(code.message ?? ''), errSeverity: code.code };
-}
-
 /** Sends one follow-up; the outcome, success included, is reported through the error fields. */
 export const enqFollowupSubmit =
   (parameters: FollowupParameters): AppThunk<Promise<void>> =>
@@ -228,5 +219,5 @@ export const enqFollowupSubmit =
       dispatch(enqFollowupRequestError({ error: String(message ?? ''), errSeverity: code }));
       return;
     }
-    dispatch(enqFollowupRequestError(refusalOf(outcome.failure) ?? errorOf(outcome.failure)));
+    dispatch(enqFollowupRequestError(shownFailure(outcome.failure)));
   };

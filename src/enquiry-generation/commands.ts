@@ -4,10 +4,12 @@
 // cancelled: the reply that arrives last writes its field, whatever it answers.
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
+import { serviceRefusal, shownFailure } from '../service/refusal';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
+import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
-import type { ErrorRecord, Outcome, ServiceResponse } from '../service/types';
+import type { Outcome, ServiceResponse } from '../service/types';
 import { showScene } from '../shell/navigation';
 import type { AppThunk, GetState } from '../shell/storeTypes';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
@@ -53,21 +55,9 @@ function lookupHolder<E>(outcome: Outcome<ServiceResponse>, member: string): Lis
   return holderOf<E>(record, member);
 }
 
-/** The service's own answer kept in a refusal's error record, if there is one. */
-function refusalCode(failure: ErrorRecord): { code: string; message: string } | null {
-  const code = (failure.resp as { responseCode?: { code?: unknown; message?: unknown } } | null)
-    ?.responseCode;
-  if (!code || typeof code.code !== 'string') return null;
-  return { code: code.code, message: typeof code.message === 'string' ? code.message : '' };
-}
-
-function hasSignedInUser(getState: GetState): boolean {
-  return Array.isArray((getState().acc as { userData?: unknown } | null)?.userData);
-}
-
 export const initEnqGenerationComponent =
   (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-    if (!hasSignedInUser(getState)) {
+    if (!hasSignedInUser(getState())) {
       UserSignOut(getState, dispatch);
       return;
     }
@@ -224,7 +214,7 @@ export const enqGenerationUserDetailsMobileGet =
     );
     if (!outcome.ok) {
       // The service's message is shown whether it knows the number or not.
-      const refusal = refusalCode(outcome.failure);
+      const refusal = serviceRefusal(outcome.failure);
       if (refusal) dispatch(userMobileFound(refusal.message));
       dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, emptyHolder()));
       return;
@@ -257,10 +247,5 @@ export const enqGenerationSubmit =
       showScene('home');
       return;
     }
-    const refusal = refusalCode(outcome.failure);
-    dispatch(
-      enqGenerationRequestError(
-        refusal ? { error: refusal.message, errSeverity: refusal.code } : outcome.failure,
-      ),
-    );
+    dispatch(enqGenerationRequestError(shownFailure(outcome.failure)));
   };

@@ -3,6 +3,10 @@
 // ignores the abort), so large replies never complete with it there.
 import { request } from 'node:http';
 
+// Statuses whose response has no body in fetch, whatever the server wrote
+// (node:http hands a 205's body over).
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
 interface FetchInit {
   method?: string;
   headers?: Record<string, string>;
@@ -21,7 +25,13 @@ export function nodeHttpFetch(address: string, init: FetchInit = {}): Promise<Re
       const chunks: Buffer[] = [];
       const body = new Promise<string>((done, fail) => {
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+        res.on('end', () =>
+          done(
+            NULL_BODY_STATUSES.has(res.statusCode ?? 0)
+              ? ''
+              : Buffer.concat(chunks).toString('utf8'),
+          ),
+        );
         res.on('error', fail);
         res.on('aborted', () => fail(new Error('This operation was aborted')));
       });

@@ -6,12 +6,22 @@ export const IsLogDebugData = true;
 
 const SERVICE_ROOT = '/KELVRA-PROD-MOB-API/';
 
-/** Hosts that may use plain http: this machine and the Android emulator's alias for it. */
+// Set by React Native and Metro; declared here too for the service's tests, which run this under Node.
+declare const __DEV__: boolean | undefined;
+
+/** Whether this is a development build (Metro's `__DEV__`; absent under plain Node). */
+const isDevelopmentBuild = () => typeof __DEV__ !== 'undefined' && __DEV__;
+
+/**
+ * Hosts that may use plain http: this machine, and in a development build the
+ * Android emulator's alias for it. Outside the emulator 10.0.2.2 is an ordinary
+ * address, a real host on a 10.x network, so a release build never trusts it.
+ */
 function isDevelopmentHost(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
     hostname === '[::1]' ||
-    hostname === '10.0.2.2' ||
+    (hostname === '10.0.2.2' && isDevelopmentBuild()) ||
     /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
   );
 }

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as fc from 'fast-check';
 
-import * as navigation from '../shell/navigation';
 import type { ServiceStub, StubReply } from '../testing/serviceStub';
 import { useNodeHttpFetch } from '../reliability/nodeHttpFetch';
 import { SendRequest } from './RequestHelper';
+import { installSessionHandlers, type SessionHandlers } from './sessionHandlers';
 import { GetDeviceStoreValue, SetDeviceStoreValue } from './storeHelper';
 import type { RequestRecord } from './types';
 
@@ -35,7 +35,8 @@ function record(overrides: Partial<RequestRecord> = {}): RequestRecord {
 
 let stub: ServiceStub;
 let undo: (() => void)[] = [];
-let showScene: jest.SpyInstance;
+let signedOut: jest.Mock;
+let replaced: SessionHandlers;
 
 beforeAll(async () => {
   stub = await startServiceStub();
@@ -44,12 +45,14 @@ afterAll(() => stub.close());
 beforeEach(() => {
   undo = [useRealFetch(), pointServiceAt(stub.origin)];
   stub.requests.length = 0;
-  showScene = jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+  signedOut = jest.fn();
+  replaced = installSessionHandlers({ userCleared: jest.fn(), signedOut });
   netInfoFetch.mockResolvedValue({ type: 'wifi', isConnected: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   undo.reverse().forEach((u) => u());
+  installSessionHandlers(replaced);
   jest.restoreAllMocks();
 });
 
@@ -127,7 +130,7 @@ describe('request sender', () => {
   ])('%s', async (_case, reply, expected) => {
     stub.on('validateMobileNumber', reply);
     expect(await SendRequest(record())).toEqual(expected);
-    expect(showScene).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 
   it('a silent service runs into the time-out as an online transport failure', async () => {
@@ -160,12 +163,17 @@ describe('request sender', () => {
     expect(await SendRequest(record())).toEqual(critical(expect.any(Error), 1));
   });
 
-  it('EC203 removes the stored sign-in, shows signin and hands the caller its failure', async () => {
+  it('EC203 starts removing the stored sign-in, then reports the token rejected, and hands the caller its failure', async () => {
     await SetDeviceStoreValue({ Key: 'UserData', Value: '{"userData":[],"autoLogin":true}' });
     stub.on('validateMobileNumber', refused('EC203', 'Session expired'));
+    // a read issued when the report comes must not find the record any more
+    let readAtReport: Promise<{ ok: boolean }> | null = null;
+    signedOut.mockImplementation(() => {
+      readAtReport = GetDeviceStoreValue({ Key: 'UserData' });
+    });
     expect(await SendRequest(record())).toEqual(refusal('EC203', 'Session expired'));
-    expect(showScene.mock.calls).toEqual([['signin']]);
-    expect((await GetDeviceStoreValue({ Key: 'UserData' })).ok).toBe(false);
+    expect(signedOut.mock.calls).toEqual([['tokenRejected']]);
+    expect((await readAtReport!).ok).toBe(false);
   });
 
   it.each([
@@ -295,7 +303,7 @@ describe('request sender', () => {
         anyDelay,
         anyConnectivity,
         async (status, body, delayMs, connectivity) => {
-          showScene.mockClear();
+          signedOut.mockClear();
           if (connectivity === 'unreported') netInfoFetch.mockRejectedValue(new Error('no module'));
           else {
             const isConnected = connectivity === 'online';
@@ -324,8 +332,8 @@ describe('request sender', () => {
           expect(Object.keys(outcome).sort()).toEqual(
             outcome.ok ? ['ok', 'value'] : ['failure', 'ok'],
           );
-          const signedOut = !transportFailure && cls === 'EC203';
-          expect(showScene.mock.calls).toEqual(signedOut ? [['signin']] : []);
+          const tokenRejected = !transportFailure && cls === 'EC203';
+          expect(signedOut.mock.calls).toEqual(tokenRejected ? [['tokenRejected']] : []);
         },
       ),
       { numRuns: 80 },

@@ -2,7 +2,6 @@
 // in exactly one outcome and never throws: the service's answer, or an error record.
 import NetInfo from '@react-native-community/netinfo';
 
-import { showScene } from '../shell/navigation';
 import { ResolveServicePath } from './AppServiceConfig';
 import {
   LogDebugData,
@@ -11,6 +10,7 @@ import {
   newErrorRecord,
   UNUSABLE_REPLY_MESSAGE,
 } from './ServiceHelper';
+import { reportSignedOut } from './sessionHandlers';
 import { ClearDeviceStore } from './storeHelper';
 import type {
   ErrorRecord,
@@ -160,11 +160,11 @@ function isResponseCode(value: unknown): value is { code: string; message?: unkn
   );
 }
 
-/** The token is no longer accepted: the stored sign-in goes, and so does the user. */
+/** The token is no longer accepted: the stored sign-in goes, and the app is told. */
 function signOutRejectedToken(): void {
   try {
     void ClearDeviceStore();
-    showScene('signin');
+    reportSignedOut('tokenRejected');
   } catch (error) {
     // the caller still gets its refusal; the next start asks for a sign-in again
     LogDebugData({ signOutFailed: asError(error) });
@@ -224,8 +224,9 @@ function cannotStart(record: RequestRecord, error: unknown): Outcome<ServiceResp
 
 /**
  * Posts one request record to the service. Succeeds only with an "EC200"
- * answer; "EC203" (the token is no longer accepted) also removes the stored
- * sign-in record and shows the sign-in scene. The time-out is for tests.
+ * answer; "EC203" (the token is no longer accepted) also starts removing the
+ * stored sign-in record and reports the token rejected to the session
+ * handlers (the app shows the sign-in scene). The time-out is for tests.
  */
 export async function SendRequest(
   record: RequestRecord,

@@ -1,4 +1,4 @@
-import { callAuth, callSales, currentToken } from './callService';
+import { callAuth, callSales } from './callService';
 import * as RequestHelper from './RequestHelper';
 
 const sales = {
@@ -19,15 +19,6 @@ describe('service calls', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['the first user record', { userData: [{ token: 'tok-A' }, { token: 'tok-B' }] }, 'tok-A'],
-    ['no user records', { userData: null }, null],
-    ['an empty list', { userData: [] }, null],
-    ['a record without a token', { userData: [{}] }, null],
-  ])('the token comes from %s', (_case, acc, token) => {
-    expect(currentToken(stateWith(acc))).toBe(token);
-  });
 
   it('a sales call sends the built record with the signed-in token', async () => {
     const outcome = await callSales(stateWith({ userData: [{ token: 'tok-A' }] }), sales);

@@ -1,17 +1,10 @@
 // A service call in one step: the payload builder, then the request sender.
 import { GetAuthMethodPayload, GetSalesMethodPayload } from './RequestParameterHelper';
 import { SendRequest } from './RequestHelper';
+import { signedInToken } from './signedInUser';
 import type { CallDescriptor, Outcome, SalesCallDescriptor, ServiceResponse } from './types';
 
 type GetState = () => unknown;
-
-/** The access token of the signed-in user: the first user record in `acc.userData`. */
-export function currentToken(getState: GetState): string | null {
-  const acc = (getState() as { acc?: { userData?: unknown } } | null)?.acc;
-  const users = acc?.userData;
-  const token = Array.isArray(users) ? (users[0] as { token?: unknown } | null)?.token : null;
-  return typeof token === 'string' ? token : null;
-}
 
 export async function callAuth(descriptor: CallDescriptor): Promise<Outcome<ServiceResponse>> {
   const built = await GetAuthMethodPayload(descriptor);
@@ -23,6 +16,6 @@ export async function callSales(
   getState: GetState,
   descriptor: SalesCallDescriptor,
 ): Promise<Outcome<ServiceResponse>> {
-  const built = await GetSalesMethodPayload({ ...descriptor, Token: currentToken(getState) });
+  const built = await GetSalesMethodPayload({ ...descriptor, Token: signedInToken(getState()) });
   return built.ok ? SendRequest(built.value) : built;
 }

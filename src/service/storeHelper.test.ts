@@ -1,8 +1,5 @@
-import * as navigation from '../shell/navigation';
-import { SessionActionTypes } from '../shell/sessionActions';
-import { createAppStore } from '../shell/store';
-import type { RootState } from '../shell/storeTypes';
 import type { SecureStoreFake } from './secureStoreFake';
+import { installSessionHandlers, type SessionHandlers } from './sessionHandlers';
 import {
   ClearDeviceStore,
   ClearStore,
@@ -78,69 +75,102 @@ describe('storage helpers', () => {
 });
 
 describe('sign-out operations', () => {
-  // a fresh start state each time: the sign-out writes into it in place
-  const signedIn = () =>
-    ({
-      acc: {
-        loading: false,
-        err: null,
-        errSeverity: 0,
-        autoLogin: true,
-        userData: [user],
-        localUserData: { userData: [user] },
+  const replaced: SessionHandlers[] = [];
+  afterEach(() => replaced.splice(0).reverse().forEach(installSessionHandlers));
+
+  // a fresh signed-in `acc` each time: the sign-out writes into it in place
+  const signedInAcc = (): Record<string, unknown> => ({
+    loading: false,
+    err: null,
+    errSeverity: 0,
+    autoLogin: true,
+    userData: [user],
+    localUserData: { userData: [user] },
+  });
+
+  /**
+   * Installs handlers that note, at each report, whether the user's fields were
+   * already cleared and whether a read issued then still finds the stored sign-in.
+   */
+  function recordReports(acc: Record<string, unknown>) {
+    const reports: [string, boolean, Promise<boolean>][] = [];
+    const note = (report: string) =>
+      reports.push([
+        report,
+        acc.userData === null && acc.localUserData === null,
+        GetDeviceStoreValue({ Key: USER_DATA_KEY }).then((read) => read.ok),
+      ]);
+    const dispatched: unknown[] = [];
+    const handlers: SessionHandlers = {
+      userCleared: (dispatch) => {
+        note('userCleared');
+        dispatched.push(dispatch);
       },
-    }) as unknown as Partial<RootState>;
+      signedOut: (reason) => note(`signedOut ${reason}`),
+    };
+    replaced.push(installSessionHandlers(handlers));
+    const settled = async () =>
+      Promise.all(reports.map(async ([report, cleared, found]) => [report, cleared, await found]));
+    return { settled, dispatched };
+  }
 
   type Operation = (getState: () => unknown, dispatch?: (a: { type: string }) => unknown) => void;
-  const table: [string, Operation, { removes: boolean; clears: boolean; navigates: boolean }][] = [
-    ['ClearStore', ClearStore, { removes: false, clears: true, navigates: false }],
+  // Each report: [what, the fields were cleared by then, the stored sign-in was still found].
+  const table: [string, Operation, boolean, [string, boolean, boolean][]][] = [
+    ['ClearStore', ClearStore, false, [['userCleared', true, true]]],
+    ['ClearDeviceStore', () => void ClearDeviceStore(), true, []],
     [
-      'ClearDeviceStore',
-      () => void ClearDeviceStore(),
-      { removes: true, clears: false, navigates: false },
+      'UserLogOut',
+      UserLogOut,
+      false,
+      [
+        ['userCleared', true, true],
+        ['signedOut signOut', true, true],
+      ],
     ],
-    ['UserLogOut', UserLogOut, { removes: false, clears: true, navigates: true }],
-    ['UserSignOut', UserSignOut, { removes: true, clears: true, navigates: true }],
-    ['UserDeactivate', UserDeactivate, { removes: true, clears: true, navigates: false }],
+    [
+      'UserSignOut',
+      UserSignOut,
+      true,
+      [
+        ['userCleared', true, false],
+        ['signedOut signOut', true, false],
+      ],
+    ],
+    ['UserDeactivate', UserDeactivate, true, [['userCleared', true, false]]],
   ];
 
-  it.each(table)('%s', async (_name, operation, expected) => {
-    const showScene = jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
+  it.each(table)('%s', async (_name, operation, removes, expectedReports) => {
     await SetDeviceStoreValue({
       Key: USER_DATA_KEY,
       Value: JSON.stringify({ userData: [user], autoLogin: true }),
     });
-    const store = createAppStore({ log: false, preloadedState: signedIn() });
-    const dispatch = jest.fn(store.dispatch);
-    const accBefore = store.getState().acc;
+    const acc = signedInAcc();
+    const state = { acc };
+    const { settled, dispatched } = recordReports(acc);
+    const dispatch = jest.fn();
     secureStore.delays.remove = 10; // the removal is started, not waited for
 
-    operation(store.getState, dispatch);
+    operation(() => state, dispatch);
 
-    const acc = store.getState().acc as unknown as Record<string, unknown>;
-    expect(acc.userData === null && acc.localUserData === null).toBe(expected.clears);
-    expect(acc.autoLogin).toBe(true);
-    expect(acc.loading).toBe(false);
-    if (expected.clears) {
-      expect(store.getState().acc).toBe(accBefore); // written in place, no action
-      expect(dispatch.mock.calls).toEqual([[{ type: SessionActionTypes.SESSION_USER_CLEARED }]]);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
-    expect(showScene.mock.calls).toEqual(expected.navigates ? [['signin']] : []);
+    const clears = expectedReports.length > 0;
+    expect(state.acc).toBe(acc); // written in place
+    expect(acc.userData === null && acc.localUserData === null).toBe(clears);
+    expect(acc).toMatchObject({ autoLogin: true, loading: false });
+    expect(await settled()).toEqual(expectedReports);
+    // the slices are told through the caller's own dispatch, and nothing else is dispatched
+    expect(dispatched).toEqual(clears ? [dispatch] : []);
+    expect(dispatch).not.toHaveBeenCalled();
     // the sign-in screen's read, issued right after, already sees the outcome
     const read = await GetDeviceStoreValue({ Key: USER_DATA_KEY });
-    expect(read.ok).toBe(!expected.removes);
-    showScene.mockRestore();
+    expect(read.ok).toBe(!removes);
   });
 
-  it('without a dispatch, clearing the user writes the fields and dispatches nothing', () => {
-    const store = createAppStore({ log: false, preloadedState: signedIn() });
-    ClearStore(store.getState);
-    expect(store.getState().acc).toMatchObject({
-      userData: null,
-      localUserData: null,
-      autoLogin: true,
-    });
+  it('without a dispatch, clearing the user writes the fields and tells no slice', async () => {
+    const acc = signedInAcc();
+    const { settled } = recordReports(acc);
+    ClearStore(() => ({ acc }));
+    expect(acc).toMatchObject({ userData: null, localUserData: null, autoLogin: true });
+    expect(await settled()).toEqual([]);
   });
 });

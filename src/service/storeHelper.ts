@@ -1,11 +1,10 @@
 // The stored sign-in record and the sign-out operations. Every storage
 // operation goes through one queue: sign-out starts the removal without
 // waiting, and the sign-in screen's read that follows must not find the record.
-import { showScene } from '../shell/navigation';
-import { sessionUserCleared } from '../shell/sessionActions';
-import { makeSerialQueue } from './serialQueue';
 import { keyValueStore } from './keyValueStore';
+import { makeSerialQueue } from './serialQueue';
 import { LogError, LogTypes, newErrorRecord } from './ServiceHelper';
+import { reportSignedOut, reportUserCleared, type Dispatch } from './sessionHandlers';
 import type { Outcome, StorageRequest } from './types';
 
 /** The key of the stored sign-in record. */
@@ -73,7 +72,6 @@ export async function RemoveDeviceStoreItem(request: StorageRequest): Promise<Ou
 }
 
 type GetState = () => unknown;
-type Dispatch = (action: { type: string }) => unknown;
 
 /** The signed-in user's fields of `acc`, as far as signing out touches them. */
 interface SignedInUserFields {
@@ -83,13 +81,14 @@ interface SignedInUserFields {
 
 /**
  * Clears the signed-in user's fields in place, without an action, so that every
- * later read sees them gone; with `dispatch`, the enquiry slices are told too.
+ * later read sees them gone; with `dispatch`, the slices are told too (through
+ * the session handlers).
  */
 export function ClearStore(getState: GetState, dispatch?: Dispatch): void {
   const acc = (getState() as { acc: SignedInUserFields }).acc;
   acc.localUserData = null;
   acc.userData = null;
-  dispatch?.(sessionUserCleared());
+  if (dispatch) reportUserCleared(dispatch);
 }
 
 /** Starts removing the stored sign-in record; callers need not wait for it. */
@@ -103,13 +102,13 @@ export function ClearDeviceStore(): Promise<Outcome<true>> {
 
 export function UserLogOut(getState: GetState, dispatch?: Dispatch): void {
   ClearStore(getState, dispatch);
-  showScene('signin');
+  reportSignedOut('signOut');
 }
 
 export function UserSignOut(getState: GetState, dispatch?: Dispatch): void {
   void ClearDeviceStore();
   ClearStore(getState, dispatch);
-  showScene('signin');
+  reportSignedOut('signOut');
 }
 
 export function UserDeactivate(getState: GetState, dispatch?: Dispatch): void {

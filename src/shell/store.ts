@@ -2,7 +2,9 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
 import { briefMaskedConsole } from '../service/logConsole';
+import { installSessionHandlers } from '../service/sessionHandlers';
 import { makeRootReducer, type RootState } from './rootReducer';
+import { shellSessionHandlers } from './sessionHandlers';
 
 declare global {
   // An optional process-wide start state; nothing in the app sets it.
@@ -22,8 +24,10 @@ function stateLogger(): Middleware {
   return createLogger({ diff: true, collapsed: true, logger: briefMaskedConsole }) as Middleware;
 }
 
+/** The app's store; making it also puts the shell's session handlers in place. */
 export function createAppStore(options: StoreOptions = {}) {
   const { log = true, preloadedState = globalThis.__INITAIL_STATE__ } = options;
+  installSessionHandlers(shellSessionHandlers);
   return configureStore({
     reducer: makeRootReducer(),
     preloadedState: preloadedState as RootState | undefined,

@@ -142,4 +142,16 @@ export const migrations: Migration[] = [
       CREATE INDEX followups_by_enquiry ON followups(enquiry_id, followup_at);
     `,
   },
+  {
+    version: 2,
+    description: 'OTP guessing bounded per OTP and per day: no lock-out of a number',
+    sql: `
+      -- A wrong OTP now voids that OTP instead of counting towards a lock of the
+      -- number; sends are counted per number in a window of a day.
+      ALTER TABLE otp_state DROP COLUMN failed_attempts;
+      ALTER TABLE otp_state DROP COLUMN locked_until;
+      ALTER TABLE otp_state ADD COLUMN send_window_start INTEGER;
+      ALTER TABLE otp_state ADD COLUMN sends_in_window INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

@@ -1,12 +1,23 @@
 // The service methods over HTTP: POST /KELVRA-PROD-MOB-API/api/auth/<method> and
 // /KELVRA-PROD-MOB-API/api/sales/<method>.
 import type { IncomingMessage } from 'node:http';
+import { addressKey } from '../auth/addressLimits.ts';
 import { userForToken } from '../auth/tokens.ts';
 import { readMembers, type Members } from '../members.ts';
 import { authMethodTable, salesMethodTable } from '../methods/index.ts';
 import type { ServiceContext } from '../methods/method.ts';
 import { CODE_TOKEN_REJECTED, protocolFault, refused, type Reply } from '../reply.ts';
-import { parseJsonObject, readBody } from './body.ts';
+import {
+  MAX_JSON_DEPTH,
+  PHOTO_BODY_BYTES,
+  SMALL_BODY_BYTES,
+  nestsDeeperThan,
+  parseJsonObject,
+  readBody,
+  refusedByDeclaredLength,
+  type BodyBudget,
+  type BodyOutcome,
+} from './body.ts';
 
 export const API_PREFIX = '/KELVRA-PROD-MOB-API/';
 const AUTH_PREFIX = `${API_PREFIX}api/auth/`;
@@ -24,17 +35,28 @@ function route(path: string): Route | null {
   return null;
 }
 
+/** Only the new enquiry carries a photo; every other body is a few short texts. */
+const bodyLimitOf = (method: string) =>
+  method === 'apiGenerateEnquiry' ? PHOTO_BODY_BYTES : SMALL_BODY_BYTES;
+
+const REFUSED_BODY_HEADERS: Record<number, Record<string, string>> = {
+  413: { Connection: 'close' },
+  503: { Connection: 'close', 'Retry-After': '5' },
+};
+
+const bodyRefusal = (body: BodyOutcome & { ok: false }) =>
+  protocolFault(body.status, body.message, REFUSED_BODY_HEADERS[body.status]);
+
 async function bodyMembers(
   req: IncomingMessage,
+  limit: number,
+  budget: BodyBudget,
   specs: Parameters<typeof readMembers>[1] | null,
 ): Promise<Reply | Members> {
-  const body = await readBody(req);
-  if (!body.ok)
-    return protocolFault(
-      body.status,
-      body.message,
-      body.status === 413 ? { Connection: 'close' } : undefined,
-    );
+  const body = await readBody(req, limit, budget);
+  if (!body.ok) return bodyRefusal(body);
+  if (nestsDeeperThan(body.text, MAX_JSON_DEPTH))
+    return protocolFault(400, 'The request body is nested too deeply.');
   const parsed = parseJsonObject(body.text);
   if (parsed === null) return protocolFault(400, 'The request body must be a JSON object.');
   if (specs === null) return {};
@@ -49,6 +71,7 @@ export async function handleApi(
   req: IncomingMessage,
   path: string,
   ctx: ServiceContext,
+  budget: BodyBudget,
 ): Promise<Reply> {
   if (req.method !== 'POST')
     return protocolFault(405, 'Service methods are called with POST.', { Allow: 'POST, OPTIONS' });
@@ -59,9 +82,14 @@ export async function handleApi(
     req.resume();
     return protocolFault(404, `There is no service method at ${path}.`);
   }
+  const limit = bodyLimitOf(target!.method);
+  // Refused by its declared size before anything else, the token included.
+  const oversize = refusedByDeclaredLength(req, limit);
+  if (oversize && !oversize.ok) return bodyRefusal(oversize);
   if (auth) {
-    const members = await bodyMembers(req, auth.members);
-    return isReply(members) ? members : auth.handle(ctx, members);
+    const members = await bodyMembers(req, limit, budget, auth.members);
+    const caller = { address: addressKey(req.socket.remoteAddress) };
+    return isReply(members) ? members : auth.handle(ctx, members, caller);
   }
   const header = req.headers['x-auth-token'];
   const user = userForToken(ctx.db, Array.isArray(header) ? header[0] : header, ctx.clock());
@@ -69,6 +97,6 @@ export async function handleApi(
     req.resume();
     return refused('Your session has expired. Please sign in again.', CODE_TOKEN_REJECTED);
   }
-  const members = await bodyMembers(req, sales!.members);
+  const members = await bodyMembers(req, limit, budget, sales!.members);
   return isReply(members) ? members : sales!.handle(ctx, user, members);
 }

@@ -1,45 +1,94 @@
+// Reading a request body within bounds: a limit per method, checked on the
+// declared length before anything is read and again while the body streams; a
+// budget for all bodies buffered at once; and a nesting limit checked on the
+// bytes before the body is parsed, so no body can make parsing stall the service.
 import type { IncomingMessage } from 'node:http';
 
-export const MAX_BODY_BYTES = 9 * 1024 * 1024;
+/** The limit of every method's body but the new enquiry's: each member at its longest fits. */
+export const SMALL_BODY_BYTES = 16 * 1024;
+/** The limit of the new enquiry's body, which carries the document photo. */
+export const PHOTO_BODY_BYTES = 9 * 1024 * 1024;
+/** The service's bodies are flat objects of texts; anything nested deeper is no call of the app. */
+export const MAX_JSON_DEPTH = 8;
 
 export type BodyOutcome =
-  { ok: true; text: string } | { ok: false; status: 400 | 413; message: string };
+  { ok: true; text: string } | { ok: false; status: 400 | 413 | 503; message: string };
 
-const tooLarge = {
-  ok: false as const,
-  status: 413 as const,
-  message: `The request body is larger than ${MAX_BODY_BYTES} bytes.`,
+/** The bytes of all bodies being read at once, shared by every request. */
+export interface BodyBudget {
+  take(bytes: number): boolean;
+  give(bytes: number): void;
+}
+
+export function bodyBudget(maxBytes: number): BodyBudget {
+  let used = 0;
+  return {
+    take(bytes) {
+      if (used + bytes > maxBytes) return false;
+      used += bytes;
+      return true;
+    },
+    give(bytes) {
+      used -= bytes;
+    },
+  };
+}
+
+const tooLarge = (limit: number): BodyOutcome => ({
+  ok: false,
+  status: 413,
+  message: `The request body is larger than ${limit} bytes.`,
+});
+const busy: BodyOutcome = {
+  ok: false,
+  status: 503,
+  message: 'The service is busy. Please try again in a few seconds.',
 };
 
-/** Reads the whole body as UTF-8 text, refusing one over the limit or one that is not UTF-8. */
-export function readBody(req: IncomingMessage): Promise<BodyOutcome> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) return Promise.resolve(tooLarge);
+/** The refusal of a body whose declared length is over `limit` (the body is then dropped), or null. */
+export function refusedByDeclaredLength(req: IncomingMessage, limit: number): BodyOutcome | null {
+  if (Number(req.headers['content-length'] ?? 0) <= limit) return null;
+  req.resume();
+  return tooLarge(limit);
+}
+
+/**
+ * Reads the whole body as UTF-8 text, refusing one over `limit`, one that does
+ * not fit the shared budget, or one that is not UTF-8. After a refusal the rest
+ * of the body is read and dropped, so that the reply reaches the caller.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  budget: BodyBudget,
+): Promise<BodyOutcome> {
+  const declared = refusedByDeclaredLength(req, limit);
+  if (declared) return Promise.resolve(declared);
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    let size = 0;
+    let held = 0;
     let done = false;
     const finish = (outcome: BodyOutcome) => {
       if (done) return;
       done = true;
+      chunks.length = 0;
+      budget.give(held);
+      held = 0;
       resolve(outcome);
     };
     req.on('data', (chunk: Buffer) => {
       if (done) return;
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        chunks.length = 0;
-        finish(tooLarge);
-        return;
-      }
+      if (held + chunk.length > limit) return finish(tooLarge(limit));
+      if (!budget.take(chunk.length)) return finish(busy);
+      held += chunk.length;
       chunks.push(chunk);
     });
     req.on('end', () => {
+      if (done) return;
+      const bytes = Buffer.concat(chunks);
       try {
-        finish({
-          ok: true,
-          text: new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks)),
-        });
+        const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+        finish({ ok: true, text });
       } catch {
         finish({ ok: false, status: 400, message: 'The request body is not UTF-8 text.' });
       }
@@ -48,6 +97,28 @@ export function readBody(req: IncomingMessage): Promise<BodyOutcome> {
       finish({ ok: false, status: 400, message: 'The request body could not be read.' }),
     );
   });
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const isOpener = (c: number) => c === 0x5b || c === 0x7b; // [ {
+const isCloser = (c: number) => c === 0x5d || c === 0x7d; // ] }
+
+/** Whether the JSON text nests arrays and objects deeper than `maxDepth`; strings are skipped. */
+export function nestsDeeperThan(text: string, maxDepth: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) inString = true;
+    else if (isOpener(c)) {
+      if (++depth > maxDepth) return true;
+    } else if (isCloser(c)) depth--;
+  }
+  return false;
 }
 
 /** The body as a JSON object: an empty body reads as an empty object. */

@@ -1,35 +1,55 @@
-// Cross-origin calls are answered for loopback origins only: the web build served
-// by another local port (the Expo dev server) may call the service, nothing else.
+// Which web pages may call the service: its own origin (the web build it serves)
+// and the origins listed in ALLOWED_ORIGINS, by default the Expo dev server's.
+// A browser names the calling page in Origin; a call from any other page is
+// refused before it does anything, since a plain form post needs no preflight.
 import type { IncomingMessage } from 'node:http';
 
-export function isLoopbackOrigin(origin: string): boolean {
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** Whether the text is an origin written as browsers write one: scheme, host, optional port. */
+export function isOrigin(text: string): boolean {
   try {
-    const url = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    if (url.origin !== origin) return false;
-    const host = url.hostname;
-    return (
-      host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
-    );
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
   } catch {
     return false;
   }
 }
 
-/** The CORS headers for a request's origin, or none when it has none or a foreign one. */
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  if (!origin || !isLoopbackOrigin(origin)) return {};
-  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+export type OriginVerdict = 'none' | 'allowed' | 'foreign';
+
+export interface OriginPolicy {
+  verdict(req: IncomingMessage): OriginVerdict;
+  /** The CORS headers of a reply to the request (none unless its origin is allowed). */
+  headers(req: IncomingMessage): Record<string, string>;
+  preflightHeaders(req: IncomingMessage): Record<string, string>;
 }
 
-export function preflightHeaders(req: IncomingMessage): Record<string, string> | null {
-  const base = corsHeaders(req);
-  if (!base['Access-Control-Allow-Origin']) return null;
+/** The page's origin is the service's own when it names the host the request was sent to. */
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (!host || !isOrigin(origin)) return false;
+  return new URL(origin).host === host.toLowerCase();
+}
+
+export function originPolicy(allowedOrigins: readonly string[]): OriginPolicy {
+  const allowed = new Set(allowedOrigins);
+  const verdict = (req: IncomingMessage): OriginVerdict => {
+    const origin = req.headers.origin;
+    if (origin === undefined) return 'none';
+    return allowed.has(origin) || isOwnOrigin(origin, req.headers.host) ? 'allowed' : 'foreign';
+  };
+  const headers = (req: IncomingMessage): Record<string, string> =>
+    verdict(req) === 'allowed'
+      ? { 'Access-Control-Allow-Origin': req.headers.origin!, Vary: 'Origin' }
+      : { Vary: 'Origin' };
   return {
-    ...base,
-    'Access-Control-Allow-Methods': 'POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Accept, Content-Type, X-Auth-Token',
-    'Access-Control-Max-Age': '600',
+    verdict,
+    headers,
+    preflightHeaders: (req) => ({
+      ...headers(req),
+      'Access-Control-Allow-Methods': 'POST, OPTIONS',
+      'Access-Control-Allow-Headers': 'Accept, Content-Type, X-Auth-Token',
+      'Access-Control-Max-Age': '600',
+    }),
   };
 }

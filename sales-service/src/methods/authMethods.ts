@@ -1,8 +1,10 @@
+import type { AttemptWindow } from '../auth/addressLimits.ts';
 import { checkOtp, createOtp, OTP_VALID_MS } from '../auth/otp.ts';
 import { issueToken } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
-import { accepted, refused } from '../reply.ts';
-import type { AuthMethod } from './method.ts';
+import { accepted, refused, type Reply } from '../reply.ts';
+import { waitText } from '../waitText.ts';
+import type { AuthMethod, Caller } from './method.ts';
 
 const NOT_REGISTERED = 'This mobile number is not registered with the dealership.';
 
@@ -25,14 +27,36 @@ function activeUserByMobile(db: Db, mobileNo: string): UserRow | null {
 
 const isMobileNumber = (text: string) => /^\d{10,15}$/.test(text);
 
+/**
+ * Counts an attempt of the calling address, or the refusal once its budget is
+ * spent. Counted before the number is looked up, so that a caller past its
+ * budget learns nothing of which numbers are registered either.
+ */
+function overAddressLimit(
+  window: AttemptWindow,
+  caller: Caller,
+  now: number,
+  what: string,
+): Reply | null {
+  const admission = window.admit(caller.address, now);
+  return admission.ok
+    ? null
+    : refused(
+        `Too many ${what} from this device. Please try again in ${waitText(admission.retryInMs)}.`,
+      );
+}
+
 export const validateMobileNumber: AuthMethod = {
   name: 'validateMobileNumber',
   members: [{ name: 'mobileNumber', maxLength: 15 }],
-  handle({ db, clock, sms, fixedOtp }, { mobileNumber }) {
+  handle({ db, clock, sms, fixedOtp, otpRules, addressLimits }, { mobileNumber }, caller) {
     if (!isMobileNumber(mobileNumber)) return refused('Please enter a valid Mobile No.');
+    const now = clock();
+    const limited = overAddressLimit(addressLimits.sends, caller, now, 'OTP requests');
+    if (limited) return limited;
     const user = activeUserByMobile(db, mobileNumber);
     if (!user) return refused(NOT_REGISTERED);
-    const outcome = db.transaction(() => createOtp(db, user.userId, clock(), fixedOtp))();
+    const outcome = db.transaction(() => createOtp(db, user.userId, now, fixedOtp, otpRules))();
     if (!outcome.ok) return refused(outcome.message);
     sms.sendOtp(user.mobileNo, outcome.otp);
     return accepted(
@@ -48,12 +72,14 @@ export const validateOTPNumber: AuthMethod = {
     { name: 'mobileNumber', maxLength: 15 },
     { name: 'otp', maxLength: 10 },
   ],
-  handle({ db, clock, tokenTtlSeconds }, { mobileNumber, otp }) {
+  handle({ db, clock, tokenTtlSeconds, addressLimits }, { mobileNumber, otp }, caller) {
     if (!isMobileNumber(mobileNumber)) return refused('Please enter a valid Mobile No.');
     if (!/^\d{4}$/.test(otp)) return refused('Please enter the 4-digit OTP.');
+    const now = clock();
+    const limited = overAddressLimit(addressLimits.checks, caller, now, 'OTP attempts');
+    if (limited) return limited;
     const user = activeUserByMobile(db, mobileNumber);
     if (!user) return refused(NOT_REGISTERED);
-    const now = clock();
     const outcome = db.transaction(() => {
       const check = checkOtp(db, user.userId, otp, now);
       return check.ok

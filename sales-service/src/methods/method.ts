@@ -1,3 +1,5 @@
+import type { AttemptWindow } from '../auth/addressLimits.ts';
+import type { OtpRules } from '../auth/otp.ts';
 import type { SmsGateway } from '../auth/smsGateway.ts';
 import type { SignedInUser } from '../auth/tokens.ts';
 import type { Clock } from '../clock.ts';
@@ -12,13 +14,21 @@ export interface ServiceContext {
   sms: SmsGateway;
   fixedOtp: string | null;
   tokenTtlSeconds: number;
+  otpRules: OtpRules;
+  /** Sign-in attempts per calling address: OTP sends and OTP checks. */
+  addressLimits: { sends: AttemptWindow; checks: AttemptWindow };
+}
+
+/** Who is calling: the key of the calling address (see addressKey). */
+export interface Caller {
+  address: string;
 }
 
 /** A method under api/auth/: no token. */
 export interface AuthMethod {
   name: string;
   members: MemberSpec[];
-  handle(ctx: ServiceContext, members: Members): Reply;
+  handle(ctx: ServiceContext, members: Members, caller: Caller): Reply;
 }
 
 /** A method under api/sales/: runs for the user of a valid X-Auth-Token. `members` null: empty body. */

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colPrimaryDark, colRedDark, globalStyles } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import { showScene } from '../../shell/navigation';
-import CallButton from './CallButton';
-import { cardStyles } from './cardStyle';
-import DetailRow, { remarkShown } from './DetailRow';
+import CallButton from '../../components/card/CallButton';
+import { cardStyles } from '../../components/card/cardStyle';
+import DetailRow, { remarkShown } from '../../components/card/DetailRow';
 import ShowMoreBoxComponent from './ShowMoreBoxComponent';
 
 /** Where a list keeps which cards are open, so a card drawn afresh opens as it was left. */

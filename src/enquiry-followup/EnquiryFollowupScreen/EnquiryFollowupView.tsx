@@ -29,7 +29,7 @@ import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/Enquer
 import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
-import { isDsmUser } from '../signedInUser';
+import { isDsmUser } from '../../service/signedInUser';
 
 export interface EnquiryFollowupViewProps {
   loading: boolean;

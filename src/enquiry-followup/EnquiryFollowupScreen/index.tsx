@@ -12,8 +12,8 @@ import {
   enqFollowupSubmit,
   initEnqFollowupComponent,
 } from '../commands';
-import { dialCustomer } from '../dialler';
-import { signedInUsers } from '../signedInUser';
+import { dialCustomer } from '../../components/dialler/dialler';
+import { signedInUsers } from '../../service/signedInUser';
 import EnquiryFollowupView from './EnquiryFollowupView';
 
 function selectScreen({ enqfu }: RootState) {

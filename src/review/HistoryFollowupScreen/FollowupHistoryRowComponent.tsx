@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { globalStyles } from '../../components/theme';
-import { cardStyles } from '../../enquiry-followup/EnquiryCard/cardStyle';
-import DetailRow, { remarkShown } from '../../enquiry-followup/EnquiryCard/DetailRow';
+import { cardStyles } from '../../components/card/cardStyle';
+import DetailRow, { remarkShown } from '../../components/card/DetailRow';
 import type { HistoryRecord } from '../../service/types';
 
 export interface FollowupHistoryRowComponentProps {

@@ -7,7 +7,7 @@ import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { FailureValue, HistoryRecord, Severity } from '../../service/types';
-import { showScene } from '../../shell/navigation';
+import { goBack, showScene } from '../../shell/navigation';
 import FollowupHistoryRowComponent from './FollowupHistoryRowComponent';
 
 export interface HistoryFollowupViewProps {
@@ -53,7 +53,7 @@ export default function HistoryFollowupView({
   });
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="History" />
+      <HeaderComponent title="History" backClick={goBack} />
       <View role="main" style={globalStyles.page}>
         <FlatList
           data={enquiryData ?? []}

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { globalStyles } from '../../components/theme';
-import CallButton from '../../enquiry-followup/EnquiryCard/CallButton';
-import { cardStyles } from '../../enquiry-followup/EnquiryCard/cardStyle';
-import DetailRow, { remarkShown, shown } from '../../enquiry-followup/EnquiryCard/DetailRow';
+import CallButton from '../../components/card/CallButton';
+import { cardStyles } from '../../components/card/cardStyle';
+import DetailRow, { remarkShown, shown } from '../../components/card/DetailRow';
 import type { EnquiryRecord } from '../../service/types';
 
 export interface PendingValidationRowComponentProps {

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { dialCustomer } from '../../enquiry-followup/dialler';
+import { dialCustomer } from '../../components/dialler/dialler';
 import type { RootState } from '../../shell/rootReducer';
 import type { AppDispatch } from '../../shell/storeTypes';
 import { pendingValidationsRequestReset } from '../pending/actions';

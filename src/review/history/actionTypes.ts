@@ -1,4 +1,5 @@
 import { actionTypeTable } from '../../shell/sliceKit';
+import type { ListSliceTypes } from '../listSlice';
 
 export const HistoryFollowupActionTypes = actionTypeTable([
   'INIT_HISTORY_FOLLOWUP_COMPONENT',
@@ -6,3 +7,10 @@ export const HistoryFollowupActionTypes = actionTypeTable([
   'HISTORY_FOLLOWUP_REQUEST_ERROR',
   'HISTORY_FOLLOWUP_REQUEST_RESET',
 ] as const);
+
+export const historyListTypes: ListSliceTypes = {
+  begin: HistoryFollowupActionTypes.HISTORY_FOLLOWUP_REQUEST_BEGIN,
+  error: HistoryFollowupActionTypes.HISTORY_FOLLOWUP_REQUEST_ERROR,
+  reset: HistoryFollowupActionTypes.HISTORY_FOLLOWUP_REQUEST_RESET,
+  loaded: HistoryFollowupActionTypes.INIT_HISTORY_FOLLOWUP_COMPONENT,
+};

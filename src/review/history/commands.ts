@@ -1,16 +1,12 @@
 // Loads the follow-up history of one enquiry.
-import { hasSignedInUser } from '../../enquiry-followup/signedInUser';
+import { hasSignedInUser } from '../../service/signedInUser';
 import { callSales } from '../../service/callService';
 import { SalesMethodTypes } from '../../service/RequestParameterHelper';
-import { firstResponseData } from '../../service/responseData';
 import { UserSignOut } from '../../service/storeHelper';
-import type { HistoryRecord, SalesCallDescriptor } from '../../service/types';
+import type { SalesCallDescriptor } from '../../service/types';
 import type { AppDispatch, AppThunk, GetState } from '../../shell/storeTypes';
-import {
-  historyFollowupLoaded,
-  historyFollowupRequestBegin,
-  historyFollowupRequestError,
-} from './actions';
+import { listOutcomeAction } from '../listSlice';
+import { historyActions, historyFollowupLoaded, historyFollowupRequestBegin } from './actions';
 
 /**
  * The newest history request per store. An answer for an enquiry the user has
@@ -29,14 +25,7 @@ async function requestHistory(dispatch: AppDispatch, getState: GetState, enquiry
   };
   const outcome = await callSales(getState, descriptor);
   if (newestRequest.get(getState) !== ticket) return;
-  const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
-  if (data.ok) {
-    const value = data.value.enquiryFollowupHistoryList;
-    dispatch(historyFollowupLoaded(Array.isArray(value) ? (value as HistoryRecord[]) : null));
-  } else {
-    const { error, errSeverity } = data.failure;
-    dispatch(historyFollowupRequestError({ error, errSeverity }));
-  }
+  dispatch(listOutcomeAction(historyActions, outcome, descriptor, 'enquiryFollowupHistoryList'));
 }
 
 /** Empties the shown history at once and loads that of `enquiryNo`. */

@@ -1,4 +1,5 @@
 import { actionTypeTable } from '../../shell/sliceKit';
+import type { ListSliceTypes } from '../listSlice';
 
 export const PendingValidationsActionTypes = actionTypeTable([
   'INIT_PENDING_VALIDATIONS_COMPONENT',
@@ -6,3 +7,10 @@ export const PendingValidationsActionTypes = actionTypeTable([
   'PENDING_VALIDATIONS_REQUEST_ERROR',
   'PENDING_VALIDATIONS_REQUEST_RESET',
 ] as const);
+
+export const pendingListTypes: ListSliceTypes = {
+  begin: PendingValidationsActionTypes.PENDING_VALIDATIONS_REQUEST_BEGIN,
+  error: PendingValidationsActionTypes.PENDING_VALIDATIONS_REQUEST_ERROR,
+  reset: PendingValidationsActionTypes.PENDING_VALIDATIONS_REQUEST_RESET,
+  loaded: PendingValidationsActionTypes.INIT_PENDING_VALIDATIONS_COMPONENT,
+};

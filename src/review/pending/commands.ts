@@ -1,13 +1,13 @@
 // Loads the enquiries that wait for validation. No busy state: the list of the
 // last visit stays on the screen until the answer replaces it.
-import { hasSignedInUser } from '../../enquiry-followup/signedInUser';
+import { hasSignedInUser } from '../../service/signedInUser';
 import { callSales } from '../../service/callService';
 import { SalesMethodTypes } from '../../service/RequestParameterHelper';
-import { firstResponseData } from '../../service/responseData';
 import { UserSignOut } from '../../service/storeHelper';
-import type { EnquiryRecord, SalesCallDescriptor } from '../../service/types';
+import type { SalesCallDescriptor } from '../../service/types';
 import type { AppThunk } from '../../shell/storeTypes';
-import { pendingValidationsLoaded, pendingValidationsRequestError } from './actions';
+import { listOutcomeAction } from '../listSlice';
+import { pendingActions } from './actions';
 
 export const initPendingValidationsComponent =
   (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -22,12 +22,5 @@ export const initPendingValidationsComponent =
       Parameters: { pTodaysFlowFalg: '', pEnqValidationFlag: 'Y', pPreviousPendFlowFalg: 'N' },
     };
     const outcome = await callSales(getState, descriptor);
-    const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
-    if (data.ok) {
-      const value = data.value.enquiryDetailsList;
-      dispatch(pendingValidationsLoaded(Array.isArray(value) ? (value as EnquiryRecord[]) : null));
-    } else {
-      const { error, errSeverity } = data.failure;
-      dispatch(pendingValidationsRequestError({ error, errSeverity }));
-    }
+    dispatch(listOutcomeAction(pendingActions, outcome, descriptor, 'enquiryDetailsList'));
   };

@@ -32,6 +32,21 @@ describe('sign-in screen', () => {
     expect(kit.stub.requests).toHaveLength(0);
   });
 
+  const hourMs = 3_600_000;
+  it.each([
+    ['an hour left', new Date(Date.now() + hourMs).toISOString(), 'home'],
+    ['no expiry the app can read', 'soon', 'home'],
+    ['expired a minute ago', new Date(Date.now() - 60_000).toISOString(), 'signin'],
+  ])('a stored sign-in whose token has %s', async (_name, tokenExpiresAt, scene) => {
+    kit.storeSignIn([{ ...executive, tokenExpiresAt }]);
+    renderApp();
+    if (scene === 'signin') await screen.findByPlaceholderText('Mobile Number');
+    await waitFor(() => expect(currentScene()).toBe(scene));
+    // An expired record is removed, not kept for the next start.
+    await waitFor(() => expect(kit.secureStore.items.has('UserData')).toBe(scene === 'home'));
+    expect(kit.stub.requests).toHaveLength(0);
+  });
+
   it.each([
     ['not JSON', '{userData'],
     ['without user records', JSON.stringify({ userData: [], autoLogin: false })],

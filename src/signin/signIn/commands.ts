@@ -3,7 +3,12 @@
 import { callAuth } from '../../service/callService';
 import { AuthMethodTypes } from '../../service/RequestParameterHelper';
 import { firstResponseData } from '../../service/responseData';
-import { ClearStore, GetDeviceStoreValue, USER_DATA_KEY } from '../../service/storeHelper';
+import {
+  ClearDeviceStore,
+  ClearStore,
+  GetDeviceStoreValue,
+  USER_DATA_KEY,
+} from '../../service/storeHelper';
 import type { StoredSignIn, UserRecord, VerificationRecord } from '../../service/types';
 import { IsValidMobileNo } from '../../service/validationHelper';
 import { requestTripleActions, type Action } from '../../shell/sliceKit';
@@ -42,6 +47,17 @@ export function parseStoredSignIn(text: string): StoredSignIn | null {
   return { ...parsed, userData: users as UserRecord[], autoLogin: parsed.autoLogin === true };
 }
 
+/**
+ * Whether the record's token is known to have expired. The local sales service
+ * tells when in the user record's `tokenExpiresAt`; a service that does not is
+ * left to refuse the token (EC203) on the first sales call.
+ */
+export function tokenHasExpired(user: UserRecord, now: number): boolean {
+  const expiresAt =
+    typeof user.tokenExpiresAt === 'string' ? Date.parse(user.tokenExpiresAt) : Number.NaN;
+  return Number.isFinite(expiresAt) && expiresAt <= now;
+}
+
 /** Clears the signed-in user and looks for the stored sign-in record. */
 export const initSignInComponent = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   // A new sign-in screen starts with nobody signed in, the enquiry slices included.
@@ -51,7 +67,12 @@ export const initSignInComponent = (): AppThunk<Promise<void>> => async (dispatc
     ModuleName: 'signin',
     MethodName: 'initSignInComponent - UserData',
   });
-  const stored = read.ok ? parseStoredSignIn(read.value) : null;
+  let stored = read.ok ? parseStoredSignIn(read.value) : null;
+  // An expired token signs nobody in: the record is removed and the form shown.
+  if (stored !== null && tokenHasExpired(stored.userData![0], Date.now())) {
+    void ClearDeviceStore();
+    stored = null;
+  }
   dispatch(
     initSignIn({ showLogin: stored === null, isLocalUserDataFetched: true, localUserData: stored }),
   );

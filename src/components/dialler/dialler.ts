@@ -3,7 +3,7 @@
 // the web take the plain "tel:" address. The country code always goes in front.
 import { Platform } from 'react-native';
 
-import { LogError, LogTypes, newErrorRecord } from '../service/ServiceHelper';
+import { LogError, LogTypes, newErrorRecord } from '../../service/ServiceHelper';
 import { openDialAddress } from './openDialAddress';
 
 export function dialAddress(mobileNo: string, os: string = Platform.OS): string {

@@ -1,5 +1,6 @@
-// What the enquiry screens read of the signed-in user in the `acc` slice.
-import type { UserRecord } from '../service/types';
+// What the app reads of the signed-in user in the `acc` slice: the one place
+// that knows where the user records and their token are kept.
+import type { UserRecord } from './types';
 
 interface AccFields {
   userData?: UserRecord[] | null;
@@ -18,6 +19,12 @@ export function signedInUsers(state: unknown): UserRecord[] | null {
 
 export function hasSignedInUser(state: unknown): boolean {
   return signedInUsers(state) !== null;
+}
+
+/** The access token of the signed-in user: the first user record's. */
+export function signedInToken(state: unknown): string | null {
+  const token = (signedInUsers(state)?.[0] as { token?: unknown } | null | undefined)?.token;
+  return typeof token === 'string' ? token : null;
 }
 
 /** A manager signs in with the login type "DSM", written exactly so. */

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globalStyles, grayBg } from '../../components/theme';
+import { globalStyles, grayBg } from '../theme';
 
 export interface DetailRowProps {
   label: string;

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colPrimaryDark, colRedDark, colWht } from '../../components/theme';
+import { colPrimaryDark, colRedDark, colWht } from '../theme';
 
 export interface CallButtonProps {
   onPress: () => void;

@@ -1,0 +1,577 @@
+// Hostile callers, against the real server and its SQLite file: each attack in
+// the table says what the service must answer and what must not change in the
+// database (rows of every written table, the OTP state, the SMS sent).
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { after, before, describe, test } from 'node:test';
+import { ADDRESS_WINDOW_MS } from '../src/auth/addressLimits.ts';
+import { PHOTO_BODY_BYTES, SMALL_BODY_BYTES } from '../src/http/body.ts';
+import { authMethodTable, salesMethodTable } from '../src/methods/index.ts';
+import {
+  ANIL,
+  PRIYA,
+  RAVI,
+  nextFollowupParameters,
+  salesRecord,
+  SalesMethodTypes,
+  signIn,
+  startTestService,
+  tableCounts,
+  type TestService,
+} from './helpers.ts';
+
+const AUTH = '/KELVRA-PROD-MOB-API/api/auth/';
+const SALES = '/KELVRA-PROD-MOB-API/api/sales/';
+
+interface Call {
+  path: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** Sent without a declared length, in pieces of this size. */
+  chunkSize?: number;
+  /** The client's own address (any 127.x address reaches a service on 127.0.0.1). */
+  from?: string;
+}
+
+interface Answer {
+  status: number;
+  code: string | null;
+  message: string | null;
+  headers: Record<string, string | string[] | undefined>;
+  ms: number;
+}
+
+/** One request with exactly the headers given (Host and Origin included). */
+function send(service: TestService, call: Call): Promise<Answer> {
+  const { hostname, port } = new URL(service.url);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...call.headers };
+    if (call.body !== undefined && call.chunkSize === undefined)
+      headers['Content-Length'] = String(Buffer.byteLength(call.body));
+    const req = request(
+      {
+        hostname,
+        port,
+        path: call.path,
+        method: call.method ?? 'POST',
+        headers,
+        agent: false,
+        localAddress: call.from,
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => {
+          let body: any = null;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = null;
+          }
+          resolve({
+            status: res.statusCode!,
+            code: body?.responseCode?.code ?? null,
+            message: body?.responseCode?.message ?? null,
+            headers: res.headers,
+            ms: Date.now() - started,
+          });
+        });
+      },
+    );
+    // A refusal may close the connection while the body is still being written.
+    req.on('error', (error) => (req.writableEnded ? undefined : reject(error)));
+    const body = call.body === undefined ? Buffer.alloc(0) : Buffer.from(call.body);
+    const size = call.chunkSize ?? (body.length || 1);
+    for (let at = 0; at < body.length; at += size) req.write(body.subarray(at, at + size));
+    req.end();
+  });
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+const nested = (bytes: number) =>
+  `{"mobileNumber":${'['.repeat(bytes / 2)}${']'.repeat(bytes / 2)}}`;
+const askOtp = (mobile: string, extra: Partial<Call> = {}): Call => ({
+  path: `${AUTH}validateMobileNumber`,
+  body: json({ mobileNumber: mobile }),
+  ...extra,
+});
+const giveOtp = (mobile: string, otp: string, extra: Partial<Call> = {}): Call => ({
+  path: `${AUTH}validateOTPNumber`,
+  body: json({ mobileNumber: mobile, otp }),
+  ...extra,
+});
+
+/** What the database holds that an attack might change, and the SMS sent. */
+function snapshot(service: TestService) {
+  return {
+    rows: tableCounts(service),
+    otpState: service.db.prepare('SELECT * FROM otp_state ORDER BY user_id').all(),
+    smsSent: service.smsSent.length,
+  };
+}
+
+interface Attack {
+  attack: string;
+  /** Sends the attack; answers the refusal to look at. */
+  run(service: TestService, token: string): Promise<Answer>;
+  status: number;
+  code?: string;
+  message?: RegExp;
+  /** Parts of the snapshot that must stay as they were. */
+  unchanged: (keyof ReturnType<typeof snapshot>)[];
+  /** What else must hold afterwards. */
+  then?(service: TestService): Promise<void> | void;
+}
+
+const ALL: Attack['unchanged'] = ['rows', 'otpState', 'smsSent'];
+
+/** Runs `next` `times` times, one after the other; answers the last answer. */
+async function repeat(times: number, next: (i: number) => Promise<Answer>): Promise<Answer> {
+  let last: Answer | null = null;
+  for (let i = 0; i < times; i++) last = await next(i);
+  return last!;
+}
+
+const ATTACKS: Attack[] = [
+  {
+    attack: 'a 6 MB deeply nested body, no token: refused by its declared length at once',
+    run: (s) => send(s, { path: `${AUTH}validateMobileNumber`, body: nested(6_000_000) }),
+    status: 413,
+    unchanged: ALL,
+  },
+  {
+    attack: 'the same body streamed without a declared length: refused while it streams',
+    run: (s) =>
+      send(s, { path: `${AUTH}validateMobileNumber`, body: nested(6_000_000), chunkSize: 4096 }),
+    status: 413,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a nested body within the size limit: refused before it is parsed',
+    run: (s) => send(s, { path: `${AUTH}validateMobileNumber`, body: nested(4000) }),
+    status: 400,
+    message: /nested too deeply/,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a follow-up body of photo size, with a valid token',
+    run: async (s, token) => {
+      const record = await salesRecord(
+        token,
+        SalesMethodTypes.ADD_FOLLOWUP,
+        nextFollowupParameters('ENQ0000001', { pNextRemarks: 'X'.repeat(SMALL_BODY_BYTES) }),
+      );
+      return send(s, {
+        path: `${SALES}apiAddFollowup`,
+        headers: { 'X-Auth-Token': token },
+        body: record.Parameters,
+      });
+    },
+    status: 413,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a new enquiry over the photo limit',
+    run: (s, token) =>
+      send(s, {
+        path: `${SALES}apiGenerateEnquiry`,
+        headers: { 'X-Auth-Token': token },
+        body: 'x'.repeat(PHOTO_BODY_BYTES + 1),
+        chunkSize: 1 << 20,
+      }),
+    status: 413,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a 6 MB body without a token to a sales method: refused by its size',
+    run: (s) => send(s, { path: `${SALES}apiAddFollowup`, body: nested(6_000_000) }),
+    status: 413,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a photo-size body without a token: refused before it is read',
+    run: (s) => send(s, { path: `${SALES}apiGenerateEnquiry`, body: 'x'.repeat(PHOTO_BODY_BYTES) }),
+    status: 200,
+    code: 'EC203',
+    unchanged: ALL,
+  },
+  {
+    attack: 'DNS rebinding: a page whose own name points at this machine',
+    run: (s) => send(s, askOtp(RAVI, { headers: { Host: 'rebind.evil.example' } })),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a loopback-looking name that is not loopback',
+    run: (s) => send(s, askOtp(RAVI, { headers: { Host: 'localhost.evil.example:8787' } })),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a Host header with a user part',
+    run: (s) => send(s, askOtp(RAVI, { headers: { Host: 'evil.example@127.0.0.1' } })),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: 'the web build asked for under a foreign name',
+    run: (s) => send(s, { path: '/', method: 'GET', headers: { Host: 'rebind.evil.example' } }),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: 'another local page (any port) posts a form: no preflight, refused outright',
+    run: (s) =>
+      send(
+        s,
+        askOtp(RAVI, {
+          headers: { Origin: 'http://127.0.0.1:1', 'Content-Type': 'text/plain' },
+        }),
+      ),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: 'another local page asks to call with a token',
+    run: (s) =>
+      send(s, {
+        path: `${SALES}apiEnquiry`,
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://[::1]:5',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'x-auth-token',
+        },
+      }),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: 'a sandboxed page (Origin null) checks an OTP',
+    run: (s) => send(s, giveOtp(RAVI, '1234', { headers: { Origin: 'null' } })),
+    status: 403,
+    unchanged: ALL,
+  },
+  {
+    attack: "a stranger's wrong OTP: it spends that OTP, and the right one is then refused",
+    run: async (s) => {
+      await send(s, askOtp(ANIL));
+      const wrong = String((Number(s.otps.get(ANIL)) + 1) % 10_000).padStart(4, '0');
+      await send(s, giveOtp(ANIL, wrong, { from: '127.0.0.9' }));
+      return send(s, giveOtp(ANIL, s.otps.get(ANIL)!));
+    },
+    status: 200,
+    code: 'EC201',
+    message: /ask for a new OTP/,
+    unchanged: ['rows'],
+    async then(s) {
+      // Nothing is locked: the owner signs in with the next OTP.
+      s.advance(30_000);
+      assert.ok(await signIn(s, ANIL));
+    },
+  },
+  {
+    attack: 'guessing: 40 OTP checks from one address in 15 minutes',
+    run: (s) => repeat(40, (i) => send(s, giveOtp(RAVI, String(1000 + i), { from: '127.0.0.2' }))),
+    status: 200,
+    code: 'EC201',
+    message: /^Too many OTP attempts from this device\. Please try again in 15 minutes\.$/,
+    unchanged: ['rows', 'smsSent'],
+    async then(s) {
+      const other = await send(s, giveOtp(RAVI, '1234', { from: '127.0.0.5' }));
+      assert.doesNotMatch(other.message!, /Too many/, 'another address is still answered');
+    },
+  },
+  {
+    attack: 'SMS flooding: an OTP request every 10 s for an hour, for three numbers',
+    run: (s) =>
+      repeat(360, (i) => {
+        s.advance(10_000);
+        return send(s, askOtp([RAVI, PRIYA, ANIL][i % 3], { from: '127.0.0.3' }));
+      }),
+    status: 200,
+    code: 'EC201',
+    // Whichever bound is met first; both say when to try again.
+    message:
+      /^(Too many OTP requests from this device|This number has been sent the most OTPs allowed in a day)\. Please try again in \d+ (seconds|minutes|hours)\.$/,
+    unchanged: ['rows'],
+    then(s) {
+      // All of this table runs within one day of the service's clock.
+      for (const mobile of [RAVI, PRIYA, ANIL])
+        assert.equal(s.smsSent.filter((m) => m === mobile).length, 10, `OTPs sent to ${mobile}`);
+    },
+  },
+  {
+    attack: 'SMS flooding from one address: 30 OTP requests for many numbers at once',
+    run: (s) =>
+      repeat(30, (i) =>
+        send(s, askOtp(i % 2 ? String(9_100_000_000 + i) : RAVI, { from: '127.0.0.6' })),
+      ),
+    status: 200,
+    code: 'EC201',
+    message: /^Too many OTP requests from this device\. Please try again in 15 minutes\.$/,
+    unchanged: ['rows'],
+  },
+  {
+    attack: 'finding out who is registered: 30 unknown numbers from one address',
+    run: (s) =>
+      repeat(30, (i) => send(s, askOtp(String(9_100_000_000 + i), { from: '127.0.0.4' }))),
+    status: 200,
+    code: 'EC201',
+    message: /^Too many OTP requests/,
+    unchanged: ALL,
+  },
+];
+
+describe('hostile callers', () => {
+  let service: TestService;
+  let token: string;
+  before(async () => {
+    service = await startTestService({ seedEnquiries: 20 });
+    token = await signIn(service, PRIYA);
+  });
+  after(() => service.stop());
+
+  test('the hosts and pages that may call are answered: loopback, the emulator, a listed proxy, the own origin', async () => {
+    const proxied = await startTestService({
+      seedEnquiries: 5,
+      allowedHosts: ['sales.dealer.example'],
+      allowedOrigins: ['https://sales.dealer.example'],
+    });
+    try {
+      const { port } = new URL(proxied.url);
+      const calls: Record<string, string>[] = [
+        { Host: `localhost:${port}` },
+        { Host: `127.0.0.1:${port}` },
+        { Host: `[::1]:${port}` },
+        { Host: `10.0.2.2:${port}` },
+        { Host: 'SALES.dealer.example' },
+        { Host: 'sales.dealer.example', Origin: 'https://sales.dealer.example' },
+        { Host: `127.0.0.1:${port}`, Origin: `http://127.0.0.1:${port}` },
+      ];
+      for (const headers of calls) {
+        const answer = await send(proxied, {
+          path: `${AUTH}validateMobileNumber`,
+          headers,
+          body: '{}',
+        });
+        assert.equal(answer.status, 200, JSON.stringify(headers));
+        if (headers.Origin)
+          assert.equal(answer.headers['access-control-allow-origin'], headers.Origin);
+      }
+      // The default list is gone once a list is set.
+      const dev = await send(
+        proxied,
+        askOtp(RAVI, { headers: { Origin: 'http://localhost:8081' } }),
+      );
+      assert.equal(dev.status, 403);
+    } finally {
+      await proxied.stop();
+    }
+  });
+
+  test('every method but the new enquiry takes its members at their longest, in 3-byte letters, within its limit', async () => {
+    const methods = [
+      ...[...authMethodTable.values()].map((m) => ({ path: AUTH, m })),
+      ...[...salesMethodTable.values()].map((m) => ({ path: SALES, m })),
+    ].filter(({ m }) => m.name !== 'apiGenerateEnquiry');
+    for (const { path, m } of methods) {
+      const body = json(
+        Object.fromEntries(
+          (m.members ?? []).map((spec) => [spec.name, 'क'.repeat(spec.maxLength)]),
+        ),
+      );
+      assert.ok(Buffer.byteLength(body) <= SMALL_BODY_BYTES, m.name);
+      const answer = await send(service, {
+        path: `${path}${m.name}`,
+        headers: { 'X-Auth-Token': token },
+        body,
+      });
+      assert.equal(answer.status, 200, m.name);
+    }
+  });
+
+  test('listening on every address, it answers to its own addresses only', async () => {
+    const wide = await startTestService({ seedEnquiries: 5, host: '0.0.0.0' });
+    try {
+      const own = Object.values(networkInterfaces())
+        .flat()
+        .filter((e) => e && e.family === 'IPv4')
+        .map((e) => e!.address);
+      for (const address of own) {
+        const answer = await send(wide, askOtp('98765', { headers: { Host: `${address}:8787` } }));
+        assert.equal(answer.status, 200, address);
+      }
+      const foreign = await send(wide, askOtp('98765', { headers: { Host: '203.0.113.7:8787' } }));
+      assert.equal(foreign.status, 403);
+    } finally {
+      await wide.stop();
+    }
+  });
+
+  for (const a of ATTACKS) {
+    test(a.attack, async () => {
+      service.advance(ADDRESS_WINDOW_MS + 60_000); // a fresh window: the attacks do not add up
+      const before = snapshot(service);
+      const answer = await a.run(service, token);
+      assert.equal(answer.status, a.status);
+      if (a.code) assert.equal(answer.code, a.code);
+      if (a.message) assert.match(answer.message ?? '', a.message);
+      const now = snapshot(service);
+      for (const part of a.unchanged) assert.deepEqual(now[part], before[part], `${part} changed`);
+      await a.then?.(service);
+      assert.deepEqual(service.db.pragma('integrity_check', { simple: true }), 'ok');
+    });
+  }
+});
+
+/** A raw connection; `closed` resolves when the service ends it, with what it wrote. */
+function openSocket(service: TestService): {
+  socket: Socket;
+  closed: Promise<{ ms: number; text: string }>;
+} {
+  const { hostname, port } = new URL(service.url);
+  const socket = connect(Number(port), hostname);
+  const started = Date.now();
+  let text = '';
+  socket.on('data', (chunk) => (text += chunk));
+  socket.on('error', () => {});
+  const closed = new Promise<{ ms: number; text: string }>((resolve) =>
+    socket.on('close', () => resolve({ ms: Date.now() - started, text })),
+  );
+  return { socket, closed };
+}
+
+const connected = (socket: Socket) =>
+  new Promise<void>((resolve) => (socket.connecting ? socket.once('connect', resolve) : resolve()));
+
+const HEAD = (path: string, extra = '') =>
+  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${extra}`;
+
+interface SlowAttack {
+  attack: string;
+  /** Writes to the connection as the attacker does; answers a timer to stop. */
+  start(socket: Socket, token: string): ReturnType<typeof setInterval> | void;
+  /** The service must have closed it within this time. */
+  closedWithinMs: number;
+  answer: RegExp;
+}
+
+// The service below closes idle connections after 1 s, unfinished headers after 1 s and
+// unfinished requests after 2 s; its time-outs are checked once a second.
+const SLOW: SlowAttack[] = [
+  {
+    attack: 'a connection that sends nothing',
+    start: () => {},
+    closedWithinMs: 3000,
+    answer: /^(HTTP\/1\.1 408|)/,
+  },
+  {
+    attack: 'headers that trickle in, a line at a time',
+    start: (socket) => {
+      socket.write(HEAD(`${AUTH}validateMobileNumber`));
+      return setInterval(() => socket.writable && socket.write('X-Slow: 1\r\n'), 200);
+    },
+    closedWithinMs: 3000,
+    answer: /^HTTP\/1\.1 408/,
+  },
+  {
+    attack: 'a body that trickles in, a byte at a time',
+    start: (socket) => {
+      socket.write(`${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 1000\r\n')}\r\n{`);
+      return setInterval(() => socket.writable && socket.write(' '), 200);
+    },
+    closedWithinMs: 4000,
+    answer: /^HTTP\/1\.1 408/,
+  },
+  {
+    attack: 'a kept-alive connection left idle after its answer',
+    start: (socket) => {
+      socket.write(`${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 2\r\n')}\r\n{}`);
+    },
+    closedWithinMs: 3000,
+    answer: /^HTTP\/1\.1 200/,
+  },
+];
+
+describe('hostile connections', () => {
+  let service: TestService;
+  let token: string;
+  before(async () => {
+    service = await startTestService({
+      seedEnquiries: 20,
+      maxConnections: 20,
+      headersTimeoutSeconds: 1,
+      requestTimeoutSeconds: 2,
+      keepAliveTimeoutSeconds: 1,
+      maxBufferedBytes: 10 * 1024 * 1024,
+    });
+    token = await signIn(service, RAVI);
+  });
+  after(() => service.stop());
+
+  const listCall = (): Call => ({
+    path: `${SALES}apiEnquiry`,
+    headers: { 'X-Auth-Token': token },
+    body: '',
+  });
+
+  for (const a of SLOW) {
+    test(`${a.attack}: closed by the service`, async () => {
+      const before = snapshot(service);
+      const { socket, closed } = openSocket(service);
+      await connected(socket);
+      const timer = a.start(socket, token);
+      const end = await closed;
+      if (timer) clearInterval(timer);
+      assert.ok(end.ms <= a.closedWithinMs, `closed after ${end.ms} ms`);
+      assert.match(end.text, a.answer);
+      assert.deepEqual(snapshot(service), before);
+    });
+  }
+
+  test('200 idle connections, ten times the limit, do not keep a caller out', async () => {
+    const idle = Array.from({ length: 200 }, () => openSocket(service));
+    await Promise.all(idle.map((c) => connected(c.socket)));
+    const answer = await send(service, listCall());
+    assert.equal(answer.code, 'EC200');
+    assert.ok(answer.ms < 1000, `answered after ${answer.ms} ms`);
+    // The service keeps at most 20 open: the oldest idle ones made way, well before any time-out.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const closed = idle.filter((c) => c.socket.destroyed || c.socket.readableEnded).length;
+    assert.ok(closed >= 180, `${closed} of 200 closed`);
+    for (const c of idle) c.socket.destroy();
+  });
+
+  test('six 6 MB nested bodies with a token stall nobody; bodies buffered at once are bounded', async () => {
+    const before = snapshot(service);
+    const nestedEnquiry = `{"colorId":${'['.repeat(3_000_000)}${']'.repeat(3_000_000)}}`;
+    const attacks = Array.from({ length: 6 }, () =>
+      send(service, {
+        path: `${SALES}apiGenerateEnquiry`,
+        headers: { 'X-Auth-Token': token },
+        body: nestedEnquiry,
+        chunkSize: 64 * 1024,
+      }),
+    );
+    const meanwhile = await send(service, listCall());
+    const refusals = await Promise.all(attacks);
+    assert.equal(meanwhile.code, 'EC200');
+    assert.ok(meanwhile.ms < 1000, `the other caller waited ${meanwhile.ms} ms`);
+    // Each is refused: too deep, or, past 10 MB held at once, the service is busy.
+    for (const r of refusals) {
+      assert.ok(r.status === 400 || r.status === 503, String(r.status));
+      if (r.status === 503) assert.equal(r.headers['retry-after'], '5');
+    }
+    assert.ok(
+      refusals.some((r) => r.status === 503),
+      'the buffer budget was reached',
+    );
+    assert.deepEqual(snapshot(service), before);
+    assert.equal((await send(service, listCall())).code, 'EC200', 'the budget is given back');
+  });
+});

@@ -1,0 +1,10 @@
+// What the app does when the service layer ends a session: the enquiry slices
+// go back to their defaults, and the sign-in scene is shown.
+import type { SessionHandlers } from '../service/sessionHandlers';
+import { showScene } from './navigation';
+import { sessionUserCleared } from './sessionActions';
+
+export const shellSessionHandlers = {
+  userCleared: (dispatch) => dispatch(sessionUserCleared()),
+  signedOut: () => showScene('signin'),
+} satisfies SessionHandlers;
