@@ -226,6 +226,7 @@ journey(
     );
     assert.ok(covered, 'the overlay takes the touches meant for the back arrow');
     await screenshot(page, 'followup-loading-overlay');
+    await expectAccessible(page, 'the loading overlay');
     release();
     assert.equal(codeOf(await listed), 'EC200');
     await overlay.waitFor({ state: 'detached' });
