@@ -6,6 +6,7 @@ import { demoMobiles } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { expectText, screenshot } from './page.mjs';
 import {
+  backToDashboard,
   codeOf,
   dataOf,
   drawnEnquiryNumbers,
@@ -82,5 +83,37 @@ journey(
       (first) => document.querySelector(`[data-testid="enquiry-card-${first}"]`) !== null,
       team[0],
     );
+
+    // A team list that comes back empty offers the one entry "All" (id 0):
+    // choosing it shows "All", not the no-choice "Select" (the text "0").
+    await page.route('**/apiGetDSEDetailList', async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      reply.responseData = [{ ...reply.responseData?.[0], dseNameList: [] }];
+      await route.fulfill({ response, json: reply });
+    });
+    await backToDashboard(page);
+    await openFromDashboard(
+      page,
+      wire,
+      'DSE ENQUIRY',
+      'DSE Enquiry',
+      'apiGetEnquiryListBasedOnDSE',
+    );
+    await page.waitForFunction(
+      () =>
+        [...(document.querySelector('[data-testid="picker-sales_person"]')?.options ?? [])]
+          .map((option) => option.text)
+          .join() === 'Select,All',
+    );
+    const allList = nextCall(wire, 'apiGetEnquiryListBasedOnDSE');
+    await pickEntry(page, 'picker-sales_person', 'All');
+    assert.equal((await allList).body?.dseId, '0', '"All" asks for the whole team');
+    const shown = () =>
+      page
+        .getByTestId('picker-sales_person')
+        .evaluate((select) => select.options[select.selectedIndex]?.text);
+    await page.waitForTimeout(300); // a redraw after the reply must keep the choice
+    assert.equal(await shown(), 'All');
   },
 );

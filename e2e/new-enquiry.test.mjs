@@ -179,10 +179,51 @@ async function choosePhoto(page, { shots = false } = {}) {
   await page.getByTestId('enq-photo-preview').waitFor({ state: 'visible' });
 }
 
+const dayFirst = (day) =>
+  [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') +
+  `/${day.getFullYear()}`;
+
+/**
+ * The calendar's "type in date" mode: a date before today is refused with a
+ * message and "Confirm" keeps the calendar open; "Cancel", a text, closes it;
+ * a date typed day first (DD/MM/YYYY) is taken as that day.
+ */
+async function typeFollowupDate(page, day, opener) {
+  const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+  const open = async () => {
+    await page.getByTestId(opener).click();
+    await confirm.waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Type in date', exact: true }).click();
+    await page
+      .getByText(/\(DD\/MM\/YYYY\)$/)
+      .first()
+      .waitFor({ state: 'visible' });
+  };
+  // the calendar focuses its date input, labelled with the order it reads
+  const typed = page.locator('input:focus');
+  await open();
+  await typed.fill(dayFirst(daysFromToday(-1)));
+  const refusal = page.getByText(/^Must be later than /);
+  await refusal.waitFor({ state: 'visible' });
+  await confirm.click();
+  await refusal.waitFor({ state: 'visible', timeout: 1000 });
+  assert.ok(await confirm.isVisible(), 'a refused date keeps the calendar open');
+  await page.getByText('Cancel', { exact: true }).click();
+  await confirm.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId(`${opener}-value`).inputValue(), '');
+
+  await open();
+  await typed.fill(dayFirst(day));
+  await confirm.click();
+  await confirm.waitFor({ state: 'hidden' });
+  await expectFieldValue(page, `${opener}-value`, localDateText(day));
+}
+
 /** The rows every enquiry needs besides the customer: type, model, date, remark, finance, photo. */
 async function fillEnquiry(page, wire, { remark, followupDay, shots = false }) {
   await pickEntry(page, 'picker-enq', 'WALK-IN');
   await chooseModel(page, wire, 'GRANITE GREY', { shots });
+  if (shots) await typeFollowupDate(page, followupDay, 'enq-followup-date');
   await pickFollowupDate(page, followupDay, {
     opener: 'enq-followup-date',
     onOpen: shots ? () => screenshot(page, 'enquiry-calendar') : undefined,

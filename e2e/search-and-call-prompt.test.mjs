@@ -124,19 +124,28 @@ journey(
     const enquiryNo = String(found.enquiry.enquiryNo);
     await searchFor(page, found.piece, enquiryNo, enquiries.length);
 
+    const pageAddress = page.url();
+    const handOver = page.waitForEvent('popup');
     await page.getByTestId(`call-${enquiryNo}`).click();
+    // The address goes to the browser in a window of its own, closed again
+    // after; the page itself stays where it is.
+    await (await handOver).waitForEvent('close');
+    assert.equal(page.url(), pageAddress, 'the page is not navigated to the "tel:" address');
     const offer = page.getByTestId('call-prompt');
     assert.equal(await offer.count(), 0, 'no offer while the page is still shown');
+
+    // The same page still takes pointer input: the card's ADD opens its form.
+    const form = page.getByTestId('followup-form');
+    await page.getByTestId(`add-${enquiryNo}`).click();
+    await form.getByText(enquiryNo, { exact: true }).waitFor({ state: 'visible' });
+    await page.getByTestId('followup-close').click();
+    await form.waitFor({ state: 'hidden' });
+
     await hideAndShowPage(page);
     await offer.getByText(`Record follow-up for ${enquiryNo}?`).waitFor({ state: 'visible' });
     await screenshot(page, 'followup-call-prompt', { sizes: ['phone'] });
     await expectAccessible(page, 'the list with its follow-up offer');
-
-    // Once a page has handed a "tel:" address over, headless Chromium (with no
-    // dialler to pass it to) lets no more pointer input through; a press is
-    // then the click it would have made.
-    await page.getByTestId('call-prompt-add').dispatchEvent('click');
-    const form = page.getByTestId('followup-form');
+    await page.getByTestId('call-prompt-add').click();
     await form.getByText(enquiryNo, { exact: true }).waitFor({ state: 'visible' });
     await offer.waitFor({ state: 'hidden' });
     assert.equal(

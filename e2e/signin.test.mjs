@@ -147,3 +147,35 @@ journey(
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
   },
 );
+
+/** The line the OTP alert shows under "Invalid OTP" for a refusal's message. */
+const reasonLine = (message) => message.replace(/^Invalid OTP[\s.,:;-]*/i, '');
+
+journey(
+  'after a wrong OTP, even the right one says "Invalid OTP" with the service\'s reason',
+  async ({ page, wire, open }) => {
+    await open('/');
+    await mobileField(page).fill(demoMobiles.manager);
+    const sent = nextCall(wire, 'validateMobileNumber');
+    await press(page, ' VALIDATE ');
+    assert.equal(codeOf(await sent), 'EC200');
+    await expectText(page, OTP_SCREEN_TEXT);
+
+    // Each refusal keeps "Invalid OTP" as its own line, the service's reason under
+    // it: the wrong OTP, then the right one that the wrong try has used up.
+    for (const otp of ['1111', FIXED_OTP]) {
+      await enterOtp(page, otp);
+      const checked = nextCall(wire, 'validateOTPNumber');
+      await press(page, 'SUBMIT');
+      const call = await checked;
+      assert.notEqual(codeOf(call), 'EC200', `${otp} is refused`);
+      const reason = reasonLine(call.reply?.responseCode?.message ?? '');
+      assert.notEqual(reason, '', 'the service says why');
+      const alert = await expectAlert(page, VERIFY_TITLE, { message: 'Invalid OTP' });
+      await alert.getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+      if (otp === FIXED_OTP)
+        await screenshot(page, 'signinverify-alert-otp-used-up', { sizes: ['phone'] });
+      await answerAlert(page, VERIFY_TITLE);
+    }
+  },
+);

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { UserSignOut } from '../service/storeHelper';
 import * as navigation from '../shell/navigation';
 import { ok, refused, type StubAnswer } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
@@ -250,5 +251,21 @@ describe('enqFollowupSubmit', () => {
     await store.dispatch(enqFollowupSubmit(followup));
     await first;
     expect(stub.calls('apiAddFollowup')).toHaveLength(1);
+  });
+});
+
+describe('a reply after sign-out', () => {
+  it('leaves the cleared list cleared for the next user', async () => {
+    const store = signedInStore({ token: 'tok-1', listType: 'e' });
+    stub.on('apiGetDSEWiseEnquiryList', {
+      ...ok({ enquiryFollowupHistoryList: [enquiry], ...lookups }),
+      delayMs: 150,
+    });
+    void store.dispatch(initEnqFollowupComponent());
+    while (stub.calls('apiGetDSEWiseEnquiryList').length === 0)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    UserSignOut(store.getState, store.dispatch);
+    await new Promise((resolve) => setTimeout(resolve, 400)); // the reply has come by now
+    expect(store.getState().enqfu).toMatchObject({ loading: false, enquiryData: null, err: null });
   });
 });

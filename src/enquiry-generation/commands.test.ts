@@ -4,6 +4,7 @@ import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
 import {
   enqGenerationLocalityDetailsGet,
+  enqGenerationLocalityListGet,
   enqGenerationModelListGet,
   enqGenerationPincodeListGet,
   enqGenerationSubmit,
@@ -181,6 +182,29 @@ describe('locality details', () => {
     await store.dispatch(enqGenerationLocalityDetailsGet(77));
     expect(store.getState().enqgen.localityDetails).toEqual({ data: [details] });
     expect(store.getState().enqgen.userDetailsData).toEqual({ data: [{ ...customer, pinId: 77 }] });
+  });
+
+  it('leave a customer found while the reply was on its way at its own place', async () => {
+    const store = signedIn();
+    stub.on('apiLocalityDetails', { ...ok({ localotyList: [{ pinId: 77 }] }), delayMs: 100 });
+    const asked = store.dispatch(enqGenerationLocalityDetailsGet(77));
+    store.dispatch({ type: 'ENQGENERATION_USER_DETAILS_GET', payload: { data: [customer] } });
+    await asked;
+    expect(store.getState().enqgen.userDetailsData).toEqual({ data: [customer] });
+  });
+
+  it("go with the localities of an earlier pincode when another pincode's are asked", async () => {
+    const store = signedIn();
+    store.dispatch({ type: 'ENQGENERATION_LOCALITY_LIST_GET', payload: { data: [{ pinId: 77 }] } });
+    store.dispatch({ type: 'ENQGENERATION_LOCALITY_DET_GET', payload: { data: [{ pinId: 77 }] } });
+    stub.on('apiLocalityList', ok({ localotyList: [{ pinId: 12 }] }));
+    const asked = store.dispatch(enqGenerationLocalityListGet('560038'));
+    expect(store.getState().enqgen).toMatchObject({
+      localityData: { data: null },
+      localityDetails: null,
+    });
+    await asked;
+    expect(store.getState().enqgen.localityData).toEqual({ data: [{ pinId: 12 }] });
   });
 });
 

@@ -107,6 +107,11 @@ export const enqGenerationPincodeListGet =
 export const enqGenerationLocalityListGet =
   (pincode: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // The localities and details of an earlier pincode go at once: none of them
+    // belongs to this one.
+    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+    if (getState().enqgen.localityDetails !== null)
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
     const outcome = await call(
       getState,
       SalesMethodTypes.LOCALITY_LIST,
@@ -123,6 +128,7 @@ export const enqGenerationLocalityListGet =
 export const enqGenerationLocalityDetailsGet =
   (pinId: string | number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const customerAsked = getState().enqgen.userDetailsData;
     const outcome = await call(
       getState,
       SalesMethodTypes.LOCALITY_DETAILS,
@@ -131,8 +137,11 @@ export const enqGenerationLocalityDetailsGet =
     );
     dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, lookupHolder(outcome, 'localotyList')));
     if (!outcome.ok) return;
+    // Only the customer for whom the locality was chosen takes its pin id; one
+    // found while the reply was on its way keeps its own place.
     const customer = getState().enqgen.userDetailsData;
-    if (firstEntry(customer) !== null) dispatch(customerPinIdUpdated(pinId, customer));
+    if (firstEntry(customer) !== null && customer === customerAsked)
+      dispatch(customerPinIdUpdated(pinId, customer));
   };
 
 /** The cached models whose description holds the text, ignoring case, in their order. */

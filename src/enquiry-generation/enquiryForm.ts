@@ -82,6 +82,20 @@ export function initialEnquiryForm(employeeName: string, now: Date): EnquiryForm
   };
 }
 
+/**
+ * A new pincode leaves no part of the earlier place behind: the chosen
+ * locality and what the locality brought (an attempt copies it into the form).
+ */
+export const noPlace = {
+  locality: '',
+  cityId: '',
+  city: '',
+  state: '',
+  pinId: '',
+  tehsil: '',
+  country: '',
+} as const satisfies Partial<EnquiryFormValues>;
+
 /** The validator checks the fields in the order in which the form declares them. */
 export const formFieldOrder = Object.keys(
   initialEnquiryForm('', new Date(0)),

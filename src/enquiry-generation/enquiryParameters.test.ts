@@ -19,7 +19,7 @@ const typed: EnquiryFormValues = {
 };
 
 describe('completeForm', () => {
-  it('sends a known customer its own values, and the company names typed in the form', () => {
+  it('sends a known customer its own values, its company names included', () => {
     const form = completeForm(typed, customer, null);
     expect(form).toMatchObject({
       customerId: 501,
@@ -35,7 +35,13 @@ describe('completeForm', () => {
       country: 'India',
       customerType: 18,
       customerTypeId: 18,
-      companyName: 'typed co',
+      companyName: 'Rao Textiles', // what the locked rows show, not what was typed
+      contactName: 'MANI',
+    });
+    const individual = { ...customer, customerTypeId: 2, contactName: undefined };
+    expect(completeForm(typed, individual, null)).toMatchObject({
+      companyName: '',
+      contactName: '',
     });
   });
 
@@ -54,12 +60,38 @@ describe('completeForm', () => {
     expect(completeForm(typed, null, null)).toMatchObject({ customerId: '', city: '', cityId: '' });
   });
 
-  it('lets the locality details win over a loaded customer', () => {
+  it('sends company names typed under type 18 only while type 18 is chosen', () => {
+    expect(completeForm({ ...typed, customerType: 18 }, null, details)).toMatchObject({
+      companyName: 'typed co',
+      contactName: 'typed contact',
+    });
+    expect(completeForm(typed, null, details)).toMatchObject({ companyName: '', contactName: '' });
+  });
+
+  it('takes the details of the place the form shows only', () => {
+    // a known customer's own place, whatever details an earlier choice left
     expect(completeForm(typed, customer, details)).toMatchObject({
       customerId: 501,
+      pincode: '560038',
+      city: 'Bengaluru',
+      cityId: 3,
+      pinId: 12,
+      tehsil: 'East',
+    });
+    // details of the customer's own locality win, as for a new customer
+    const chosenForCustomer = { ...details, pinId: 12 };
+    expect(completeForm(typed, customer, chosenForCustomer)).toMatchObject({
       city: 'Mysuru',
-      pinId: 90,
+      cityId: 4,
+      pinId: 12,
       customerTypeId: 18,
+    });
+    // details of another locality than the chosen one (a late reply)
+    expect(completeForm({ ...typed, locality: '' }, null, details)).toMatchObject({
+      city: '',
+      cityId: '',
+      pinId: '',
+      tehsil: '',
     });
   });
 });
@@ -67,7 +99,7 @@ describe('completeForm', () => {
 describe('buildEnquiryParameters', () => {
   it('has the 25 members in order, names and remark in capitals, no sales executive', () => {
     const record = buildEnquiryParameters({
-      ...completeForm(typed, null, details),
+      ...completeForm({ ...typed, customerType: 18 }, null, details),
       remark: 'call in the evening',
       financeReq: true,
       fileData: 'AAAA',

@@ -1,7 +1,7 @@
 // What the submit does with the form: completes it from the lookups, names the
 // rules it must meet, and builds the record the service takes.
 import type { RuleSet } from './formValidator';
-import type { EnquiryFormValues } from './enquiryForm';
+import { isCompanyType, type EnquiryFormValues } from './enquiryForm';
 import type { CustomerRecord, LocalityDetails } from './lookupRecords';
 
 /** The document name and type sent with every photo, whatever its own name and format. */
@@ -22,15 +22,46 @@ export const enquiryRules: RuleSet = {
 };
 
 /**
+ * The locality details that describe the place the form shows: those of the
+ * chosen locality, or of a known customer's own. Details of any other place (a
+ * reply that came after the pincode or the customer changed) are not used.
+ */
+export function detailsOfShownPlace(
+  locality: EnquiryFormValues['locality'],
+  customer: CustomerRecord | null,
+  details: LocalityDetails | null,
+): LocalityDetails | null {
+  if (!details) return null;
+  const shownPinId = customer ? customer.pinId : locality;
+  return String(details.pinId) === String(shownPinId) ? details : null;
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** The company rows are shown, and sent, for the company customer type only. */
+function companyNames(form: EnquiryFormValues, customer: CustomerRecord | null) {
+  if (customer) {
+    return isCompanyType(customer.customerTypeId)
+      ? { companyName: text(customer.companyName), contactName: text(customer.contactName) }
+      : { companyName: '', contactName: '' };
+  }
+  return isCompanyType(form.customerType)
+    ? { companyName: form.companyName, contactName: form.contactName }
+    : { companyName: '', contactName: '' };
+}
+
+/**
  * The form as the submit sends it: the values only the lookups fill are cleared
  * first, so nothing of an earlier attempt or customer is sent; then filled from
- * the loaded customer, then from the locality details, whose values win.
+ * the loaded customer, then from the locality details of the same place, whose
+ * values win. The company and contact names are the ones the form shows.
  */
 export function completeForm(
   form: EnquiryFormValues,
   customer: CustomerRecord | null,
-  details: LocalityDetails | null,
+  loadedDetails: LocalityDetails | null,
 ): EnquiryFormValues {
+  const details = detailsOfShownPlace(form.locality, customer, loadedDetails);
   let next: EnquiryFormValues = {
     ...form,
     customerId: '',
@@ -72,7 +103,7 @@ export function completeForm(
       customerTypeId: next.customerType,
     };
   }
-  return next;
+  return { ...next, ...companyNames(next, customer) };
 }
 
 const capitals = (value: unknown) => (value == null ? '' : String(value).toUpperCase());

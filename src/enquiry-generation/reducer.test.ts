@@ -109,9 +109,17 @@ const cases: [string, Action<any>, Record<string, unknown>][] = [
     { userDetailsData: holder() },
   ],
   [
-    'clearing the user drops the lookups and the message, not the request in flight',
+    'clearing the user drops the lookups, the message and the request state, as every enquiry slice does',
     sessionUserCleared(),
-    { lookupData: null, ...noLookups, mobileFound: undefined, mobileFoundMessage: undefined },
+    {
+      loading: false,
+      err: null,
+      errSeverity: 0,
+      lookupData: null,
+      ...noLookups,
+      mobileFound: undefined,
+      mobileFoundMessage: undefined,
+    },
   ],
 ];
 

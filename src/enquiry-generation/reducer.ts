@@ -116,11 +116,7 @@ export const EnquiryGenerationReducer = makeReducer<S>(EnquiryGenerationStateDef
     ),
   }),
   // The next user of a shared phone must not see this user's customers and
-  // lookups; a request in flight still ends in its own success or error.
-  [SessionActionTypes.SESSION_USER_CLEARED]: (state) => ({
-    ...EnquiryGenerationStateDefaults,
-    loading: state.loading,
-    err: state.err,
-    errSeverity: state.errSeverity,
-  }),
+  // lookups, nor a spinner or report of this user's request: back to the
+  // defaults, like every other enquiry slice.
+  [SessionActionTypes.SESSION_USER_CLEARED]: () => ({ ...EnquiryGenerationStateDefaults }),
 });

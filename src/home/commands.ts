@@ -1,6 +1,7 @@
 // Commands of the dashboard: the signed-in check, the choice of a list, sign-out.
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
+import { takeLinkedHistory } from '../shell/linkedHistory';
 import { showScene } from '../shell/navigation';
 import { requestTripleActions } from '../shell/sliceKit';
 import type { AppThunk } from '../shell/storeTypes';
@@ -15,6 +16,9 @@ export const homeRequestReset = triple.reset;
 export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
   if (getState().acc.userData) {
     dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
+    // A link to a history that started the app opens now that the user is known.
+    const linked = takeLinkedHistory();
+    if (linked) showScene('historyfollowup', linked);
     return;
   }
   UserSignOut(getState, dispatch);

@@ -98,7 +98,7 @@ const COMMANDS: CommandCase[] = [
     // the service's refusal text is never shown, and a reply without a user record
     // (or with one that carries no token) is a failed check
     reports: {
-      EC203: { err: new Error('Invalid OTP'), errSeverity: 0 },
+      EC203: { err: new Error('Invalid OTP\nSession expired'), errSeverity: 0 },
       'EC200, responseData []': { err: new Error('Invalid OTP'), errSeverity: 0 },
       'EC200, responseData [{}]': { err: new Error('Invalid OTP'), errSeverity: 0 },
     },

@@ -11,11 +11,28 @@ export async function callAuth(descriptor: CallDescriptor): Promise<Outcome<Serv
   return built.ok ? SendRequest(built.value) : built;
 }
 
-/** A sales call carrying the signed-in user's token (none when nobody is signed in). */
+const TOKEN_REJECTED = 'EC203';
+
+/** An outcome that never comes: the command that waits for it goes no further. */
+const dropped = () => new Promise<never>(() => undefined);
+
+/**
+ * A sales call carrying the signed-in user's token (none when nobody is signed
+ * in). A reply that comes after that user was signed out (or another signed in)
+ * is dropped: the enquiry slices were cleared for the next user, and a late
+ * list or report of the earlier one must not fill them again. The service's
+ * own refusal of the token ("EC203", which signs the user out) still reaches
+ * its command.
+ */
 export async function callSales(
   getState: GetState,
   descriptor: SalesCallDescriptor,
 ): Promise<Outcome<ServiceResponse>> {
-  const built = await GetSalesMethodPayload({ ...descriptor, Token: signedInToken(getState()) });
-  return built.ok ? SendRequest(built.value) : built;
+  const token = signedInToken(getState());
+  const built = await GetSalesMethodPayload({ ...descriptor, Token: token });
+  if (!built.ok) return built;
+  const outcome = await SendRequest(built.value);
+  const rejected = !outcome.ok && outcome.failure.errCode === TOKEN_REJECTED;
+  if (token !== null && signedInToken(getState()) !== token && !rejected) return dropped();
+  return outcome;
 }

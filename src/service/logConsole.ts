@@ -1,6 +1,6 @@
 // The only writer of the device log. Every argument is masked first, so no
 // caller can print an OTP, a token or a document photo by mistake.
-import { maskForLog, maskForLogInBrief } from './mask';
+import { maskForLog, maskForLogInBrief, maskLogArguments } from './mask';
 
 type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'group' | 'groupCollapsed' | 'groupEnd';
 type Write = (...args: unknown[]) => void;
@@ -14,10 +14,7 @@ function writerOf(method: ConsoleMethod): Write {
 
 function masked(method: ConsoleMethod, mask: (value: unknown) => unknown = maskForLog): Write {
   return (...args: unknown[]): void => {
-    writerOf(method).apply(
-      console,
-      args.map((arg) => mask(arg)),
-    );
+    writerOf(method).apply(console, maskLogArguments(args, mask));
   };
 }
 

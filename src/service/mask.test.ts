@@ -49,3 +49,17 @@ describe('masking in brief, for the state logger', () => {
     });
   });
 });
+
+describe('cycles', () => {
+  it('writes a record met twice in one value both times, and only a real cycle as "[circular]"', () => {
+    const user = { userName: 'RAVI KUMAR', token: 'tok-1' };
+    const written = { acc: { userData: [user] }, home: { userData: [user] } };
+    expect(maskForLog(written)).toEqual({
+      acc: { userData: [{ userName: 'RAVI KUMAR', token: '****' }] },
+      home: { userData: [{ userName: 'RAVI KUMAR', token: '****' }] },
+    });
+    const looped: Record<string, unknown> = { name: 'loop' };
+    looped.self = looped;
+    expect(maskForLog(looped)).toEqual({ name: 'loop', self: '[circular]' });
+  });
+});

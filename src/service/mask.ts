@@ -8,6 +8,7 @@ const SECRET_KEYS = new Set(['otp', 'potp', 'token', 'x-auth-token']);
 const PHOTO_KEYS = new Set(['customerfileinbytes', 'pcustomerfileinbytes']);
 
 interface MaskContext {
+  /** The objects being masked around the current one: its ancestors. */
   seen: WeakSet<object>;
   listLimit: number;
 }
@@ -103,8 +104,18 @@ function maskDiffEntry(entry: Record<string, unknown>, ctx: MaskContext): unknow
 function maskValue(value: unknown, ctx: MaskContext): unknown {
   if (typeof value === 'string') return maskText(value, ctx);
   if (value === null || typeof value !== 'object') return value;
+  // Only a value that contains itself is a cycle; one met twice side by side
+  // (the same record in two lists) is written out both times.
   if (ctx.seen.has(value)) return '[circular]';
   ctx.seen.add(value);
+  try {
+    return maskObject(value, ctx);
+  } finally {
+    ctx.seen.delete(value);
+  }
+}
+
+function maskObject(value: object, ctx: MaskContext): unknown {
   if (value instanceof Error) {
     const masked: Record<string, unknown> = {
       name: value.name,
@@ -126,6 +137,39 @@ function maskValue(value: unknown, ctx: MaskContext): unknown {
       out[key] = maskMember(key, record[key], ctx);
   }
   return out;
+}
+
+// The state logger writes each change of its diff as one line of separate
+// values: its kind ("%c CHANGED:"), a style, the changed member's path
+// ("acc.userData.0.token"), then the old value, "→" and the new value.
+const DIFF_LINE_HEAD = /^%c (CHANGED|ADDED|DELETED|ARRAY):$/;
+const DIFF_ARROW = '→';
+
+function diffLinePath(args: readonly unknown[]): string[] | null {
+  const [head, , path] = args;
+  if (typeof head !== 'string' || !DIFF_LINE_HEAD.test(head) || typeof path !== 'string')
+    return null;
+  return path.split(/[.[\]]/).filter((name) => name !== '');
+}
+
+/**
+ * The values of one console call, each masked. A state-logger diff line whose
+ * path names a secret or photo member has its values masked by that name: the
+ * values themselves are bare texts that name nothing.
+ */
+export function maskLogArguments(
+  args: readonly unknown[],
+  mask: (value: unknown) => unknown,
+): unknown[] {
+  const names = diffLinePath(args);
+  const secret = names?.some(isSecretKey) ?? false;
+  const photo = !secret && (names?.some(isPhotoKey) ?? false);
+  if (!secret && !photo) return args.map((arg) => mask(arg));
+  return args.map((arg, index) => {
+    if (index < 3 || arg === DIFF_ARROW) return arg;
+    if (arg === null || arg === undefined || arg === '') return arg;
+    return secret ? SECRET_MASK : photoMarker(arg);
+  });
 }
 
 /** A copy of `value` with every OTP and token replaced by a mask and every photo by a marker. */

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { holdLinkedHistory } from './linkedHistory';
 import type { RootStackParamList } from './scenes';
 
 /**
@@ -12,6 +13,15 @@ import type { RootStackParamList } from './scenes';
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS !== 'web',
   prefixes: ['quorvel://'],
+  // A link that starts the app does not open its scene at once: the app starts
+  // at the sign-in screen, which reads the stored sign-in; the dashboard then
+  // opens the held history (a history shown before the user is known would
+  // sign the user out and remove the stored sign-in).
+  async getInitialURL() {
+    const url = await Linking.getInitialURL();
+    if (url !== null) holdLinkedHistory(url);
+    return null;
+  },
   config: {
     screens: {
       historyfollowup: 'historyfollowup/:enquiryNo',

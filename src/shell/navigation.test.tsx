@@ -35,6 +35,21 @@ describe('scenes and navigation', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['home']);
   });
 
+  it('opens one history for two quick presses, over the list', async () => {
+    renderApp();
+    await goToScene('enquiryfollowup');
+    await act(async () => {
+      showScene('historyfollowup', { enquiryNo: 'ENQ-7' });
+      showScene('historyfollowup', { enquiryNo: 'ENQ-7' });
+    });
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'enquiryfollowup',
+      'historyfollowup',
+    ]);
+    await act(async () => goBack());
+    expect(currentScene()).toBe('enquiryfollowup');
+  });
+
   it('carries out a command issued before the navigator is ready once it is', async () => {
     resetPendingNavigation();
     expect(navigationRef.isReady()).toBe(false);

@@ -1,10 +1,6 @@
 // Commands and views move between scenes through this module. Calls made before
 // the navigator is ready are queued and carried out, in order, once it is.
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { PushedScenes, type RootStackParamList, type SceneKey } from './scenes';
 
@@ -26,7 +22,11 @@ export function flushPendingNavigation(): void {
 export function showScene<K extends SceneKey>(key: K, params?: RootStackParamList[K]): void {
   run(() => {
     if (PushedScenes.has(key)) {
-      navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+      // Navigating (not pushing) to a pushed scene that is already on top reuses
+      // it: two quick presses give one scene, and back returns to the list.
+      navigationRef.dispatch(
+        CommonActions.navigate({ name: key, params: params as object | undefined }),
+      );
     } else {
       navigationRef.dispatch(
         CommonActions.reset({

@@ -23,10 +23,26 @@ describe('dialling', () => {
     jest.restoreAllMocks();
   });
 
-  it('the web opens the address in the same tab', async () => {
+  it('the web hands the address over in a window of its own, never navigating the page', async () => {
+    // No browser here: a window that records what it is asked to open.
+    const handOver = { close: jest.fn() };
+    const open = jest.fn<typeof handOver | null, [string, string]>(() => handOver);
+    Object.defineProperty(globalThis, 'window', { value: { open }, configurable: true });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openOnWeb('tel:+919811122233');
-    expect(openURL).toHaveBeenCalledWith('tel:+919811122233', '_self');
-    jest.restoreAllMocks();
+    openURL.mockClear(); // the platform's own mock keeps the calls of earlier tests
+    jest.useFakeTimers();
+    try {
+      await openOnWeb('tel:+919811122233');
+      expect(openURL).not.toHaveBeenCalled();
+      expect(open).toHaveBeenCalledWith('tel:+919811122233', '_blank');
+      jest.runAllTimers();
+      expect(handOver.close).toHaveBeenCalled(); // no empty window stays behind
+      open.mockReturnValue(null); // a blocked window is reported, not taken for a call
+      await expect(openOnWeb('tel:+919811122233')).rejects.toThrow();
+    } finally {
+      jest.useRealTimers();
+      delete (globalThis as { window?: unknown }).window;
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,10 +1,16 @@
 // The web: the browser hands a "tel:" address to the phone's dialler (or the
-// desktop's calling app) from the same tab, without opening an empty new one.
-import { Linking } from 'react-native';
-
+// desktop's calling app). The address is opened in a window of its own, never
+// in the page: a page (or a frame of it) that opens "tel:" itself takes no more
+// pointer input in Chromium, so ADD, View More and the rest would stop
+// answering. The browser keeps no empty window behind: it is closed once the
+// address has been handed over.
 import type { OpenDialAddress } from './openDialAddress.types';
 
-type WebLinking = { openURL(url: string, target?: string): Promise<unknown> };
+/** Time for the browser to hand the address over before its window closes. */
+const HAND_OVER_MS = 1000;
 
-export const openDialAddress = ((address) =>
-  (Linking as unknown as WebLinking).openURL(address, '_self')) satisfies OpenDialAddress;
+export const openDialAddress = (async (address) => {
+  const handOver = window.open(address, '_blank');
+  if (handOver === null) throw new Error('The browser refused to open the dialler');
+  setTimeout(() => handOver.close(), HAND_OVER_MS);
+}) satisfies OpenDialAddress;

@@ -23,7 +23,17 @@ function AlertCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'alert' }>
   return (
     <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={dialog.title}>
       <Text style={styles.title}>{dialog.title}</Text>
-      {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+      {dialog.message !== '' && (
+        // One text per line, as a phone's alert breaks them: a headline such as
+        // "Invalid OTP" stays a text of its own above the reason under it.
+        <View style={styles.message}>
+          {dialog.message.split('\n').map((line, index) => (
+            <Text key={index} style={styles.messageLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
       <View style={styles.buttonRow}>
         {dialog.buttons.map((button, index) => (
           <Pressable
@@ -162,7 +172,8 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
-  message: { fontSize: 16, color: '#444', marginBottom: 12 },
+  message: { marginBottom: 12 },
+  messageLine: { fontSize: 16, color: '#444' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: {
     minWidth: minTapSize,

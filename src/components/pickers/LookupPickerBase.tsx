@@ -11,6 +11,7 @@ import {
   promptSize,
   type LookupPickerBaseProps,
 } from './lookupPickerKit';
+import { pickerSelection } from './pickerSelection';
 
 export interface LookupPickerBaseViewProps extends Omit<LookupPickerBaseProps, 'placeholder'> {
   /** The label of the no-choice entry. */
@@ -31,6 +32,7 @@ export function LookupPickerBase({
   ...pickerProps
 }: LookupPickerBaseViewProps) {
   const entries = pickerEntries(firstLabel, lookupValues);
+  const { itemValues, selectedValue: shown } = pickerSelection(entries, selectedValue);
   const locked = pickerProps.enabled === false;
   return (
     // The frame draws the border: a phone's native picker takes no border of its own.
@@ -38,7 +40,7 @@ export function LookupPickerBase({
       <Picker
         testID={`picker-${lookupType}`}
         {...pickerProps}
-        selectedValue={selectedValue ?? entries[0].value}
+        selectedValue={shown}
         onValueChange={(_value, index) => onValueChange(changeAt(lookupType, entries, index))}
         style={[styles.picker, locked && styles.lockedPicker]}
       >
@@ -46,7 +48,7 @@ export function LookupPickerBase({
           <Picker.Item
             key={`${index}-${entry.value}`}
             label={entry.label}
-            value={entry.value}
+            value={itemValues[index]}
             color={index === 0 ? promptColour : undefined}
             style={index === 0 ? styles.prompt : undefined}
           />

@@ -60,3 +60,26 @@ describe.each(variants)('%s picker', (_name, Picker, firstLabel) => {
     ]);
   });
 });
+
+describe('what the picker hands the platform', () => {
+  // The web build takes the web twin; both meet one contract.
+  const { pickerSelection: onPhones } = jest.requireActual('./pickerSelection');
+  const { pickerSelection: onTheWeb } = jest.requireActual('./pickerSelection.web');
+  const withAll = [
+    { label: 'Select', value: '0' },
+    { label: 'All', value: 0 },
+  ];
+
+  it('selects "All" (the number 0), not the no-choice entry (the text "0")', () => {
+    expect(onTheWeb(withAll, 0)).toEqual({ itemValues: ['0', '0@1'], selectedValue: '0@1' });
+    expect(onTheWeb(withAll, '0')).toEqual({ itemValues: ['0', '0@1'], selectedValue: '0' });
+    expect(onTheWeb(withAll, null).selectedValue).toBe('0');
+    // other entries keep their own values as texts
+    const results = [
+      { label: 'Select', value: '0' },
+      { label: 'Follow up', value: 591 },
+    ];
+    expect(onTheWeb(results, 591)).toEqual({ itemValues: ['0', '591'], selectedValue: '591' });
+    expect(onPhones(withAll, 0)).toEqual({ itemValues: ['0', 0], selectedValue: 0 });
+  });
+});

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
@@ -40,11 +41,15 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
           date={value ? parseLocalDate(value) : undefined}
           validRange={{ startDate: AppStartDay }}
           saveLabel="Confirm"
+          closeIcon={calendarCancel}
           label="Next Followup Date"
           onDismiss={() => setOpen(false)}
           onConfirm={({ date }) => {
+            // No day taken (none picked, or a typed one refused): the calendar
+            // stays open over its message instead of closing as if confirmed.
+            if (!date) return;
             setOpen(false);
-            if (date) onChange(formatLocalDate(date));
+            onChange(formatLocalDate(date));
           }}
         />
       </CalendarTheme>

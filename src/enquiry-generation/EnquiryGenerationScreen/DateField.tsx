@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { formatLocalDate, parseLocalDate } from '../../components/localDate';
 import { useCalendarNames } from '../../components/useCalendarNames';
@@ -59,12 +60,16 @@ export function DateField({
             date={parseLocalDate(value)}
             validRange={earliest ? { startDate: earliest } : undefined}
             saveLabel="Confirm"
+            closeIcon={calendarCancel}
             uppercase={false}
             label={label}
             onDismiss={() => setOpen(false)}
             onConfirm={({ date }) => {
+              // No day taken (none picked, or a typed one refused): the calendar
+              // stays open over its message instead of closing as if confirmed.
+              if (!date) return;
               setOpen(false);
-              if (date) onChange?.(formatLocalDate(date));
+              onChange?.(formatLocalDate(date));
             }}
           />
         </CalendarTheme>

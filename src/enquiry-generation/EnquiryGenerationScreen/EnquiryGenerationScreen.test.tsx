@@ -57,6 +57,63 @@ async function chooseModelAndColour() {
   pick('color', 1);
 }
 
+/** The rest of a complete form: model, colour, follow-up date, remark, photo. */
+async function completeTheRest() {
+  await chooseModelAndColour();
+  chooseFollowupDate(later);
+  typeInto('enq-remark', 'wants a test drive');
+  await takePhoto('Rk9UTw==');
+}
+
+const places = {
+  '570001': { localityName: 'Vv Puram', pinId: 90 },
+  '560038': { localityName: 'Hal', pinId: 12 },
+} as const;
+const placeDetails = {
+  90: localityDetails,
+  12: {
+    pinId: 12,
+    cityId: 3,
+    cityDesc: 'Bengaluru',
+    stateDesc: 'Karnataka',
+    countryDesc: 'India',
+    tehsilDesc: 'East',
+  },
+} as const;
+
+/** Pincodes 570001 and 560038, each with one locality and its details. */
+function servePlaces() {
+  harness.stub.on('apiPinCodeList', ok({ pincodeList: Object.keys(places) }));
+  harness.stub.on('apiLocalityList', (request) => {
+    const pin = JSON.parse(request.body).pinCode as keyof typeof places;
+    return ok({ localotyList: [places[pin]] });
+  });
+  harness.stub.on('apiLocalityDetails', (request) => {
+    const pinId = Number(JSON.parse(request.body).pinId) as keyof typeof placeDetails;
+    return ok({ localotyList: [placeDetails[pinId]] });
+  });
+}
+
+/** Picks a pincode from the sheet (searching first when asked) and its one locality. */
+async function choosePlace(pincode: keyof typeof places, { search = true } = {}) {
+  fireEvent.press(screen.getByTestId('enq-pincode'));
+  if (search) typeInto('pincode-sheet-input', '5700');
+  await act(async () => fireEvent.press(await screen.findByTestId(`pincode-option-${pincode}`)));
+  await waitFor(() =>
+    expect(pickerOf('locality').props.items[1]?.label).toBe(
+      places[pincode].localityName.toUpperCase(),
+    ),
+  );
+}
+
+async function newCustomer(customerTypeIndex = 1) {
+  harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [] }, 'New customer'));
+  typeInto('enq-mobile', '9000000000');
+  pick('cst', customerTypeIndex);
+  typeInto('enq-first-name', 'ravi');
+  typeInto('enq-last-name', 'teja');
+}
+
 describe('the enquiry form', () => {
   it('asks for an enquiry type first, then marks the empty fields and sends nothing', async () => {
     await openForm();
@@ -178,8 +235,8 @@ describe('the enquiry form', () => {
       lastName: 'RAO',
       customerMobileNo: '9876543210',
       customerTypeId: '18',
-      companyName: '', // the form's, not what the locked row shows
-      contactName: '',
+      companyName: 'RAO TEXTILES', // what the locked rows show
+      contactName: 'MANI',
       city: 'Bengaluru',
       pinCode: '560038',
       state: 'Karnataka',
@@ -299,5 +356,91 @@ describe('the enquiry form', () => {
     typeInto('enq-remark', 'wants a test drive soon');
     expect(harness.alerts).toHaveLength(alertCount);
     expect(currentScene()).toBe('enquirygeneration');
+  });
+  it('drops the locality of an earlier pincode, and sends the place of the new one', async () => {
+    await openForm();
+    pick('enq', 1);
+    await newCustomer();
+    servePlaces();
+    await choosePlace('570001');
+    pick('locality', 1);
+    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    await completeTheRest();
+
+    // the sheet still offers the earlier search: pick the other pincode
+    await choosePlace('560038', { search: false });
+    expect(pickerOf('locality').props.selectedIndex).toBe(0);
+    expect(valueOf('enq-city')).toBe('');
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    expect(linesUnder('locality')).toEqual(['This field is required.']);
+    expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(0);
+
+    pick('locality', 1);
+    await waitFor(() => expect(valueOf('enq-city')).toBe('Bengaluru'));
+    expect(linesUnder('locality')).toEqual([]);
+    harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
+    expect(sent('apiGenerateEnquiry')).toMatchObject({
+      pinCode: '560038',
+      locality: '12',
+      pinId: '12',
+      cityId: '3',
+      city: 'Bengaluru',
+      tehsil: 'East',
+    });
+  });
+
+  it('sends a customer found after a place was chosen with its own place only', async () => {
+    await openForm();
+    pick('enq', 1);
+    servePlaces();
+    await choosePlace('570001');
+    pick('locality', 1);
+    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    await loadCustomer({ ...knownCustomer, customerTypeId: 2 });
+    expect(valueOf('enq-pincode-value')).toBe('560038');
+    await completeTheRest();
+
+    harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
+    expect(sent('apiGenerateEnquiry')).toMatchObject({
+      customerId: '501',
+      pinCode: '560038',
+      locality: 'Indiranagar',
+      pinId: '12',
+      cityId: '3',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      tehsil: 'East',
+      country: 'India',
+      companyName: '', // an individual has no company rows
+      contactName: '',
+    });
+  });
+
+  it('sends no company names typed under type 18 once an individual type is chosen', async () => {
+    await openForm();
+    pick('enq', 1);
+    await newCustomer(2);
+    typeInto('enq-company', 'Teja Motors');
+    typeInto('enq-contact', 'Ravi');
+    pick('cst', 1);
+    expect(screen.queryByTestId('enq-company')).toBeNull();
+    servePlaces();
+    await choosePlace('570001');
+    pick('locality', 1);
+    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    await completeTheRest();
+
+    harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
+    fireEvent.press(screen.getByTestId('enq-submit'));
+    await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
+    expect(sent('apiGenerateEnquiry')).toMatchObject({
+      customerTypeId: '2',
+      companyName: '',
+      contactName: '',
+    });
   });
 });

@@ -113,7 +113,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         <PlaceRows
           f={f}
           customer={customer}
-          details={details}
+          details={f.shownDetails}
           localityData={props.localityData}
           openPincodeSheet={() => setSheet('pincode')}
         />

@@ -10,12 +10,14 @@ import {
   initialEnquiryForm,
   lettersAndSpaces,
   NO_CHOICE,
+  noPlace,
   REMARK_LIMIT,
   type EnquiryFormValues,
 } from '../enquiryForm';
 import {
   buildEnquiryParameters,
   completeForm,
+  detailsOfShownPlace,
   enquiryRules,
   type EnquiryParameters,
 } from '../enquiryParameters';
@@ -68,11 +70,12 @@ export function useEnquiryForm(inputs: EnquiryFormInputs) {
       inputs.enqGenerationUserDetailsMobileGet(digits);
     },
     handlePinCodeTextChange(text: string) {
-      update({ pincode: digitsOnly(text), locality: '' });
+      update({ pincode: digitsOnly(text), ...noPlace });
       inputs.enqGenerationPincodeListGet(text);
     },
     handlePinCodeChange(pincode: string) {
-      update({ pincode });
+      // Like a colour for a model: a locality belongs to one pincode.
+      update({ pincode, ...noPlace });
       inputs.enqGenerationLocalityListGet(pincode);
     },
     handleLocalityChange(change: LookupChange) {
@@ -130,6 +133,8 @@ export function useEnquiryForm(inputs: EnquiryFormInputs) {
     inputs.enqGenerationSubmit(buildEnquiryParameters(completed));
   };
 
-  const lines = requiredLines(form, failures, details !== null);
-  return { form, lines, ...handlers, handleEnquierySubmit };
+  /** The details of the place the form shows; rows 12 and 13 and the submit use these only. */
+  const shownDetails = detailsOfShownPlace(form.locality, customer, details);
+  const lines = requiredLines(form, failures, shownDetails !== null);
+  return { form, lines, shownDetails, ...handlers, handleEnquierySubmit };
 }

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EnquiryFollowupReducer } from '../../enquiry-followup/reducer';
 import { HistoryFollowupReducer } from '../../review/history/reducer';
 import { PendingValidationsReducer } from '../../review/pending/reducer';
-import { currentScene } from '../../shell/navigation';
+import { Linking } from 'react-native';
+
+import { ok } from '../../testing/serviceStub';
+import { currentScene, navigationRef } from '../../shell/navigation';
 import { goToScene, renderApp } from '../../testing/renderApp';
 import { executive, manager, setUpScreenTests } from '../../signin/testKit';
 
@@ -128,5 +131,25 @@ describe('home dashboard', () => {
     await openDashboard(executive);
     expect(kit.pressHardwareBack()).toBe(true);
     expect(currentScene()).toBe('home');
+  });
+
+  it('opens a history link that started the app once the stored user is known, keeping the sign-in', async () => {
+    kit.stub.on('apiFollowupHistoryList', ok({ enquiryFollowupHistoryList: [] }));
+    const initialUrl = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('quorvel://historyfollowup/ENQ-9');
+    try {
+      kit.storeSignIn([executive]);
+      renderApp();
+      await waitFor(() => expect(currentScene()).toBe('historyfollowup'));
+      const state = navigationRef.getRootState()!;
+      expect(state.routes.map((r) => r.name)).toEqual(['home', 'historyfollowup']);
+      expect(state.routes[1].params).toEqual({ enquiryNo: 'ENQ-9' });
+      await waitFor(() => expect(kit.stub.calls('apiFollowupHistoryList')).toHaveLength(1));
+      expect(kit.stub.calls('apiFollowupHistoryList')[0].headers['x-auth-token']).toBe('tok-ravi');
+      expect(kit.secureStore.items.has('UserData')).toBe(true);
+    } finally {
+      initialUrl.mockRestore();
+    }
   });
 });

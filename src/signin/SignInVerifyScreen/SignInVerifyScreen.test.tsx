@@ -37,8 +37,8 @@ describe('OTP verification screen', () => {
     expect(kit.stub.calls('validateOTPNumber')).toHaveLength(0);
   });
 
-  it('shows "Invalid OTP" whatever the service says, empties the cells, and takes a new OTP', async () => {
-    kit.stub.on('validateOTPNumber', refused('EC201', 'OTP does not match'));
+  it('shows "Invalid OTP" with the reason the service gives, empties the cells, and takes a new OTP', async () => {
+    kit.stub.on('validateOTPNumber', refused('EC201', 'Invalid OTP'));
     const { enter, otpField } = await reachOtpScreen();
     enter('1111');
     await waitFor(() => expect(kit.alerts).toHaveLength(1));
@@ -55,6 +55,21 @@ describe('OTP verification screen', () => {
       { mobileNumber: '9876543210', otp: '1111' },
       { mobileNumber: '9876543210', otp: '1234' },
     ]);
+  });
+
+  it.each([
+    [
+      'a locked number',
+      'Too many wrong OTPs. This number is locked; please try again in 15 minute(s).',
+    ],
+    ['an expired code', 'The OTP has expired. Please ask for a new OTP.'],
+    ['the tries left', 'Invalid OTP. 4 attempt(s) left.', '4 attempt(s) left.'],
+  ])('tells %s under "Invalid OTP"', async (_case, reason, shown = reason) => {
+    kit.stub.on('validateOTPNumber', refused('EC201', reason));
+    const { enter } = await reachOtpScreen();
+    enter('1234');
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Sign In Verification', `Invalid OTP\n${shown}`]);
   });
 
   it.each([
@@ -106,6 +121,16 @@ describe('OTP verification screen', () => {
     const numbers = kit.stub.calls('validateMobileNumber').map((c) => JSON.parse(c.body));
     expect(numbers).toEqual(Array(3).fill({ mobileNumber: '9876543210' }));
     expect(store.getState().accverify.isVerified).toBe(false);
+  });
+
+  it('toasts a second resend that succeeds within a second of the first', async () => {
+    const { store } = await reachOtpScreen();
+    fireEvent.press(screen.getByText('Resend'));
+    await screen.findByText('OTP sent successfully');
+    expect(store.getState().accverify.otpResent).toBe(true);
+    fireEvent.press(screen.getByText('Resend'));
+    await waitFor(() => expect(screen.getAllByText('OTP sent successfully')).toHaveLength(2));
+    expect(kit.stub.calls('validateMobileNumber')).toHaveLength(3);
   });
 
   it('shows a declined resend in its alert', async () => {

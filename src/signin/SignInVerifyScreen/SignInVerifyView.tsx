@@ -58,7 +58,8 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
     onTakeOver: () => setOtp(''),
   });
 
-  // One toast per resend; the flag is reset a second later.
+  // One toast per successful resend; the flag is reset a second after the last.
+  // A resend that begins while the flag is still up must toast again on success.
   const toastShown = useRef(false);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -68,8 +69,8 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
     [],
   );
   useEffect(() => {
-    if (!otpResent) toastShown.current = false;
-    if (!held.clear) return;
+    if (!otpResent || loading) toastShown.current = false;
+    if (!held.clear || loading) return;
     if (otpResent) {
       if (toastShown.current) return;
       toastShown.current = true;
@@ -80,6 +81,7 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
         durationMs: 4000,
         action: { label: 'OK' },
       });
+      if (resendTimer.current) clearTimeout(resendTimer.current);
       resendTimer.current = setTimeout(() => {
         resendTimer.current = null;
         signInVerifyOTPResendReset();
@@ -87,7 +89,7 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
       return;
     }
     if (isVerified) showHome();
-  }, [held.clear, otpResent, isVerified, showHome, signInVerifyOTPResendReset]);
+  }, [held.clear, loading, otpResent, isVerified, showHome, signInVerifyOTPResendReset]);
 
   const submit = () => {
     if (err == null) props.signInVerifyOTP({ otp });

@@ -18,7 +18,23 @@ export const signInVerifyOTPResendReset = (): Action => ({
   type: SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP_RESET,
 });
 
-const invalidOtp = () => signInVerifyError({ error: new Error('Invalid OTP'), errSeverity: 0 });
+const INVALID_OTP = 'Invalid OTP';
+
+/**
+ * A refused or unusable check reads "Invalid OTP"; where the service's refusal
+ * says why (a locked number, an expired code), its reason follows on the next
+ * line, so a locked number is not taken for a mistyped code.
+ */
+function invalidOtp(reason = '') {
+  let why = reason.trim();
+  // "Invalid OTP. 4 attempt(s) left." keeps its reason under the one headline.
+  if (why.toLowerCase().startsWith(INVALID_OTP.toLowerCase()))
+    why = why.slice(INVALID_OTP.length).replace(/^[\s.,:;-]+/, '');
+  const message = why === '' ? INVALID_OTP : `${INVALID_OTP}\n${why}`;
+  return signInVerifyError({ error: new Error(message), errSeverity: 0 });
+}
+
+const refusalReason = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** Takes over the verification record that the sign-in step received. */
 export const initSignInVerifyComponent = (): AppThunk => (dispatch, getState) => {
@@ -52,9 +68,12 @@ export const signInVerifyOTP =
       },
     });
     if (!checked.ok) {
-      // The service's own refusal text is not shown.
       const refused = checked.failure.LogType === LogTypes.SERVICE_ERR;
-      dispatch(refused ? invalidOtp() : signInVerifyError(checked.failure));
+      dispatch(
+        refused
+          ? invalidOtp(refusalReason(checked.failure.error))
+          : signInVerifyError(checked.failure),
+      );
       return;
     }
     // A success without a user record, or with one that carries no token,
