@@ -57,11 +57,17 @@ async function openFirstCard(page) {
   return first;
 }
 
-/** Opens a calendar by its field, runs axe over it, and closes it with "Close". */
+/** Opens a calendar by its field, runs axe over it and over its typed-date mode, and closes it. */
 async function checkCalendar(page, opener, screen) {
   await page.getByTestId(opener).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor();
   await expectAccessible(page, screen);
+  await page.getByRole('button', { name: 'Type in date', exact: true }).click();
+  await page.getByRole('textbox').last().waitFor();
+  // the kit's field label slides up over the field's border as it takes focus;
+  // read the page once it has come to rest
+  await page.waitForTimeout(1000);
+  await expectAccessible(page, `${screen}, typing a date`);
   await page.getByTestId('react-native-paper-dates-close').click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor({ state: 'hidden' });
 }
