@@ -18,8 +18,6 @@ import {
 } from '../scripts/lib/webBuild.mjs';
 import { launchChromium } from './browser.mjs';
 
-export { findChromium } from './browser.mjs';
-
 export const FIXED_OTP = '1234';
 export const demoMobiles = {
   executive: '9876543210',

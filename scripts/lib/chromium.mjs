@@ -1,7 +1,7 @@
 // Where this machine's Chrome or Chromium is: one lookup for the set-up, the
 // journeys and the benchmark. A browser is never downloaded; the set-up
 // installs Debian's `chromium` package when none is found.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Names tried on PATH, in order. */
@@ -18,8 +18,10 @@ export const macAppPaths = [
   '/Applications/Chromium.app/Contents/MacOS/Chromium',
 ];
 
+/** A file this user may run; a folder passes the X_OK check too, so it is ruled out first. */
 export function isExecutableFile(file) {
   try {
+    if (!statSync(file).isFile()) return false;
     accessSync(file, constants.X_OK);
     return true;
   } catch {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { findChromium, macAppPaths, missingChromiumAdvice } from './chromium.mjs';
+import { findChromium, isExecutableFile, macAppPaths, missingChromiumAdvice } from './chromium.mjs';
 
 const [macChrome, macChromium] = macAppPaths;
 const PATH = ['/usr/local/bin', '/usr/bin'].join(path.delimiter);
@@ -91,17 +91,22 @@ test('findChromium: where a browser is looked for, in order', async (t) => {
   }
 });
 
-test('findChromium on a real folder: a file that is not executable is passed over', () => {
+test('findChromium on a real folder: a file that is not executable, or a folder, is passed over', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'chromium-lookup-'));
   try {
     writeFileSync(path.join(dir, 'chromium'), '#!/bin/sh\n');
     chmodSync(path.join(dir, 'chromium'), 0o644);
+    mkdirSync(path.join(dir, 'chromium-browser'));
     writeFileSync(path.join(dir, 'google-chrome'), '#!/bin/sh\n');
     chmodSync(path.join(dir, 'google-chrome'), 0o755);
     assert.equal(
       findChromium({ env: { PATH: dir }, platform: 'linux' }),
       path.join(dir, 'google-chrome'),
     );
+    // the set-up's check of CHROMIUM_PATH: a folder or a missing file is no browser
+    assert.equal(isExecutableFile(path.join(dir, 'google-chrome')), true);
+    assert.equal(isExecutableFile(path.join(dir, 'chromium-browser')), false);
+    assert.equal(isExecutableFile(path.join(dir, 'missing')), false);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -2,7 +2,7 @@
 // commands, the request sender pointed at a local HTTP stand-in, the phone's
 // secure store as an in-memory fake, and the system alert watched.
 import NetInfo from '@react-native-community/netinfo';
-import { act, configure, fireEvent } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { dialogQueue } from '../components/dialogs/dialogQueue';
@@ -107,10 +107,4 @@ export function setUpScreenTests(): ScreenTestKit {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
   };
   return kit;
-}
-
-/** Types into a field and presses a button, as a user would. */
-export function typeAndPress(field: object, text: string, button: object): void {
-  fireEvent.changeText(field as never, text);
-  fireEvent.press(button as never);
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { dialAddress, dialCustomer } from './dialler';
@@ -13,13 +14,20 @@ describe('dialling', () => {
     expect(dialAddress(number, os)).toBe(address);
   });
 
-  it('hands the address to the link opener and survives its refusal', async () => {
+  it('hands the address to the link opener and logs its refusal', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialler'));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.replaceProperty(Platform, 'OS', 'android');
-    dialCustomer('9811122233');
-    await Promise.resolve();
+    expect(() => dialCustomer('9811122233')).not.toThrow();
     expect(openURL).toHaveBeenCalledWith('tel:+919811122233');
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        expect.objectContaining({
+          LogType: 'NATIVE_MODULE_ERR',
+          error: expect.objectContaining({ message: 'no dialler' }),
+        }),
+      ),
+    );
     jest.restoreAllMocks();
   });
 
