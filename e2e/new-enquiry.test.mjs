@@ -185,8 +185,9 @@ const dayFirst = (day) =>
 
 /**
  * The calendar's "type in date" mode: a date before today is refused with a
- * message and "Confirm" keeps the calendar open; "Cancel", a text, closes it;
- * a date typed day first (DD/MM/YYYY) is taken as that day.
+ * message and "Confirm" keeps the calendar open, also over a day taken before;
+ * "Cancel", a text, closes it; a date typed day first (DD/MM/YYYY) is taken as
+ * that day.
  */
 async function typeFollowupDate(page, day, opener) {
   const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
@@ -215,6 +216,18 @@ async function typeFollowupDate(page, day, opener) {
   await open();
   await typed.fill(dayFirst(day));
   await confirm.click();
+  await confirm.waitFor({ state: 'hidden' });
+  await expectFieldValue(page, `${opener}-value`, localDateText(day));
+
+  // With a day taken, a refused typed date still keeps the calendar open over
+  // its message: "Confirm" does not close with the earlier day as if taken.
+  await open();
+  await typed.fill(dayFirst(daysFromToday(-1)));
+  await refusal.waitFor({ state: 'visible' });
+  await confirm.click();
+  await refusal.waitFor({ state: 'visible', timeout: 1000 });
+  assert.ok(await confirm.isVisible(), 'a refused date keeps the calendar open over a taken day');
+  await page.getByText('Cancel', { exact: true }).click();
   await confirm.waitFor({ state: 'hidden' });
   await expectFieldValue(page, `${opener}-value`, localDateText(day));
 }

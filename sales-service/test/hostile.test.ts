@@ -175,6 +175,20 @@ const ATTACKS: Attack[] = [
     unchanged: ALL,
   },
   {
+    attack:
+      'a new enquiry of photo size made of 3 million empty objects: refused before it is parsed',
+    run: (s, token) =>
+      send(s, {
+        path: `${SALES}apiGenerateEnquiry`,
+        headers: { 'X-Auth-Token': token },
+        body: `{"colorId":[${'{},'.repeat(3_000_000)}{}]}`,
+        chunkSize: 1 << 20,
+      }),
+    status: 400,
+    message: /too many values/,
+    unchanged: ALL,
+  },
+  {
     attack: 'a new enquiry over the photo limit',
     run: (s, token) =>
       send(s, {
@@ -546,6 +560,23 @@ describe('hostile connections', () => {
     assert.ok(closed >= 180, `${closed} of 200 closed`);
     for (const c of idle) c.socket.destroy();
   });
+
+  // A refused connection resets the call, which then never answers: the time-out fails the test.
+  test(
+    'every connection held by a body that trickles in does not keep a caller out',
+    { timeout: 5000 },
+    async () => {
+      const slow = Array.from({ length: 25 }, () => openSocket(service));
+      await Promise.all(slow.map((c) => connected(c.socket)));
+      for (const c of slow)
+        c.socket.write(`${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 1000\r\n')}\r\n{`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const answer = await send(service, listCall());
+      assert.equal(answer.code, 'EC200');
+      assert.ok(answer.ms < 1000, `answered after ${answer.ms} ms`);
+      for (const c of slow) c.socket.destroy();
+    },
+  );
 
   test('six 6 MB nested bodies with a token stall nobody; bodies buffered at once are bounded', async () => {
     const before = snapshot(service);

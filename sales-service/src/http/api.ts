@@ -9,9 +9,10 @@ import type { ServiceContext } from '../methods/method.ts';
 import { CODE_TOKEN_REJECTED, protocolFault, refused, type Reply } from '../reply.ts';
 import {
   MAX_JSON_DEPTH,
+  MAX_JSON_VALUES,
   PHOTO_BODY_BYTES,
   SMALL_BODY_BYTES,
-  nestsDeeperThan,
+  shapeFault,
   parseJsonObject,
   readBody,
   refusedByDeclaredLength,
@@ -55,8 +56,8 @@ async function bodyMembers(
 ): Promise<Reply | Members> {
   const body = await readBody(req, limit, budget);
   if (!body.ok) return bodyRefusal(body);
-  if (nestsDeeperThan(body.text, MAX_JSON_DEPTH))
-    return protocolFault(400, 'The request body is nested too deeply.');
+  const fault = shapeFault(body.text, MAX_JSON_DEPTH, MAX_JSON_VALUES);
+  if (fault) return protocolFault(400, fault);
   const parsed = parseJsonObject(body.text);
   if (parsed === null) return protocolFault(400, 'The request body must be a JSON object.');
   if (specs === null) return {};

@@ -1,6 +1,6 @@
 // Reading a request body within bounds: a limit per method, checked on the
 // declared length before anything is read and again while the body streams; a
-// budget for all bodies buffered at once; and a nesting limit checked on the
+// budget for all bodies buffered at once; and limits of nesting and of values checked on the
 // bytes before the body is parsed, so no body can make parsing stall the service.
 import type { IncomingMessage } from 'node:http';
 
@@ -10,6 +10,8 @@ export const SMALL_BODY_BYTES = 16 * 1024;
 export const PHOTO_BODY_BYTES = 9 * 1024 * 1024;
 /** The service's bodies are flat objects of texts; anything nested deeper is no call of the app. */
 export const MAX_JSON_DEPTH = 8;
+/** Far above the members of any body; a photo-size body of millions of tiny values parses for seconds. */
+export const MAX_JSON_VALUES = 1000;
 
 export type BodyOutcome =
   { ok: true; text: string } | { ok: false; status: 400 | 413 | 503; message: string };
@@ -101,12 +103,19 @@ export function readBody(
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const TOO_MANY_VALUES = 'The request body holds too many values.';
 const isOpener = (c: number) => c === 0x5b || c === 0x7b; // [ {
 const isCloser = (c: number) => c === 0x5d || c === 0x7d; // ] }
 
-/** Whether the JSON text nests arrays and objects deeper than `maxDepth`; strings are skipped. */
-export function nestsDeeperThan(text: string, maxDepth: number): boolean {
+/**
+ * Why the JSON text is no body of the service's, before it is parsed: arrays and
+ * objects nested deeper than `maxDepth`, or more than `maxValues` values. Strings
+ * are skipped; values are counted by their separators and openers.
+ */
+export function shapeFault(text: string, maxDepth: number, maxValues: number): string | null {
   let depth = 0;
+  let values = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -115,10 +124,12 @@ export function nestsDeeperThan(text: string, maxDepth: number): boolean {
       else if (c === QUOTE) inString = false;
     } else if (c === QUOTE) inString = true;
     else if (isOpener(c)) {
-      if (++depth > maxDepth) return true;
+      if (++depth > maxDepth) return 'The request body is nested too deeply.';
+      if (++values > maxValues) return TOO_MANY_VALUES;
     } else if (isCloser(c)) depth--;
+    else if (c === COMMA && ++values > maxValues) return TOO_MANY_VALUES;
   }
-  return false;
+  return null;
 }
 
 /** The body as a JSON object: an empty body reads as an empty object. */

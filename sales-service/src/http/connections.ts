@@ -1,36 +1,43 @@
 // A bound on open connections. At the bound a new connection takes the place of
 // the oldest one that has no request under way (an idle keep-alive, or one that
-// has sent nothing yet), so a flood of idle connections cannot keep callers out;
-// only when every connection is busy is the new one closed. Busy ones are
-// bounded by the header and request time-outs.
-import type { Server } from 'node:http';
+// has sent nothing yet), else of the oldest one whose request body is still
+// arriving: an app's body arrives at once, so only a body that trickles in is
+// held up that long, and a caller holding every connection that way cannot keep
+// others out. Only when every connection's request is being answered is the new
+// one closed. The header and request time-outs bound the rest.
+import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 export function limitConnections(server: Server, maxConnections: number): void {
   const open = new Set<Socket>(); // in the order they were opened
-  const busy = new Set<Socket>();
-  const oldestIdle = () => {
-    for (const socket of open) if (!busy.has(socket)) return socket;
+  const requests = new Map<Socket, IncomingMessage>();
+  const oldestWhere = (replaceable: (socket: Socket) => boolean) => {
+    for (const socket of open) if (replaceable(socket)) return socket;
     return null;
   };
+  const oldestReplaceable = () =>
+    oldestWhere((socket) => !requests.has(socket)) ??
+    oldestWhere((socket) => requests.get(socket)?.complete === false);
   server.on('connection', (socket: Socket) => {
     if (open.size >= maxConnections) {
-      const idle = oldestIdle();
-      if (!idle) {
+      const replaced = oldestReplaceable();
+      if (!replaced) {
         socket.destroy();
         return;
       }
-      open.delete(idle);
-      idle.destroy();
+      open.delete(replaced);
+      replaced.destroy();
     }
     open.add(socket);
     socket.once('close', () => {
       open.delete(socket);
-      busy.delete(socket);
+      requests.delete(socket);
     });
   });
-  server.on('request', (req, res) => {
-    busy.add(req.socket);
-    res.once('close', () => busy.delete(req.socket));
+  server.on('request', (req: IncomingMessage, res) => {
+    requests.set(req.socket, req);
+    res.once('close', () => {
+      if (requests.get(req.socket) === req) requests.delete(req.socket);
+    });
   });
 }

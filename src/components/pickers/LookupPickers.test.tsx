@@ -80,6 +80,9 @@ describe('what the picker hands the platform', () => {
       { label: 'Follow up', value: 591 },
     ];
     expect(onTheWeb(results, 591)).toEqual({ itemValues: ['0', '591'], selectedValue: '591' });
+    // an id sent as a text still finds its entry, as the select element did
+    expect(onTheWeb(results, '591').selectedValue).toBe('591');
+    expect(onTheWeb(results, 'x').selectedValue).toBe('0');
     expect(onPhones(withAll, 0)).toEqual({ itemValues: ['0', 0], selectedValue: 0 });
   });
 });

@@ -8,7 +8,8 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
-import { AppStartDay, formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { AppStartDay, parseLocalDate } from '../../components/localDate';
+import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { useCalendarNames } from '../../components/useCalendarNames';
 import { blackCol, colPrimary, grayText } from '../../components/theme';
 
@@ -27,7 +28,10 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
         accessibilityRole="button"
         // the name carries what the field shows, as speech-input users read it
         accessibilityLabel={`Next Followup Date: ${value ?? 'select date'}`}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          calendarOpened();
+          setOpen(true);
+        }}
         style={styles.field}
         testID="followup-date"
       >
@@ -44,13 +48,7 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
           closeIcon={calendarCancel}
           label="Next Followup Date"
           onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            // No day taken (none picked, or a typed one refused): the calendar
-            // stays open over its message instead of closing as if confirmed.
-            if (!date) return;
-            setOpen(false);
-            onChange(formatLocalDate(date));
-          }}
+          {...calendarChoice(onChange, () => setOpen(false))}
         />
       </CalendarTheme>
     </>

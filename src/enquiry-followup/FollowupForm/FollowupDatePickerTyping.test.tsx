@@ -14,15 +14,15 @@ const phoneMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function openTyping(onChange: (date: string) => void) {
+function openTyping(onChange: (date: string) => void, value: string | null = null) {
   render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <PaperProvider>
-        <FollowupDatePicker value={null} onChange={onChange} />
+        <FollowupDatePicker value={value} onChange={onChange} />
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  fireEvent.press(screen.getByText('select date'));
+  fireEvent.press(screen.getByText(value ?? 'select date'));
   fireEvent.press(screen.getByLabelText('Type in date'));
   expect(screen.getAllByText(/DD\/MM\/YYYY/).length).toBeGreaterThan(0);
 }
@@ -35,6 +35,11 @@ const typeDate = (text: string) => {
 
 const dayNextYear = new Date(AppStartDay.getFullYear() + 1, 0, 5);
 const pad = (n: number) => String(n).padStart(2, '0');
+const dayBeforeStart = () => {
+  const before = new Date(AppStartDay);
+  before.setDate(before.getDate() - 1);
+  return `${pad(before.getDate())}/${pad(before.getMonth() + 1)}/${before.getFullYear()}`;
+};
 
 describe('the calendar, typing a date', () => {
   it('reads a typed date day first and confirms it as "YYYY-MM-DD"', () => {
@@ -48,9 +53,7 @@ describe('the calendar, typing a date', () => {
   it('says why a date before the start day is refused and stays open on "Confirm"', () => {
     const onChange = jest.fn();
     openTyping(onChange);
-    const before = new Date(AppStartDay);
-    before.setDate(before.getDate() - 1);
-    typeDate(`${pad(before.getDate())}/${pad(before.getMonth() + 1)}/${before.getFullYear()}`);
+    typeDate(dayBeforeStart());
     expect(screen.getByText(/^Must be later than/)).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     expect(onChange).not.toHaveBeenCalled();
@@ -58,5 +61,24 @@ describe('the calendar, typing a date', () => {
     // the close control reads "Cancel"
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('keeps the calendar open over a refused typed date when a day was chosen before', () => {
+    const onChange = jest.fn();
+    openTyping(onChange, formatLocalDate(dayNextYear));
+    typeDate(dayBeforeStart());
+    expect(screen.getByText(/^Must be later than/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    // not the earlier day, closed as if the typed one were taken
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText(/^Must be later than/)).toBeTruthy();
+
+    // a day the calendar takes confirms as usual
+    typeDate(`06/01/${dayNextYear.getFullYear()}`);
+    expect(screen.queryByText(/^Must be later than/)).toBeNull();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onChange).toHaveBeenCalledWith(
+      formatLocalDate(new Date(dayNextYear.getFullYear(), 0, 6)),
+    );
   });
 });

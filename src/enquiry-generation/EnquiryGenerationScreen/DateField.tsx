@@ -6,7 +6,8 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
-import { formatLocalDate, parseLocalDate } from '../../components/localDate';
+import { parseLocalDate } from '../../components/localDate';
+import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { useCalendarNames } from '../../components/useCalendarNames';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { buttonFace, fieldName, FormInput } from './FormInput';
@@ -41,7 +42,14 @@ export function DateField({
         accessibilityRole="button"
         accessibilityLabel={fieldName(label, value, placeholder)}
         accessibilityState={{ disabled: !enabled }}
-        onPress={enabled ? () => setOpen(true) : undefined}
+        onPress={
+          enabled
+            ? () => {
+                calendarOpened();
+                setOpen(true);
+              }
+            : undefined
+        }
       >
         <FormInput
           testID={`${testID}-value`}
@@ -64,13 +72,10 @@ export function DateField({
             uppercase={false}
             label={label}
             onDismiss={() => setOpen(false)}
-            onConfirm={({ date }) => {
-              // No day taken (none picked, or a typed one refused): the calendar
-              // stays open over its message instead of closing as if confirmed.
-              if (!date) return;
-              setOpen(false);
-              onChange?.(formatLocalDate(date));
-            }}
+            {...calendarChoice(
+              (day) => onChange?.(day),
+              () => setOpen(false),
+            )}
           />
         </CalendarTheme>
       )}
