@@ -12,9 +12,10 @@ import path from 'node:path';
 import { launchChromium } from '../e2e/browser.mjs';
 import { demoMobiles, viewports } from '../e2e/environment.mjs';
 import { expectText, signIn } from '../e2e/page.mjs';
+import { exportAndroidBundle } from '../scripts/lib/androidBuild.mjs';
 import { startSalesService } from '../scripts/lib/salesService.mjs';
 import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
-import { javascriptSize, measureBundle } from './bundle.mjs';
+import { javascriptSize, measureBundle, scriptsGzip } from './bundle.mjs';
 import {
   SIGN_IN_FORM_SELECTOR,
   addWatcher,
@@ -50,7 +51,9 @@ async function main() {
   const services = [];
   let browser = null;
   try {
-    progress('building the app, the app with every card mounted and a blank Expo page');
+    progress(
+      'building the app, the app with every card mounted, a blank Expo page and the Android bundle',
+    );
     const build = (name, options) =>
       exportWebBuild({
         outDir: path.join(work, name),
@@ -64,11 +67,16 @@ async function main() {
     const blankBuild = await build('blank-build', {
       projectDir: makeBlankApp(path.join(work, 'blank-app')),
     });
+    const android = await exportAndroidBundle({
+      outDir: path.join(work, 'android'),
+      cacheDir: path.join(work, 'metro-cache-android'),
+    });
     const blankSize = javascriptSize(blankBuild);
     const bundle = {
       ...measureBundle(appBuild),
       blankRaw: blankSize.raw,
       blankGzip: blankSize.gzip,
+      androidBytes: android.bytes,
     };
 
     progress('starting the sales services (this seeds about 23,000 enquiries twice)');
@@ -120,16 +128,19 @@ async function main() {
       );
     }
 
-    const startTimes = { app: [], blank: [] };
+    const start = { app: [], blank: [], appScripts: [], blankScripts: [], appFirstUse: [] };
     for (let run = 1; run <= START_RUNS; run++) {
       progress(`start run ${run}/${START_RUNS}`);
-      startTimes.app.push(await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR));
-      startTimes.blank.push(
-        await startRun(browser, blank.url, `[data-testid="${BLANK_PAGE_TEST_ID}"]`),
-      );
+      const app = await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR);
+      const blankPage = await startRun(browser, blank.url, `[data-testid="${BLANK_PAGE_TEST_ID}"]`);
+      start.app.push(app.drawnAt);
+      start.appFirstUse.push(app.firstUse);
+      start.appScripts.push(scriptsGzip(appBuild, app.scripts));
+      start.blank.push(blankPage.drawnAt);
+      start.blankScripts.push(scriptsGzip(blankBuild, blankPage.scripts));
     }
 
-    printReport({ cases, start: startTimes, bundle, runs: RUNS, startRuns: START_RUNS });
+    printReport({ cases, start, bundle, runs: RUNS, startRuns: START_RUNS });
     return 0;
   } finally {
     await browser?.close().catch(() => {});
@@ -190,7 +201,10 @@ async function listRun(browser, { service, storage, scroll }) {
   }
 }
 
-/** Ms from navigation start to `selector` drawn, in a fresh context (empty cache and storage). */
+/**
+ * In a fresh context (empty cache and storage): { drawnAt, scripts }, the ms
+ * from navigation start to `selector` drawn and the scripts loaded by then.
+ */
 async function startRun(browser, url, selector) {
   const context = await browser.newContext({ viewport: viewports.phone });
   try {

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot } from '../scripts/lib/salesService.mjs';
+import { WEB_EXPORT_SETTINGS } from '../scripts/lib/webBuild.mjs';
 
 /**
  * `expo export -p web` offline from `projectDir` into `outDir`. The build calls
@@ -34,6 +35,7 @@ export async function exportWebBuild({
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     CI: process.env.CI ?? '1',
     TMPDIR: cacheDir,
+    ...WEB_EXPORT_SETTINGS,
     ...env,
   };
   delete buildEnv.EXPO_PUBLIC_SERVICE_HOST;

@@ -178,3 +178,14 @@ export function measureBundle(exportDir) {
   const otherRaw = otherFiles.reduce((sum, file) => sum + statSync(file).size, 0);
   return { bundles: bundles.length, raw, gzip, packages, otherRaw, otherFiles: otherFiles.length };
 }
+
+/**
+ * The gzip bytes of the scripts at `pathnames` (as the page asked for them,
+ * each counted once) in the web export `exportDir`.
+ */
+export function scriptsGzip(exportDir, pathnames) {
+  return [...new Set(pathnames)].reduce((sum, pathname) => {
+    const file = path.join(exportDir, ...pathname.split('/').filter(Boolean));
+    return sum + gzipSync(readFileSync(file)).length;
+  }, 0);
+}

@@ -12,10 +12,37 @@ export const SIGN_IN_FORM_SELECTOR = 'input[placeholder="Mobile Number"]';
  * Installed before the page's own scripts: `window.__bench.watch(selector)`
  * records when the first element matching `selector` is drawn; with
  * `fromPress`, the time is counted from the next pointerdown on the page.
- * Times are ms since navigation start.
+ * `firstUse` records when the app first put anything on the page (its first
+ * screen), first read its stored data (localStorage) and first asked for the
+ * network state (navigator.onLine, which NetInfo reads). Times are ms since
+ * navigation start.
  */
 function installWatcher() {
+  const firstUse = {};
+  const note = (what) => {
+    if (!(what in firstUse)) firstUse[what] = performance.now();
+  };
+  const screenWatch = new MutationObserver(() => {
+    if (!document.getElementById('root')?.firstElementChild) return;
+    note('screen');
+    screenWatch.disconnect();
+  });
+  screenWatch.observe(document, { childList: true, subtree: true });
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (...args) {
+    note('storedData');
+    return getItem.apply(this, args);
+  };
+  const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    ...onLine,
+    get() {
+      note('networkState');
+      return onLine.get.call(this);
+    },
+  });
   const bench = {
+    firstUse,
     pressedAt: null,
     drawnAt: null,
     watch(selector, { fromPress = false } = {}) {
@@ -59,22 +86,57 @@ async function waitForDrawn(page, timeout) {
   return page.evaluate(() => ({ ...window.__bench }));
 }
 
-/** Opens `url` and resolves with the ms from navigation start until `selector` is drawn. */
+/**
+ * Opens `url` and resolves with { drawnAt, scripts, firstUse }: the ms from
+ * navigation start until `selector` is drawn, the paths of the scripts the
+ * page had started to load by then, and the ms after the app's first screen
+ * entered the page (negative: before, so that the screen waited) at which the
+ * page first read its stored data, asked for the network state and started to
+ * load a font (null: not within a second).
+ */
 export async function timeToDrawn(page, url, selector, { timeout = 60_000 } = {}) {
   await page.addInitScript({
     content: `(${installWatcher})(); window.__bench.watch(${JSON.stringify(selector)});`,
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const { drawnAt } = await waitForDrawn(page, timeout);
-  return drawnAt;
+  const { drawnAt, firstUse } = await waitForDrawn(page, timeout);
+  await page.waitForTimeout(1000);
+  const fontAt = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime)
+        .sort((a, b) => a - b)[0] ?? null,
+  );
+  const after = (at) => (at === undefined || at === null ? null : at - firstUse.screen);
+  const scripts = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    drawnAt,
+  );
+  return {
+    drawnAt,
+    scripts,
+    firstUse: {
+      storedData: after(firstUse.storedData),
+      networkState: after(firstUse.networkState),
+      font: after(fontAt),
+    },
+  };
 }
 
 /**
  * On the dashboard: presses the tile labelled `tile` and resolves with
- * { msToFirstCard, msToReply, cardsMounted }: ms from the press to the first
- * enquiry card drawn, ms from the press to the list's reply fully arrived
- * (from the page's resource timing of the call named `method`), and how many
- * cards are mounted once the list has settled.
+ * { msToFirstCard, msToReply, msServiceReply, cardsMounted }: ms from the
+ * press to the first enquiry card drawn, ms from the press to the list's
+ * reply fully arrived, ms from the request's start to that (both from the
+ * page's resource timing of the call named `method`), and how many cards are
+ * mounted once the list has settled.
  */
 export async function openListFromTile(page, tile, method, { timeout = 300_000 } = {}) {
   await page.evaluate(
@@ -83,12 +145,12 @@ export async function openListFromTile(page, tile, method, { timeout = 300_000 }
   );
   await press(page, tile);
   const { pressedAt, drawnAt } = await waitForDrawn(page, timeout);
-  const replyEnd = await page.evaluate(
+  const reply = await page.evaluate(
     ({ name, after }) =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith(`/${name}`) && entry.startTime >= after)
-        .map((entry) => entry.responseEnd)[0] ?? null,
+        .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))[0] ?? null,
     { name: method, after: pressedAt },
   );
   await page.waitForTimeout(1000);
@@ -98,7 +160,8 @@ export async function openListFromTile(page, tile, method, { timeout = 300_000 }
   );
   return {
     msToFirstCard: drawnAt - pressedAt,
-    msToReply: replyEnd === null ? null : replyEnd - pressedAt,
+    msToReply: reply === null ? null : reply.end - pressedAt,
+    msServiceReply: reply === null ? null : reply.end - reply.start,
     cardsMounted,
   };
 }

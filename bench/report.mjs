@@ -4,8 +4,12 @@
 const KB = 1024;
 const MB = 1024 * 1024;
 const LIST_TIME_GOAL = 1.5;
+const SERVICE_REPLY_GOAL = 2;
+const REPLY_TO_CARD_GOAL = 1.5;
 const HEAP_GOAL_MB = 50;
 const GZIP_GOAL_KB = 700;
+const FIRST_LOAD_GOAL_KB = 250;
+const START_GOAL = 1.5;
 const LARGEST_PACKAGES = 12;
 
 export function median(values) {
@@ -37,6 +41,10 @@ function listFigures({ runs, listLength }) {
     listLength,
     firstCard: median(runs.map((run) => run.msToFirstCard)),
     reply: median(runs.map((run) => run.msToReply)),
+    serviceReply: median(runs.map((run) => run.msServiceReply)),
+    replyToCard: median(
+      runs.map((run) => (run.msToReply === null ? null : run.msToFirstCard - run.msToReply)),
+    ),
     heap: median(runs.map((run) => run.heapBytes)),
     heapWithoutConsole: median(runs.map((run) => run.heapWithoutConsoleBytes)),
     mounted: median(runs.map((run) => run.cardsMounted)),
@@ -44,6 +52,30 @@ function listFigures({ runs, listLength }) {
     dropped: median(runs.filter((run) => run.scrolling).map((run) => run.scrolling.dropped)),
     longestGap: median(runs.filter((run) => run.scrolling).map((run) => run.scrolling.longestGap)),
   };
+}
+
+const FIRST_USES = [
+  ['storedData', 'stored sign-in read'],
+  ['networkState', 'network state asked'],
+  ['font', 'first font requested'],
+];
+
+const signedMs = (value) => (value === null ? 'not in 1 s' : `${value < 0 ? '' : '+'}${ms(value)}`);
+
+/** When the slow start-up steps first ran, against the first screen put on the page: each after it. */
+function firstUseRows(runs) {
+  return FIRST_USES.map(([key, label]) => {
+    const seen = runs.map((run) => run[key]);
+    const at = seen.every((value) => value === null) ? null : median(seen);
+    return [
+      `  ${label}, against the first screen put on the page`,
+      signedMs(at),
+      '',
+      '',
+      'after it',
+      verdict(at === null || at >= 0),
+    ];
+  });
 }
 
 const droppedText = ({ dropped, frames, longestGap }) =>
@@ -55,6 +87,9 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
   const all = listFigures(cases.allCards);
   const appStart = median(start.app);
   const blankStart = median(start.blank);
+  const appScripts = median(start.appScripts);
+  const blankScripts = median(start.blankScripts);
+  const within = (a, b, goal) => a !== null && b !== null && a <= goal * b;
   const n = (figures) => count(figures.listLength);
   const heapGrowth = long.heap - short.heap;
   const droppedShare = (f) => (100 * f.dropped) / f.frames;
@@ -66,7 +101,7 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       ms(short.firstCard),
       ratio(long.firstCard, short.firstCard),
       `<= ${LIST_TIME_GOAL}x`,
-      verdict(long.firstCard <= LIST_TIME_GOAL * short.firstCard),
+      verdict(within(long.firstCard, short.firstCard, LIST_TIME_GOAL)),
     ],
     [
       '  of it: press to the list reply received',
@@ -75,6 +110,22 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       ratio(long.reply, short.reply),
       '',
       '',
+    ],
+    [
+      "  of that: the service's reply (request sent to reply received)",
+      ms(long.serviceReply),
+      ms(short.serviceReply),
+      ratio(long.serviceReply, short.serviceReply),
+      `<= ${SERVICE_REPLY_GOAL}x`,
+      verdict(within(long.serviceReply, short.serviceReply, SERVICE_REPLY_GOAL)),
+    ],
+    [
+      '  of it: list reply received to first card',
+      ms(long.replyToCard),
+      ms(short.replyToCard),
+      ratio(long.replyToCard, short.replyToCard),
+      `<= ${REPLY_TO_CARD_GOAL}x`,
+      verdict(within(long.replyToCard, short.replyToCard, REPLY_TO_CARD_GOAL)),
     ],
     [
       `1 List of ${n(long)} vs ${n(short)}: JS heap after drawing`,
@@ -129,11 +180,20 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       ms(appStart),
       ms(blankStart),
       ratio(appStart, blankStart),
-      '',
-      '',
+      `<= ${START_GOAL}x`,
+      verdict(within(appStart, blankStart, START_GOAL)),
+    ],
+    ...firstUseRows(start.appFirstUse),
+    [
+      '3 Start: JavaScript loaded before it is drawn, gzip',
+      kb(appScripts),
+      kb(blankScripts),
+      ratio(appScripts, blankScripts),
+      `<= ${FIRST_LOAD_GOAL_KB} KB`,
+      verdict(appScripts <= FIRST_LOAD_GOAL_KB * KB),
     ],
     [
-      '4 Bundle, app vs blank Expo page: JavaScript raw',
+      '4 Bundle, app vs blank Expo page: all JavaScript, raw',
       kb(bundle.raw),
       kb(bundle.blankRaw),
       ratio(bundle.raw, bundle.blankRaw),
@@ -141,13 +201,14 @@ export function printReport({ cases, start, bundle, runs, startRuns }) {
       '',
     ],
     [
-      '4 Bundle, app vs blank Expo page: JavaScript gzip',
+      '4 Bundle, app vs blank Expo page: all JavaScript, gzip',
       kb(bundle.gzip),
       kb(bundle.blankGzip),
       ratio(bundle.gzip, bundle.blankGzip),
       `< ${GZIP_GOAL_KB} KB`,
       verdict(bundle.gzip < GZIP_GOAL_KB * KB),
     ],
+    ['4 Bundle: Android (Hermes bytecode)', mb(bundle.androidBytes), '', '', 'tracked', ''],
     [
       `4 Bundle: other files (${bundle.otherFiles} files: fonts, images), raw`,
       kb(bundle.otherRaw),

@@ -65,6 +65,7 @@ stage "Sales service tests" npm --prefix sales-service test
 
 stage "Web build (expo export -p web, offline)" node scripts/build-web.mjs
 stage "Android configuration (expo prebuild -p android)" node scripts/check-android.mjs
+stage "Android bundle (expo export -p android, offline)" node scripts/export-android.mjs
 
 # The journeys reuse the web build made just above. Each journey file runs its
 # own service and Chromium: E2E_CONCURRENCY files at a time.

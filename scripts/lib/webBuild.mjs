@@ -46,6 +46,18 @@ const buildInputs = [
 ];
 
 /**
+ * Metro's tree shaking, for every web export: it drops the modules and
+ * exports that nothing uses (about a tenth of the first download, half of
+ * the calendar's chunk). It needs the whole graph at once, hence the second
+ * setting. Android builds go without: the web build is the one whose size
+ * the user waits for, and native code is not run by any test here.
+ */
+export const WEB_EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * `expo export -p web` offline, with EXPO_PUBLIC_SERVICE_HOST unset so that the
  * build calls the origin that serves it. Resolves when done; rejects on failure.
  */
@@ -55,6 +67,7 @@ export async function exportWeb({ quiet = false } = {}) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     CI: process.env.CI ?? '1',
+    ...WEB_EXPORT_SETTINGS,
   };
   delete env.EXPO_PUBLIC_SERVICE_HOST;
   const startedAt = Date.now();

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DatePickerModal } from './calendarModal';
 import { CalendarTheme } from './CalendarTheme';
 import { DATE_PICKER_LOCALE } from './datePickerLocale';
 import { contrast } from '../testing/contrast';

@@ -221,6 +221,27 @@ describe('request sender', () => {
     expect(text).not.toMatch(/8642|tok-SECRET-7/);
   });
 
+  it('logs a long list by its size and first record, and still hands over all of it', async () => {
+    const list = Array.from({ length: 10000 }, (_, i) => ({
+      enquiryNo: `ENQ${i}`,
+      customerName: `CUSTOMER NUMBER ${i}`,
+    }));
+    stub.on('apiGetDSEWiseEnquiryList', ok({ enquiryFollowupHistoryList: list }));
+    undo.push(useNodeHttpFetch());
+    const outcome = await SendRequest(
+      record({ Workflow: 'api/sales/', Method: 'apiGetDSEWiseEnquiryList', Token: 't' }),
+    );
+    expect(outcome.ok && outcome.value.responseData[0]).toEqual({
+      enquiryFollowupHistoryList: list,
+    });
+    const text = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(text).toContain('ENQ0');
+    expect(text).toContain('"listOf":10000');
+    expect(text).not.toContain('ENQ9999');
+    // the reply is about 500 KB; what was logged of it is a few KB
+    expect(text.length).toBeLessThan(20000);
+  });
+
   // What the sender must make of a reply that arrived with a success status.
   type ReplyClass = 'unusable' | 'EC200' | 'EC203' | 'refused';
   type Body = { text: string; cls: ReplyClass };

@@ -1,8 +1,8 @@
 // The one place that talks to the sales service. Whatever happens, a call ends
 // in exactly one outcome and never throws: the service's answer, or an error record.
-import NetInfo from '@react-native-community/netinfo';
-
 import { ResolveServicePath } from './AppServiceConfig';
+import { fetchNetworkState } from './networkState';
+import { briefBody, briefParsed, briefRaw } from './replyLog';
 import {
   LogDebugData,
   LogError,
@@ -130,7 +130,7 @@ async function transportFailure(
   let error: FailureValue = outcome.failure;
   let severity: Severity = 1;
   try {
-    const state = await NetInfo.fetch();
+    const state = await fetchNetworkState();
     LogDebugData({ 'Connection type': state.type });
     LogDebugData({ 'Is connected?': state.isConnected });
     lastReportedConnectivity = state.isConnected === true;
@@ -179,10 +179,10 @@ function classifyReply(record: RequestRecord, raw: RawResponse): Outcome<Service
       ModuleName: record.ModuleName,
       MethodName: record.MethodName,
       req: record.Parameters,
-      resp: raw,
+      resp: briefRaw(raw),
     }),
   );
-  LogDebugData({ Response: raw.body });
+  LogDebugData({ Response: raw.body === null ? null : briefBody(raw.body) });
   const unusable = (resp: unknown) =>
     fail(record, {
       LogType: LogTypes.SERVICE_ERR_CRITICAL,
@@ -198,7 +198,7 @@ function classifyReply(record: RequestRecord, raw: RawResponse): Outcome<Service
   } catch {
     return unusable(raw);
   }
-  LogDebugData({ respJSON: parsed });
+  LogDebugData({ respJSON: briefParsed(parsed) });
   const responseCode = (parsed as { responseCode?: unknown } | null)?.responseCode;
   if (!isResponseCode(responseCode)) return unusable(parsed);
   if (responseCode.code === CODE_SUCCESS) return { ok: true, value: parsed as ServiceResponse };

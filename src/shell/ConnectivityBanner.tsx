@@ -1,7 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { subscribeNetworkState } from '../service/networkState';
+import type { NetworkReport } from '../service/networkStateContract';
 import { LogDebugData } from '../service/ServiceHelper';
 
 /** A red strip above the scenes while the device reports no network. */
@@ -9,8 +10,7 @@ export default function ConnectivityBanner() {
   const [isConnected, setIsConnected] = useState(true);
 
   useEffect(() => {
-    NetInfo.fetch().catch(() => undefined);
-    const unsubscribe = NetInfo.addEventListener((state: NetInfoState) => {
+    const unsubscribe = subscribeNetworkState((state: NetworkReport) => {
       // A report without a connected flag counts as offline.
       setIsConnected(state.isConnected === true);
     });

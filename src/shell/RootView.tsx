@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { maskPlatformConsole } from '../service/logConsole';
 import AppRoot from './AppRoot';
 import { keepModalLayerRoles } from './modalLayerRoles';
+import { preloadScreens } from './sceneScreens';
 
 const statusBarColour = '#6fa4d8';
 
@@ -29,6 +30,7 @@ function StatusBarBand() {
 export default function RootView() {
   const hideSplash = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    preloadScreens();
   }, []);
   return (
     <SafeAreaProvider>

@@ -1,14 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import EnquiryFollowupScreen from '../enquiry-followup/EnquiryFollowupScreen';
-import EnquiryGenerationScreen from '../enquiry-generation/EnquiryGenerationScreen';
-import HomeScreen from '../home/HomeScreen';
-import HistoryFollowupScreen from '../review/HistoryFollowupScreen';
-import PendingValidationsScreen from '../review/PendingValidationsScreen';
-import SignInScreen from '../signin/SignInScreen';
-import SignInVerifyScreen from '../signin/SignInVerifyScreen';
+import { screens } from './sceneScreens';
 import { InitialScene, SceneTitles, type RootStackParamList } from './scenes';
-import WelcomeScreen from './welcome/WelcomeScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,38 +11,38 @@ export default function SceneRouter() {
     <Stack.Navigator initialRouteName={InitialScene} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name="welcome"
-        component={WelcomeScreen}
+        component={screens.welcome}
         options={{ title: SceneTitles.welcome }}
       />
       <Stack.Screen
         name="signin"
-        component={SignInScreen}
+        component={screens.signin}
         options={{ title: SceneTitles.signin }}
       />
       <Stack.Screen
         name="signinverify"
-        component={SignInVerifyScreen}
+        component={screens.signinverify}
         options={{ title: SceneTitles.signinverify }}
       />
-      <Stack.Screen name="home" component={HomeScreen} options={{ title: SceneTitles.home }} />
+      <Stack.Screen name="home" component={screens.home} options={{ title: SceneTitles.home }} />
       <Stack.Screen
         name="enquirygeneration"
-        component={EnquiryGenerationScreen}
+        component={screens.enquirygeneration}
         options={{ title: SceneTitles.enquirygeneration }}
       />
       <Stack.Screen
         name="enquiryfollowup"
-        component={EnquiryFollowupScreen}
+        component={screens.enquiryfollowup}
         options={{ title: SceneTitles.enquiryfollowup }}
       />
       <Stack.Screen
         name="historyfollowup"
-        component={HistoryFollowupScreen}
+        component={screens.historyfollowup}
         options={{ title: SceneTitles.historyfollowup }}
       />
       <Stack.Screen
         name="pendingvalidations"
-        component={PendingValidationsScreen}
+        component={screens.pendingvalidations}
         options={{ title: SceneTitles.pendingvalidations }}
       />
     </Stack.Navigator>

@@ -1,3 +1,5 @@
+import { enqFollowupLoaded, enqFollowupModelReset } from '../enquiry-followup/actions';
+import type { EnquiryRecord } from '../service/types';
 import { signInVerifyOTP } from '../signin/verify/commands';
 import { pointServiceAt, startServiceStub, useRealFetch } from '../testing/serviceStub';
 import { createAppStore } from './store';
@@ -61,5 +63,33 @@ describe('store', () => {
     expect(printed).toContain('RAVI KUMAR');
     expect(printed).not.toContain(token);
     expect(printed).not.toContain(otp);
+  });
+
+  it('the state logger does not walk a long list in the store at every action', () => {
+    const console = captureConsole();
+    try {
+      let reads = 0;
+      const record = (i: number) => {
+        const enquiry = {};
+        Object.defineProperty(enquiry, 'enquiryNo', {
+          enumerable: true,
+          get: () => {
+            reads += 1;
+            return `ENQ${i}`;
+          },
+        });
+        return enquiry as EnquiryRecord;
+      };
+      const store = createAppStore();
+      const enquiryData = Array.from({ length: 10000 }, (_, i) => record(i));
+      store.dispatch(enqFollowupLoaded({ enquiryData }));
+      reads = 0;
+      store.dispatch(enqFollowupModelReset());
+      // the whole list read twice (the states before and after) would be 20,000
+      expect(reads).toBeLessThan(50);
+      expect(console.lines.join('\n')).toContain('"listOf":10000');
+    } finally {
+      console.restore();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
 import { briefMaskedConsole } from '../service/logConsole';
+import { shortenLongLists } from '../service/longLists';
 import { installSessionHandlers } from '../service/sessionHandlers';
 import { makeRootReducer, type RootState } from './rootReducer';
 import { shellSessionHandlers } from './sessionHandlers';
@@ -18,10 +19,14 @@ export interface StoreOptions {
 }
 
 function stateLogger(): Middleware {
-  // The logger prints through the masking console: its diff lines are made from
-  // the raw states, so masking the state alone would not be enough. Long lists
-  // are printed by their length and first element.
-  return createLogger({ diff: true, collapsed: true, logger: briefMaskedConsole }) as Middleware;
+  // The logger prints through the masking console, and is handed the states
+  // with long lists shortened (see longLists.ts).
+  return createLogger({
+    diff: true,
+    collapsed: true,
+    logger: briefMaskedConsole,
+    stateTransformer: (state: unknown) => shortenLongLists(state),
+  }) as Middleware;
 }
 
 /** The app's store; making it also puts the shell's session handlers in place. */

@@ -22,11 +22,12 @@ export function searchNeedle(typed: string): string {
 export function filterEnquiries<T extends EnquiryRecord>(
   enquiries: readonly T[],
   typed: string,
-  index: SearchIndex = searchIndexOf(enquiries),
+  index: SearchIndex | null = null,
 ): readonly T[] {
   const needle = searchNeedle(typed);
   if (needle === '') return enquiries;
-  return enquiries.filter((_, at) => index[at]!.some((text) => text.includes(needle)));
+  const texts = index ?? searchIndexOf(enquiries);
+  return enquiries.filter((_, at) => texts[at]!.some((text) => text.includes(needle)));
 }
 
 /** The line under the search field: null while no search is active. */

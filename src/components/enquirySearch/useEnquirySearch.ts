@@ -4,7 +4,7 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 
 import type { EnquiryRecord } from '../../service/types';
-import { filterEnquiries, searchIndexOf, searchSummary } from './filterEnquiries';
+import { filterEnquiries, searchIndexOf, searchNeedle, searchSummary } from './filterEnquiries';
 
 export interface EnquirySearch<T> {
   text: string;
@@ -23,7 +23,10 @@ export function useEnquirySearch<T extends EnquiryRecord>(
   const [text, setText] = useState('');
   const deferredText = useDeferredValue(text);
   const list = enquiries ?? none;
-  const index = useMemo(() => searchIndexOf(list), [list]);
+  // built at the first search, not when the list arrives: a long list's first
+  // cards are drawn before any work that walks the whole of it
+  const searching = searchNeedle(deferredText) !== '';
+  const index = useMemo(() => (searching ? searchIndexOf(list) : null), [list, searching]);
   const shown = useMemo(
     () => filterEnquiries(list, deferredText, index),
     [list, deferredText, index],

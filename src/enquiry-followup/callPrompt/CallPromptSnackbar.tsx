@@ -1,6 +1,6 @@
 // The offer to record a follow-up after a call, at the bottom of the list. Props only.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Snackbar } from 'react-native-paper';
+import Snackbar from 'react-native-paper/src/components/Snackbar';
 
 import type { EnquiryRecord } from '../../service/types';
 import { PROMPT_SHOWN_MS } from './callPromptRule';

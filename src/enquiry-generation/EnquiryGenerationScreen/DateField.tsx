@@ -2,7 +2,6 @@
 // (drawn by the app itself, so it works the same on phones and in a browser).
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
@@ -10,6 +9,7 @@ import { parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { useCalendarNames } from '../../components/useCalendarNames';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { buttonFace, fieldName, FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
 

@@ -1,0 +1,55 @@
+import {
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+export interface LazyComponent<P> {
+  (props: P): ReactElement;
+  /** Starts fetching the code, so that the first draw need not wait for it. */
+  preload(): void;
+}
+
+/**
+ * A component whose code is fetched when it is first drawn (or preloaded),
+ * with `fallback` in its place meanwhile. Drawn once the code is there, it is
+ * drawn at once: React holds content that replaces a fallback back for up to
+ * 300 ms. A failed fetch is not kept: the next draw (after an error boundary's
+ * recovery) fetches again.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetchCode = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const fresh = () =>
+    lazy(() =>
+      fetchCode().catch((error: unknown) => {
+        Fetched = fresh();
+        throw error;
+      }),
+    );
+  let Fetched = fresh();
+  function Lazy(props: P) {
+    // chosen once per mounted instance, so that it is never mounted anew
+    const [Drawn] = useState<ComponentType<P>>(() => loaded ?? Fetched);
+    return (
+      <Suspense fallback={fallback}>
+        <Drawn {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Lazy, {
+    preload: () => {
+      if (!loaded) fetchCode().catch(() => undefined);
+    },
+  });
+}

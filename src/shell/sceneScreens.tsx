@@ -1,0 +1,25 @@
+// On a phone the whole app is one bundle read from the device: every screen is
+// there from the start, so none is loaded later.
+import EnquiryFollowupScreen from '../enquiry-followup/EnquiryFollowupScreen';
+import EnquiryGenerationScreen from '../enquiry-generation/EnquiryGenerationScreen';
+import HomeScreen from '../home/HomeScreen';
+import HistoryFollowupScreen from '../review/HistoryFollowupScreen';
+import PendingValidationsScreen from '../review/PendingValidationsScreen';
+import SignInScreen from '../signin/SignInScreen';
+import SignInVerifyScreen from '../signin/SignInVerifyScreen';
+import type { SceneScreens } from './sceneScreensContract';
+import WelcomeScreen from './welcome/WelcomeScreen';
+
+export const { screens, preloadScreens } = {
+  screens: {
+    welcome: WelcomeScreen,
+    signin: SignInScreen,
+    signinverify: SignInVerifyScreen,
+    home: HomeScreen,
+    enquirygeneration: EnquiryGenerationScreen,
+    enquiryfollowup: EnquiryFollowupScreen,
+    historyfollowup: HistoryFollowupScreen,
+    pendingvalidations: PendingValidationsScreen,
+  },
+  preloadScreens: () => undefined,
+} satisfies SceneScreens;
