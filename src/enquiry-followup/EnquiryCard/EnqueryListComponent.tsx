@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colPrimary, colRed, globalStyles } from '../../components/theme';
+import { colPrimaryDark, colRedDark, globalStyles } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallButton from '../../components/card/CallButton';
@@ -43,7 +43,13 @@ function EnqueryListComponent({
   const markedStyle = marked ? styles.marked : null;
   const hasCompany = enquiry.customerType !== 'INDIVIDUAL';
   return (
-    <View style={cardStyles.card} testID={`enquiry-card-${enquiryNo}`}>
+    // one group for screen readers, named (and begun) by its enquiry number
+    <View
+      style={cardStyles.card}
+      testID={`enquiry-card-${enquiryNo}`}
+      role="group"
+      accessibilityLabel={`Enquiry Number: ${enquiryNo}`}
+    >
       <View style={[globalStyles.listHeadr, markedStyle]} testID="enquiry-card-header">
         <Text style={globalStyles.listHeadrTx}>
           {'Enquiry Number: '}
@@ -57,7 +63,7 @@ function EnqueryListComponent({
       )}
       <ShowMoreBoxComponent
         height={280}
-        buttonColor={colPrimary}
+        buttonColor={colPrimaryDark}
         showMoreText="View More"
         showLessText="Hide"
         initiallyOpen={openMemory?.isOpen(enquiryNo)}
@@ -112,7 +118,7 @@ function EnqueryListComponent({
 export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
-  marked: { backgroundColor: colRed },
+  marked: { backgroundColor: colRedDark },
   outboxNote: {
     backgroundColor: '#fff3cd',
     color: '#5c4400',
@@ -120,5 +126,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 10,
+    paddingVertical: 10,
+  },
 });

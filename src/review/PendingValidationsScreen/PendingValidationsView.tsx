@@ -55,18 +55,20 @@ export default function PendingValidationsView({
   return (
     <View style={globalStyles.page}>
       <HeaderComponent title="Pending Validation" backClick={goHome} />
-      <EnquirySearchField
-        text={search.text}
-        onChangeText={search.setText}
-        summary={search.summary}
-      />
-      <FlatList
-        data={search.shown}
-        keyExtractor={keyOfEnquiry}
-        renderItem={renderRow}
-        contentContainerStyle={readableColumn.column}
-        testID="pending-list"
-      />
+      <View role="main" style={globalStyles.page}>
+        <EnquirySearchField
+          text={search.text}
+          onChangeText={search.setText}
+          summary={search.summary}
+        />
+        <FlatList
+          data={search.shown}
+          keyExtractor={keyOfEnquiry}
+          renderItem={renderRow}
+          contentContainerStyle={readableColumn.column}
+          testID="pending-list"
+        />
+      </View>
     </View>
   );
 }
