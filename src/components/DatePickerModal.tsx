@@ -2,4 +2,7 @@
 import { DatePickerModal as CalendarModal } from './calendarModal';
 import type { DatePicker } from './datePickerContract';
 
-export const { DatePickerModal } = { DatePickerModal: CalendarModal } satisfies DatePicker;
+export const { DatePickerModal, preloadCalendar } = {
+  DatePickerModal: CalendarModal,
+  preloadCalendar: () => undefined,
+} satisfies DatePicker;

@@ -1,6 +1,8 @@
 // In the browser the first download carries only the sign-in and OTP screens;
 // the signed-in screens are one chunk of their own, fetched when one is first
-// shown, or earlier: once the first screen is drawn and the page is idle.
+// shown, or earlier: once the first screen is drawn and the page is idle. When
+// the chunk is there, the calendar's chunk follows on the next idle moment, so
+// that a date field first opened without a signal still has its calendar.
 import type { ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
@@ -20,6 +22,7 @@ function loadSignedIn(): Promise<SignedInScreens> {
   signedInChunk ??= import('./signedInScreens').then(
     (chunk) => {
       for (const screen of lazyScreens) screen.preload();
+      whenIdle(chunk.preloadCalendar);
       return chunk;
     },
     (error: unknown) => {
@@ -42,6 +45,14 @@ function signedIn<P extends object>(pick: (screens: SignedInScreens) => Componen
 
 const lazyScreens: LazyComponent<never>[] = [];
 
+/** Runs `work` after the screen's own work, so that it is not slowed down. */
+function whenIdle(work: () => void) {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else work();
+  }, PRELOAD_DELAY_MS);
+}
+
 export const { screens, preloadScreens } = {
   screens: {
     signin: SignInScreen,
@@ -56,11 +67,6 @@ export const { screens, preloadScreens } = {
   },
   preloadScreens: () => {
     // a failed early fetch is tried again when a screen is shown
-    const load = () => void loadSignedIn().catch(() => undefined);
-    // after the first screen's own work, so that it is not slowed down
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else load();
-    }, PRELOAD_DELAY_MS);
+    whenIdle(() => void loadSignedIn().catch(() => undefined));
   },
 } satisfies SceneScreens;

@@ -6,6 +6,8 @@ import PaperIonicon from '../components/paperIonicons';
 // the UI kit's icons, drawn by these screens only (src/components/PaperIcon.web.tsx)
 providePaperIcon(PaperIonicon);
 
+// fetched by the lazy loader once these screens are there (sceneScreens.web.tsx)
+export { preloadCalendar } from '../components/DatePickerModal';
 export { default as EnquiryFollowupScreen } from '../enquiry-followup/EnquiryFollowupScreen';
 export { default as EnquiryGenerationScreen } from '../enquiry-generation/EnquiryGenerationScreen';
 export { default as HomeScreen } from '../home/HomeScreen';
