@@ -21,12 +21,12 @@ export async function storedOutbox(page) {
 }
 
 /**
- * On a follow-up list: a follow-up with a next date (tomorrow) and `remark` for
- * the card's enquiry, filled in while there is a signal (the browser fetches
- * the calendar when it first opens); the signal drops before SUBMIT, and it is
- * kept in the outbox. Returns the body it will be sent with.
+ * On a follow-up list: the signal drops, and a follow-up with a next date
+ * (tomorrow, the calendar first opened offline) and `remark` for the card's
+ * enquiry is kept in the outbox. Returns the body it will be sent with.
  */
 export async function recordFollowupOffline(page, context, enquiryNo, remark) {
+  await goOffline(page, context);
   await page.getByTestId(`add-${enquiryNo}`).click();
   await page.getByTestId('followup-form').waitFor({ state: 'visible' });
   await pickEntry(page, 'picker-act', 'PHONE CALL');
@@ -37,7 +37,6 @@ export async function recordFollowupOffline(page, context, enquiryNo, remark) {
   const nextDate = daysFromToday(1);
   await pickFollowupDate(page, nextDate);
   await page.getByTestId('remark-next').fill(remark);
-  await goOffline(page, context);
   await page.getByTestId('followup-submit').click();
   await expectAlert(page, 'Followup', { message: SAVED });
   await answerAlert(page, 'Followup');
