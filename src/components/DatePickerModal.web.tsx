@@ -1,6 +1,6 @@
-// In the browser the calendar package is a chunk of its own, fetched when the
-// page is idle once the signed-in screens are there (src/shell's lazy loader),
-// or else when a date field is first opened. A chunk that cannot be fetched
+// In the browser the calendar package is a chunk of its own, fetched as soon
+// as the signed-in screens are there (src/shell's lazy loader), or else when a
+// date field is first opened. A chunk that cannot be fetched
 // (no signal) is reported, and fetched again at the next opening.
 import { Component, useState, type ReactNode } from 'react';
 

@@ -1,8 +1,8 @@
 // In the browser the first download carries only the sign-in and OTP screens;
 // the signed-in screens are one chunk of their own, fetched when one is first
-// shown, or earlier: once the first screen is drawn and the page is idle. When
-// the chunk is there, the calendar's chunk follows on the next idle moment, so
-// that a date field first opened without a signal still has its calendar.
+// shown, or earlier: once the first screen is drawn and the page is idle. The
+// calendar's chunk is fetched as soon as that chunk is there, so that a date
+// field first opened without a signal, moments after sign-in, has its calendar.
 import type { ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
@@ -22,7 +22,7 @@ function loadSignedIn(): Promise<SignedInScreens> {
   signedInChunk ??= import('./signedInScreens').then(
     (chunk) => {
       for (const screen of lazyScreens) screen.preload();
-      whenIdle(chunk.preloadCalendar);
+      chunk.preloadCalendar();
       return chunk;
     },
     (error: unknown) => {
