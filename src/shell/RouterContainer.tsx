@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
+import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
+import OutboxSync from '../outbox/OutboxSync';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
-import { flushPendingNavigation, navigationRef } from './navigation';
+import { flushPendingNavigation, goBack, navigationRef, showScene } from './navigation';
 import SceneRouter from './SceneRouter';
 import type { AppStore } from './store';
 
@@ -15,11 +17,14 @@ export interface RouterContainerProps {
   onReady?: () => void;
 }
 
+const pageNavigation: PageNavigation = { goBack, goHome: () => showScene('home') };
+
 export default function RouterContainer({ store, onReady }: RouterContainerProps) {
   return (
     <Provider store={store}>
       <View style={styles.column}>
         <ConnectivityBanner />
+        <OutboxSync />
         <View style={styles.scenes}>
           <ErrorBoundary>
             <NavigationContainer
@@ -32,7 +37,9 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
                 onReady?.();
               }}
             >
-              <SceneRouter />
+              <PageNavigationContext.Provider value={pageNavigation}>
+                <SceneRouter />
+              </PageNavigationContext.Provider>
             </NavigationContainer>
           </ErrorBoundary>
         </View>

@@ -11,8 +11,8 @@ import { initialFollowupForm } from '../enquiry-followup/FollowupForm/followupFo
 import { HeaderComponent as HomeHeader } from '../home/HeaderComponent';
 import PendingValidationRowComponent from '../review/PendingValidationsScreen/PendingValidationRowComponent';
 import type { EnquiryRecord } from '../service/types';
-import { CheckboxRow } from './CheckboxRow';
-import HeaderComponent from './HeaderComponent';
+import { CheckboxRow } from '../components/CheckboxRow';
+import HeaderComponent from '../components/HeaderComponent';
 
 const enquiry = {
   enquiryNo: 'ENQ-7',
@@ -26,7 +26,7 @@ const noLookups = { actionData: null, purposeData: null, resultData: null, reaso
 const views: [string, () => ReactElement][] = [
   [
     'the page header',
-    () => <HeaderComponent title="Today's Follow-up" backClick={jest.fn()} homeClick={jest.fn()} />,
+    () => <HeaderComponent title="Today's Follow-up" backClick={jest.fn()} showHome />,
   ],
   ['the home header', () => <HomeHeader signout={jest.fn()} />],
   [
