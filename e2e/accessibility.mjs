@@ -131,6 +131,19 @@ export function clippedTexts(page) {
   });
 }
 
+/** The test IDs of the elements under `selector` that cross the window's left or right edge. */
+export function cutAtTheEdge(page, selector) {
+  return page.evaluate((selector) => {
+    const cut = [];
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      if (box.left < 0 || box.right > window.innerWidth + 1)
+        cut.push(`${element.dataset.testid} (${Math.round(box.left)} to ${Math.round(box.right)})`);
+    }
+    return cut;
+  }, selector);
+}
+
 /** Writes e2e/screenshots/<name>-phone-zoom200.png: the page as it is drawn now. */
 export async function zoomedScreenshot(page, name) {
   mkdirSync(screenshotDir, { recursive: true });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 
 import {
   clippedTexts,
+  cutAtTheEdge,
   expectAccessible,
   expectFocusHeld,
   focusedName,
@@ -287,6 +288,7 @@ journey(
     await expectReadableZoomed(page, 'signin');
     await requestOtp(page, EXTRA_EXECUTIVES[1]);
     await expectReadableZoomed(page, 'signinverify');
+    assert.deepEqual(await cutAtTheEdge(page, '[data-testid^="otp-cell-"]'), [], 'the OTP cells');
     await enterOtp(page, '1234');
     await press(page, 'SUBMIT');
     await expectDashboard(page);
