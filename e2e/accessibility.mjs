@@ -85,6 +85,19 @@ export function focusIsInside(page, selector) {
   }, selector);
 }
 
+/**
+ * Waits for focus to move into the newest element matching `selector`: a layer
+ * takes it as it opens, a moment after it is drawn (later on a busy machine).
+ */
+export async function expectFocusMovesInto(page, selector, what, { timeout = 5_000 } = {}) {
+  const until = Date.now() + timeout;
+  while (!(await focusIsInside(page, selector))) {
+    if (Date.now() > until)
+      assert.fail(`${what} never takes focus (it stays on "${await focusedName(page)}")`);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Presses Tab `presses` times and fails if focus ever leaves the newest `selector`. */
 export async function expectFocusHeld(page, selector, { presses = 12 } = {}) {
   for (let i = 0; i < presses; i++) {
@@ -129,6 +142,19 @@ export function clippedTexts(page) {
     }
     return clipped;
   });
+}
+
+/** The test IDs of the elements under `selector` that cross the window's left or right edge. */
+export function cutAtTheEdge(page, selector) {
+  return page.evaluate((selector) => {
+    const cut = [];
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      if (box.left < 0 || box.right > window.innerWidth + 1)
+        cut.push(`${element.dataset.testid} (${Math.round(box.left)} to ${Math.round(box.right)})`);
+    }
+    return cut;
+  }, selector);
 }
 
 /** Writes e2e/screenshots/<name>-phone-zoom200.png: the page as it is drawn now. */

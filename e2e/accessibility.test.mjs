@@ -7,10 +7,11 @@ import assert from 'node:assert/strict';
 
 import {
   clippedTexts,
+  cutAtTheEdge,
   expectAccessible,
   expectFocusHeld,
   focusedName,
-  focusIsInside,
+  expectFocusMovesInto,
   tabTo,
   zoomedPhone,
   zoomedScreenshot,
@@ -215,7 +216,7 @@ journey(
     // The sign-out question holds focus, and "Cancel" gives it back to "Sign out".
     await tabAndEnter(page, 'Sign out');
     await expectAlert(page, 'Signout App');
-    assert.ok(await focusIsInside(page, ALERT_DIALOG), 'the question takes focus');
+    await expectFocusMovesInto(page, ALERT_DIALOG, 'the question');
     await expectFocusHeld(page, ALERT_DIALOG);
     await tabAndEnter(page, 'Cancel');
     await page.locator(ALERT_DIALOG).waitFor({ state: 'detached' });
@@ -229,7 +230,7 @@ journey(
     await expectText(page, 'Hide');
     await tabAndEnter(page, 'ADD');
     await page.getByTestId('followup-form').waitFor();
-    assert.ok(await focusIsInside(page, DIALOG), 'the form takes focus');
+    await expectFocusMovesInto(page, DIALOG, 'the form');
     await expectFocusHeld(page, DIALOG);
     await tabAndEnter(page, 'Close');
     await page.getByTestId('followup-form').waitFor({ state: 'hidden' });
@@ -249,7 +250,7 @@ journey(
     await expectHeading(page, 'Create Enquiry');
     await tabAndEnter(page, /^Pin Code: /);
     await page.getByTestId('pincode-sheet-input').waitFor();
-    assert.ok(await focusIsInside(page, DIALOG), 'the sheet takes focus');
+    await expectFocusMovesInto(page, DIALOG, 'the sheet');
     await page.keyboard.type('560038');
     await page.getByTestId('pincode-option-560038').waitFor();
     await expectFocusHeld(page, DIALOG);
@@ -258,7 +259,7 @@ journey(
     assert.equal(await focusedName(page), 'Pin Code: 560038', 'focus is back on the field');
     await tabAndEnter(page, /^Next Followup Date: /);
     await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor();
-    assert.ok(await focusIsInside(page, DIALOG), 'the calendar takes focus');
+    await expectFocusMovesInto(page, DIALOG, 'the calendar');
     await expectFocusHeld(page, DIALOG);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor({ state: 'hidden' });
@@ -287,6 +288,7 @@ journey(
     await expectReadableZoomed(page, 'signin');
     await requestOtp(page, EXTRA_EXECUTIVES[1]);
     await expectReadableZoomed(page, 'signinverify');
+    assert.deepEqual(await cutAtTheEdge(page, '[data-testid^="otp-cell-"]'), [], 'the OTP cells');
     await enterOtp(page, '1234');
     await press(page, 'SUBMIT');
     await expectDashboard(page);

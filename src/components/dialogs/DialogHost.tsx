@@ -2,7 +2,7 @@
 // Dialogs stack in the order raised, the newest on top; only their buttons
 // close them (no tap outside, no Escape key).
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { colPrimaryDark, colRedDark, colWht, minTapSize } from '../theme';
 import { dialogQueue, type DrawnDialog, type DrawnToast } from './dialogQueue';
@@ -20,13 +20,23 @@ const dialogTitle = (dialog: DrawnDialog) =>
   dialog.kind === 'alert' ? dialog.title : dialog.request.title;
 
 function AlertCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'alert' }> }) {
+  const messageId = `alert-message-${dialog.id}`;
+  // the web reads the message with the title as focus moves into the dialog
+  // (the phones' own props have no name for it)
+  const describedBy = (dialog.message !== '' ? { 'aria-describedby': messageId } : {}) as ViewProps;
   return (
-    <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={dialog.title}>
+    <View
+      style={styles.card}
+      role="alertdialog"
+      aria-modal
+      accessibilityLabel={dialog.title}
+      {...describedBy}
+    >
       <Text style={styles.title}>{dialog.title}</Text>
       {dialog.message !== '' && (
         // One text per line, as a phone's alert breaks them: a headline such as
         // "Invalid OTP" stays a text of its own above the reason under it.
-        <View style={styles.message}>
+        <View style={styles.message} nativeID={messageId} testID="alert-message">
           {dialog.message.split('\n').map((line, index) => (
             <Text key={index} style={styles.messageLine}>
               {line}

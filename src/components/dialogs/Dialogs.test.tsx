@@ -71,6 +71,10 @@ describe('web dialogs drawn by the host', () => {
       accessibilityLabel: 'Signout App',
     });
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    // a screen reader reads the question with the title as focus moves in
+    const message = screen.getByTestId('alert-message');
+    expect(message.props.nativeID).toEqual(expect.any(String));
+    expect(card?.['aria-describedby']).toBe(message.props.nativeID);
   });
 
   it('give an alert without buttons a single "OK"', () => {

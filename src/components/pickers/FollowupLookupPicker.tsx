@@ -16,7 +16,8 @@ export function LookupPickerComponent({
     <LookupPickerBase
       {...shared}
       firstLabel="Select"
-      accessibilityLabel={placeholder || iosHeader || 'Select'}
+      // named by what it picks ("Select Sales Person"), not by its no-choice "Select"
+      accessibilityLabel={iosHeader || placeholder || 'Select'}
       prompt={iosHeader}
       mode="dialog"
     />

@@ -61,6 +61,27 @@ describe.each(variants)('%s picker', (_name, Picker, firstLabel) => {
   });
 });
 
+describe("a follow-up picker's name for screen readers", () => {
+  it.each([
+    // the no-choice entry's "Select" says nothing of what is picked; the header does
+    ['Select', 'Select Sales Person', 'Select Sales Person'],
+    ['Select Purpose', 'Select Purpose', 'Select Purpose'],
+    ['Select', undefined, 'Select'],
+  ])('placeholder %p with header %p is named %p', (placeholder, iosHeader, name) => {
+    render(
+      <FollowupPicker
+        lookupType="sales_person"
+        lookupValues={entries}
+        placeholder={placeholder}
+        iosHeader={iosHeader}
+        selectedValue="0"
+        onValueChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('picker-sales_person')).toHaveProp('accessibilityLabel', name);
+  });
+});
+
 describe('what the picker hands the platform', () => {
   // The web build takes the web twin; both meet one contract.
   const { pickerSelection: onPhones } = jest.requireActual('./pickerSelection');

@@ -51,7 +51,8 @@ export default function CodeEntry({ value, onChangeText }: CodeEntryProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  cell: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  // narrower when the row is (200 % zoom on a phone): all four stay on the screen
+  cell: { width: 50, flexShrink: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   focused: { borderColor: focus, borderWidth: 1 },
   digit: { fontSize: 22 },
   // Laid over the cells, invisible, so a tap anywhere on them lands in it.
