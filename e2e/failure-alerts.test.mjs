@@ -10,9 +10,11 @@
 // replies are put in place of its own with page.route, one call at a time.
 import assert from 'node:assert/strict';
 
+import { expectAccessible } from './accessibility.mjs';
 import { demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
 import {
+  ALERT_DIALOG,
   answerAlert,
   enterOtp,
   expectAlert,
@@ -146,6 +148,7 @@ journey(
       await sent;
       await expectErrorDialog(page, lines);
       if (shot) await screenshot(page, `signin-dialog-${shot}`);
+      await expectAccessible(page, 'the "Ooops!" dialog');
       await tapErrorDialog(page, tap);
       assert.equal(await mobileField(page).inputValue(), mobile, 'the number stays typed');
       assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0, 'still on the sign-in form');
@@ -191,6 +194,7 @@ journey(
     await press(page, 'SUBMIT');
     await expectAlert(page, VERIFY_TITLE, { message: NO_INTERNET });
     assert.equal(await errorDialog(page).count(), 0, 'no "Ooops!" for the missing network');
+    await expectAccessible(page, 'the no-network strip and alert');
     await screenshot(page, 'signinverify-alert-offline');
     await answerAlert(page, VERIFY_TITLE);
     await context.setOffline(false);
@@ -222,6 +226,7 @@ journey(
     );
     assert.ok(covered, 'the overlay takes the touches meant for the back arrow');
     await screenshot(page, 'followup-loading-overlay');
+    await expectAccessible(page, 'the loading overlay');
     release();
     assert.equal(codeOf(await listed), 'EC200');
     await overlay.waitFor({ state: 'detached' });
@@ -249,7 +254,7 @@ journey(
     );
     assert.equal(codeOf(again), 'EC200');
     await expectEnquiryCards(page);
-    assert.equal(await page.locator('[role="alert"][aria-modal="true"]').count(), 0);
+    assert.equal(await page.locator(ALERT_DIALOG).count(), 0);
   },
 );
 

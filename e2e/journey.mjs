@@ -25,14 +25,23 @@ import { findLeaks, recordWire } from './wire.mjs';
  * Declares one journey: a node:test test with a fresh browser context (empty
  * storage, phone viewport) whose page opens nothing yet. `body` gets
  * { page, context, wire, consoleLines, baseUrl, service, open(path) }.
- * Options: viewport (default phone), timeout (ms, default 120 s),
- * allowPageErrors (default false).
+ * Options: viewport (default phone), deviceScaleFactor (default 1), timeout
+ * (ms, default 120 s), allowPageErrors (default false).
  */
 export function journey(name, body, options = {}) {
-  const { viewport = viewports.phone, timeout = 120_000, allowPageErrors = false } = options;
+  const {
+    viewport = viewports.phone,
+    deviceScaleFactor = 1,
+    timeout = 120_000,
+    allowPageErrors = false,
+  } = options;
   test(name, { timeout }, async (t) => {
     const env = await suiteEnvironment();
-    const context = await env.browser.newContext({ viewport, baseURL: env.baseUrl });
+    const context = await env.browser.newContext({
+      viewport,
+      deviceScaleFactor,
+      baseURL: env.baseUrl,
+    });
     const page = await context.newPage();
     const wire = recordWire(page);
     const consoleLines = [];

@@ -76,12 +76,15 @@ export async function enterOtp(page, otp) {
   await page.keyboard.type(otp, { delay: 30 });
 }
 
+/** The web form of a system alert: a modal alert dialog (toasts are plain alerts). */
+export const ALERT_DIALOG = '[role="alertdialog"][aria-modal="true"]';
+
 /**
  * Waits for the web form of a system alert (the newest one titled `title`;
  * with `message`, also showing it) and returns its locator.
  */
 export async function expectAlert(page, title, { message, timeout = 15_000 } = {}) {
-  let alert = page.locator('[role="alert"][aria-modal="true"]').filter({
+  let alert = page.locator(ALERT_DIALOG).filter({
     has: page.getByText(title, { exact: true }),
   });
   if (message !== undefined)
@@ -94,11 +97,11 @@ export async function expectAlert(page, title, { message, timeout = 15_000 } = {
 /** Presses `button` (default "OK") on the alert titled `title` and waits for it to close. */
 export async function answerAlert(page, title, { button = 'OK', message } = {}) {
   const alert = await expectAlert(page, title, { message });
-  const count = await page.locator('[role="alert"][aria-modal="true"]').count();
+  const count = await page.locator(ALERT_DIALOG).count();
   await alert.getByRole('button', { name: button, exact: true }).click();
   await page.waitForFunction(
-    (before) => document.querySelectorAll('[role="alert"][aria-modal="true"]').length < before,
-    count,
+    ([selector, before]) => document.querySelectorAll(selector).length < before,
+    [ALERT_DIALOG, count],
   );
 }
 

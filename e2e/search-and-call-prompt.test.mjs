@@ -2,6 +2,7 @@
 // to record a follow-up when the page is shown again after a call from a card.
 import assert from 'node:assert/strict';
 
+import { expectAccessible } from './accessibility.mjs';
 import { demoMobiles } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { expectText, screenshot } from './page.mjs';
@@ -143,6 +144,7 @@ journey(
     await hideAndShowPage(page);
     await offer.getByText(`Record follow-up for ${enquiryNo}?`).waitFor({ state: 'visible' });
     await screenshot(page, 'followup-call-prompt', { sizes: ['phone'] });
+    await expectAccessible(page, 'the list with its follow-up offer');
     await page.getByTestId('call-prompt-add').click();
     await form.getByText(enquiryNo, { exact: true }).waitFor({ state: 'visible' });
     await offer.waitFor({ state: 'hidden' });

@@ -5,27 +5,8 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from './calendarModal';
 import { CalendarTheme } from './CalendarTheme';
 import { DATE_PICKER_LOCALE } from './datePickerLocale';
+import { contrast } from '../testing/contrast';
 import { colPrimary } from './theme';
-
-/** The red, green and blue of "#rrggbb", "#rgb" or "rgb(r, g, b)", from 0 to 1. */
-function channels(colour: string): number[] {
-  const rgb = colour.match(/^rgba?\((\d+),\s*(\d+),\s*(\d+)/);
-  if (rgb) return rgb.slice(1, 4).map((c) => Number(c) / 255);
-  const hex = colour.length === 4 ? colour.replace(/\w/g, (d) => d + d) : colour;
-  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-}
-
-/** WCAG contrast ratio of two colours. */
-function contrast(a: string, b: string) {
-  const luminance = (colour: string) => {
-    const [r, g, b] = channels(colour).map((c) =>
-      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
-    );
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 type Node = { props: { style?: unknown }; parent: Node | null };
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as object) ?? {};

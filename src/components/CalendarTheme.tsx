@@ -3,14 +3,14 @@
 // clearly; the app's own blue as text gave too little contrast.
 import { useMemo, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type MD3Theme } from './paper';
-import { colPrimaryText, colWht } from './theme';
+import { colPrimaryDark, colWht } from './theme';
 
 export function calendarTheme(theme: MD3Theme): MD3Theme {
   return {
     ...theme,
     colors: {
       ...theme.colors,
-      primary: colPrimaryText,
+      primary: colPrimaryDark,
       surface: colWht,
       elevation: { ...theme.colors.elevation, level3: colWht },
     },

@@ -1,18 +1,20 @@
 // The page header of every screen below the dashboard: back arrow, title and,
-// on request, a jump to the dashboard. The screen says where each one leads.
+// on request, a jump to the dashboard. Without `backClick` the arrow returns to
+// the previous scene.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FailureValue, Severity } from '../service/types';
 import ModalErrorComponent from './ModalErrorComponent';
+import { usePageNavigation } from './pageNavigation';
 import { globalStyles, minTapSize } from './theme';
 
 export interface HeaderComponentProps {
   title: string;
-  /** What the back arrow does. */
-  backClick: () => void;
-  /** What the home control does; without it there is no home control. */
-  homeClick?: () => void;
+  /** What the back arrow does; without it the arrow returns to the previous scene. */
+  backClick?: () => void;
+  /** Shows the control that jumps to the dashboard. */
+  showHome?: boolean;
   err?: FailureValue | null;
   errSeverity?: Severity | null;
   closeModal?: () => void;
@@ -23,36 +25,36 @@ const noop = () => undefined;
 export default function HeaderComponent({
   title,
   backClick,
-  homeClick,
+  showHome = false,
   err = null,
   errSeverity = 0,
   closeModal = noop,
 }: HeaderComponentProps) {
+  const navigation = usePageNavigation();
   const iconColour = globalStyles.icnColr.color;
   return (
     <>
-      <View style={globalStyles.header}>
+      <View role="banner" style={globalStyles.header}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={backClick}
+          onPress={backClick ?? navigation.goBack}
           style={styles.iconButton}
         >
           <Ionicons name="arrow-back" size={26} color={iconColour} />
         </Pressable>
         <Text
           style={[globalStyles.hdrTitle, globalStyles.headerTitle, styles.title]}
-          numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
         </Text>
         <View style={styles.right}>
-          {homeClick && (
+          {showHome && (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Home"
-              onPress={homeClick}
+              onPress={navigation.goHome}
               style={styles.iconButton}
             >
               <Ionicons name="home" size={24} color={iconColour} />

@@ -15,7 +15,13 @@ export default function LoadingOverlayComponent({ loading }: LoadingOverlayCompo
   const screen = useDeviceScreenSize();
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreBack}
+      accessibilityLabel="Loading"
+    >
       <View testID="loading-overlay" style={[styles.modalBackground, screen]}>
         <View style={styles.activityIndicatorWrapper}>
           <ActivityIndicator

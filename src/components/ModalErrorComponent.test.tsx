@@ -30,7 +30,10 @@ describe('error dialog', () => {
     const { rerender } = render(
       <ModalErrorComponent err={null} errSeverity={1} closeModal={closeModal} />,
     );
-    fireEvent.press(screen.getByTestId('modal-error'));
+    // a screen reader meets one button that reads the whole message
+    const dialog = screen.getByRole('button', { name: 'Ooops!' });
+    expect(dialog).toHaveTextContent('Ooops!Something went wrong!Please try again');
+    fireEvent.press(dialog);
     expect(closeModal).toHaveBeenCalledTimes(1);
     // It stays until the caller clears the severity.
     expect(screen.getByText('Ooops!')).toBeTruthy();

@@ -36,15 +36,24 @@ export default function ModalErrorComponent({
   const screen = useDeviceScreenSize();
   if (!isDialogSeverity(errSeverity)) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      visible
+      // at once: in a browser a layer that fades or slides in is a dialog (a role,
+      // focus held inside) only once it is in place
+      animationType="none"
+      onRequestClose={ignoreBack}
+      accessibilityLabel="Ooops!"
+    >
       <Pressable
         testID="modal-error"
         accessibilityRole="button"
-        accessibilityLabel="Close error message"
+        // named by what it shows; the hint says what a press does
+        accessibilityHint="Closes the message"
         onPress={closeModal}
         style={[globalStyles.modalBackground, screen]}
       >
-        <View style={globalStyles.modalCardStyle}>
+        <View style={globalStyles.modalCardStyle} role="alert">
           <Text style={globalStyles.proPopTxHead}>Ooops!</Text>
           {linesFor(errSeverity, err).map((line) => (
             <Text key={line} style={globalStyles.midTxCen}>

@@ -1,22 +1,38 @@
 // The app's colours and the one table of named styles that every screen shares.
-import { Platform, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import { GetDeviceWindowHeight } from './metrics';
 
 export const colPrimary = '#6fa4d8';
 export const btnColor = '#6fa4d8';
 export const colSecondary = '#6fa4d8';
-/** The primary blue darkened for text on white (5.4:1; the primary itself gives 2.6:1). */
-export const colPrimaryText = '#2f6ea8';
+/**
+ * The primary blue darkened, for every surface that bears white text (header
+ * bars, filled buttons, section strips) and for blue text on white: either way
+ * 5.4:1, where the primary gives 2.6:1. The primary itself stays where no text
+ * stands on it: the status bar, the splash, icons and borders.
+ */
+export const colPrimaryDark = '#2f6ea8';
 export const icnColr = '#999';
 export const gray = '#999';
 export const grayBg = '#d5d5d5';
+/** The muted grey of hints, prompts and placeholders: 4.6:1 on white, where `gray` gives 2.8:1. */
+export const grayText = '#757575';
 export const white = '#fff';
 export const colWht = '#fff';
 export const focus = '#000';
 export const blackCol = 'black';
 export const colRed = 'red';
+/** The red of a marked enquiry where text stands on it (white on pure red gives 4.0:1). */
+export const colRedDark = '#c62828';
 export const gratLight = '#b3b3b3';
+
+/**
+ * The width below which a form row's label and field stop sharing a line: it
+ * grows with the phone's text size, read when the table is built (as the
+ * sign-in block's height is), so large text puts the field under its label.
+ */
+const columnBasis = 160 * PixelRatio.getFontScale();
 
 /** Smallest side of anything the user taps, where a screen gives no size. */
 export const minTapSize = 44;
@@ -24,8 +40,8 @@ export const minTapSize = 44;
 export const globalStyles = StyleSheet.create({
   // Header bars
   header: {
-    backgroundColor: colPrimary,
-    height: 60,
+    backgroundColor: colPrimaryDark,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -36,30 +52,41 @@ export const globalStyles = StyleSheet.create({
 
   // Buttons
   btnHdr: {
-    backgroundColor: btnColor,
-    height: 55,
+    backgroundColor: colPrimaryDark,
+    minHeight: 55,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 4,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // grows past 45 % when large text needs it; its row then wraps
   btn50: {
-    backgroundColor: btnColor,
-    width: '45%',
-    height: 55,
+    backgroundColor: colPrimaryDark,
+    minWidth: '45%',
+    minHeight: 55,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   btnTx: { color: colWht, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  btnTxLinkCol: { color: colPrimary },
+  btnTxLinkCol: { color: colPrimaryDark },
 
   // Section strips and form rows
-  listHeadr: { backgroundColor: colPrimary, paddingVertical: 8, paddingHorizontal: 12 },
+  listHeadr: { backgroundColor: colPrimaryDark, paddingVertical: 8, paddingHorizontal: 12 },
   listHeadrTx: { color: colWht, fontWeight: 'bold', fontSize: 18 },
   listHdr: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
-  listCol1: { flex: 1, flexWrap: 'wrap', paddingRight: 6 },
-  listCol2: { flex: 1, flexWrap: 'wrap' },
+  listCol1: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: columnBasis,
+    flexWrap: 'wrap',
+    paddingRight: 6,
+  },
+  listCol2: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis, flexWrap: 'wrap' },
   listCol2Input: {
     borderColor: colPrimary,
     borderWidth: 1,
@@ -85,7 +112,8 @@ export const globalStyles = StyleSheet.create({
   },
   hombtnIcn: {
     width: '48%',
-    height: 150,
+    minHeight: 150,
+    padding: 4,
     backgroundColor: colWht,
     borderColor: grayBg,
     borderWidth: 1,
@@ -102,7 +130,7 @@ export const globalStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   inputSignText: {
-    height: 60,
+    minHeight: 60,
     borderColor: gray,
     borderWidth: 1,
     borderRadius: 4,
@@ -139,7 +167,7 @@ export const globalStyles = StyleSheet.create({
     }),
     fontWeight: Platform.select({ web: '800', default: undefined }),
     fontSize: 30,
-    color: colPrimary,
+    color: colPrimaryDark,
     textAlign: 'center',
     marginBottom: 12,
   },

@@ -1,5 +1,6 @@
 // The dashboard's banners: slides the user swipes through by hand; no arrows,
-// no page dots, no automatic advance.
+// no page dots, no automatic advance. A keyboard reaches the strip with Tab
+// and scrolls it with the arrow keys.
 import {
   FlatList,
   Image,
@@ -25,6 +26,9 @@ export default function BannerCarousel() {
   return (
     <FlatList
       testID="banner-carousel"
+      role="region"
+      accessibilityLabel="Banners"
+      tabIndex={0}
       data={BANNERS}
       keyExtractor={(_, index) => `banner-${index}`}
       horizontal

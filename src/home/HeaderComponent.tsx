@@ -11,7 +11,7 @@ export interface HomeHeaderProps {
 
 export function HeaderComponent({ signout }: HomeHeaderProps) {
   return (
-    <View style={globalStyles.header}>
+    <View role="banner" style={globalStyles.header}>
       <Text style={[globalStyles.hdrTitle, styles.title]} accessibilityRole="header">
         Home
       </Text>

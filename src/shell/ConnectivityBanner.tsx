@@ -21,7 +21,7 @@ export default function ConnectivityBanner() {
   if (isConnected) return null;
   return (
     <View style={styles.band} testID="connectivity-banner">
-      <View style={styles.strip} accessibilityRole="alert">
+      <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="assertive">
         <Text style={styles.text}>No Internet Connection</Text>
       </View>
     </View>

@@ -5,11 +5,13 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { maskPlatformConsole } from '../service/logConsole';
 import AppRoot from './AppRoot';
+import { keepModalLayerRoles } from './modalLayerRoles';
 import { preloadScreens } from './sceneScreens';
 
 const statusBarColour = '#6fa4d8';
 
 maskPlatformConsole();
+keepModalLayerRoles();
 
 // The splash screen stays until the first scene has been drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
+import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
-import { flushPendingNavigation, navigationRef } from './navigation';
+import { flushPendingNavigation, goBack, navigationRef, showScene } from './navigation';
 import SceneRouter from './SceneRouter';
 import type { AppStore } from './store';
 
@@ -14,6 +15,8 @@ export interface RouterContainerProps {
   store: AppStore;
   onReady?: () => void;
 }
+
+const pageNavigation: PageNavigation = { goBack, goHome: () => showScene('home') };
 
 export default function RouterContainer({ store, onReady }: RouterContainerProps) {
   return (
@@ -32,7 +35,9 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
                 onReady?.();
               }}
             >
-              <SceneRouter />
+              <PageNavigationContext.Provider value={pageNavigation}>
+                <SceneRouter />
+              </PageNavigationContext.Provider>
             </NavigationContainer>
           </ErrorBoundary>
         </View>

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colPrimary, colRed, colWht } from '../theme';
+import { colPrimaryDark, colRedDark, colWht } from '../theme';
 
 export interface CallButtonProps {
   onPress: () => void;
@@ -20,7 +20,8 @@ export default function CallButton({ onPress, marked = false, testID }: CallButt
       style={[styles.button, marked && styles.marked]}
       testID={testID}
     >
-      <Ionicons name="call" size={18} color={colWht} />
+      {/* a fixed-size button: its icon keeps its size at any text size */}
+      <Ionicons name="call" size={18} color={colWht} allowFontScaling={false} />
     </Pressable>
   );
 }
@@ -30,9 +31,9 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 4,
-    backgroundColor: colPrimary,
+    backgroundColor: colPrimaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  marked: { backgroundColor: colRed },
+  marked: { backgroundColor: colRedDark },
 });

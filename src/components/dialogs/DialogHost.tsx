@@ -4,20 +4,24 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colPrimary, colWht, minTapSize } from '../theme';
+import { colPrimaryDark, colRedDark, colWht, minTapSize } from '../theme';
 import { dialogQueue, type DrawnDialog, type DrawnToast } from './dialogQueue';
 
-const toastColours: Record<DrawnToast['type'], string> = {
+export const toastColours: Record<DrawnToast['type'], string> = {
   success: '#2e7d32',
-  error: '#c62828',
+  error: colRedDark,
   info: '#333333',
 };
 
 const ignoreRequestClose = () => undefined;
 
+/** The title of a dialog, which names the layer it is drawn in. */
+const dialogTitle = (dialog: DrawnDialog) =>
+  dialog.kind === 'alert' ? dialog.title : dialog.request.title;
+
 function AlertCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'alert' }> }) {
   return (
-    <View style={styles.card} accessibilityRole="alert" aria-modal>
+    <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={dialog.title}>
       <Text style={styles.title}>{dialog.title}</Text>
       {dialog.message !== '' && (
         // One text per line, as a phone's alert breaks them: a headline such as
@@ -110,7 +114,15 @@ export default function DialogHost() {
   return (
     <>
       {dialogs.length > 0 && (
-        <Modal transparent visible animationType="fade" onRequestClose={ignoreRequestClose}>
+        <Modal
+          transparent
+          visible
+          // at once: in a browser a layer that fades or slides in is a dialog (a role,
+          // focus held inside) only once it is in place
+          animationType="none"
+          onRequestClose={ignoreRequestClose}
+          accessibilityLabel={dialogTitle(dialogs[dialogs.length - 1])}
+        >
           {dialogs.map((dialog) => (
             <View
               key={dialog.id}
@@ -170,8 +182,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colPrimary, fontWeight: 'bold', fontSize: 16 },
-  destructive: { color: '#c62828' },
+  buttonText: { color: colPrimaryDark, fontWeight: 'bold', fontSize: 16 },
+  destructive: { color: colRedDark },
   sheet: {
     backgroundColor: colWht,
     borderTopLeftRadius: 12,
@@ -182,7 +194,7 @@ const styles = StyleSheet.create({
   },
   sheetOption: { minHeight: minTapSize + 4, justifyContent: 'center' },
   sheetText: { fontSize: 17, color: '#222' },
-  cancelText: { color: '#c62828' },
+  cancelText: { color: colRedDark },
   toastLayer: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'space-between',

@@ -11,6 +11,17 @@ import { Dialogs as WebDialogs } from './index.web';
 
 afterEach(() => act(() => dialogQueue.clear()));
 
+type Drawn = { props: Record<string, unknown>; parent: Drawn | null };
+
+/** The nearest drawn element around `node` that states a role, with its props. */
+function roleAround(node: Drawn): Record<string, unknown> | null {
+  for (let at: Drawn | null = node; at; at = at.parent) {
+    const role = at.props.role ?? at.props.accessibilityRole;
+    if (role && role !== 'text') return at.props;
+  }
+  return null;
+}
+
 describe('phone dialogs', () => {
   it('raise the system alert, not dismissible by a tap outside unless asked', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -50,6 +61,18 @@ describe('web dialogs drawn by the host', () => {
     expect(screen.queryByText('First')).toBeNull();
   });
 
+  it('are modal alert dialogs named by their title, their buttons named by their text', () => {
+    render(<DialogHost />);
+    act(() => WebDialogs.alert('Signout App', 'Signout the application?', [{ text: 'Cancel' }]));
+    const card = roleAround(screen.getByText('Signout the application?') as unknown as Drawn);
+    expect(card).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
+      accessibilityLabel: 'Signout App',
+    });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
   it('give an alert without buttons a single "OK"', () => {
     render(<DialogHost />);
     act(() => WebDialogs.alert('Error', 'Something'));
@@ -82,12 +105,17 @@ describe('toasts', () => {
         PhoneDialogs.toast({ message: 'OTP sent successfully', type: 'success', durationMs: 4000 }),
       );
       act(() => jest.advanceTimersByTime(3999));
-      expect(screen.getByText('OTP sent successfully')).toBeTruthy();
+      // announced as it appears
+      const toast = roleAround(screen.getByText('OTP sent successfully') as unknown as Drawn);
+      expect(toast).toMatchObject({
+        accessibilityRole: 'alert',
+        accessibilityLiveRegion: 'polite',
+      });
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByText('OTP sent successfully')).toBeNull();
 
       act(() => WebDialogs.toast({ message: 'Saved', action: { label: 'OK', onPress } }));
-      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('Saved')).toBeNull();
     } finally {

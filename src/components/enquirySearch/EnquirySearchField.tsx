@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colPrimary, focus, gray, icnColr, minTapSize } from '../theme';
+import { colPrimary, focus, grayText, icnColr, minTapSize } from '../theme';
 
 export interface EnquirySearchFieldProps {
   text: string;
@@ -26,7 +26,7 @@ export default function EnquirySearchField({
           value={text}
           onChangeText={onChangeText}
           placeholder="Search enquiries"
-          placeholderTextColor={icnColr}
+          placeholderTextColor={grayText}
           accessibilityLabel="Search enquiries"
           testID="enquiry-search"
           autoCapitalize="none"
@@ -64,6 +64,14 @@ const styles = StyleSheet.create({
     minHeight: minTapSize,
   },
   focused: { borderWidth: 2, borderColor: focus },
-  input: { flex: 1, marginLeft: 6, fontSize: 16, minHeight: minTapSize, outlineWidth: 0 },
-  summary: { marginTop: 4, color: gray },
+  // minWidth 0: a browser's input would keep its own width of some twenty letters
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 6,
+    fontSize: 16,
+    minHeight: minTapSize,
+    outlineWidth: 0,
+  },
+  summary: { marginTop: 4, color: grayText },
 });

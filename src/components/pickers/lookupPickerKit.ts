@@ -2,6 +2,7 @@
 // entries; a choice is reported by position so the value comes back as it was
 // sent (the web's select element would turn it into a text).
 import type { LookupEntry } from '../../service/types';
+import { grayText } from '../theme';
 
 export const noChoiceValue = '0';
 
@@ -36,5 +37,5 @@ export function changeAt(lookupType: string, entries: PickerEntry[], index: numb
   return { lookupType, lookupValue: entries[index]?.value ?? noChoiceValue };
 }
 
-export const promptColour = '#999';
+export const promptColour = grayText;
 export const promptSize = 16;

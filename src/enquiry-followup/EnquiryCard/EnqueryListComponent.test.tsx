@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colRed } from '../../components/theme';
+import { colRedDark } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import * as navigation from '../../shell/navigation';
 import EnqueryListComponent from './EnqueryListComponent';
@@ -88,7 +88,7 @@ describe('EnqueryListComponent', () => {
   ])('history flag %p marks the card red: %p', async (followupHistoryBtnFlag, red) => {
     await renderCard({ followupHistoryBtnFlag });
     for (const part of ['enquiry-card-header', 'call-ENQ-42', 'add-ENQ-42', 'history-ENQ-42']) {
-      expect(background(part) === colRed).toBe(red);
+      expect(background(part) === colRedDark).toBe(red);
     }
   });
 
@@ -108,6 +108,20 @@ describe('EnqueryListComponent', () => {
     await renderCard({}, false);
     expect(screen.queryByText('ADD')).toBeNull();
     expect(screen.getByText('HISTORY')).toBeTruthy();
+  });
+
+  it('reads as one group, its enquiry number first, with every control named', async () => {
+    await renderCard();
+    const card = screen.getByLabelText('Enquiry Number: ENQ-42');
+    expect(card.props.role).toBe('group');
+    expect(within(card).getAllByText(/\S/)[0]).toHaveTextContent('Enquiry Number: ENQ-42');
+    expect(
+      within(card).getByRole('button', { name: 'View More', expanded: false }),
+    ).toBeOnTheScreen();
+    for (const name of ['Call customer', 'ADD', 'HISTORY'])
+      expect(within(card).getByRole('button', { name })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'View More' }));
+    expect(screen.getByRole('button', { name: 'Hide', expanded: true })).toBeOnTheScreen();
   });
 
   it('opens and closes its details', async () => {

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colPrimary, colRed, globalStyles } from '../../components/theme';
+import { colPrimaryDark, colRedDark, globalStyles } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallButton from '../../components/card/CallButton';
@@ -40,7 +40,13 @@ function EnqueryListComponent({
   const markedStyle = marked ? styles.marked : null;
   const hasCompany = enquiry.customerType !== 'INDIVIDUAL';
   return (
-    <View style={cardStyles.card} testID={`enquiry-card-${enquiryNo}`}>
+    // one group for screen readers, named (and begun) by its enquiry number
+    <View
+      style={cardStyles.card}
+      testID={`enquiry-card-${enquiryNo}`}
+      role="group"
+      accessibilityLabel={`Enquiry Number: ${enquiryNo}`}
+    >
       <View style={[globalStyles.listHeadr, markedStyle]} testID="enquiry-card-header">
         <Text style={globalStyles.listHeadrTx}>
           {'Enquiry Number: '}
@@ -49,7 +55,7 @@ function EnqueryListComponent({
       </View>
       <ShowMoreBoxComponent
         height={280}
-        buttonColor={colPrimary}
+        buttonColor={colPrimaryDark}
         showMoreText="View More"
         showLessText="Hide"
         initiallyOpen={openMemory?.isOpen(enquiryNo)}
@@ -104,6 +110,12 @@ function EnqueryListComponent({
 export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
-  marked: { backgroundColor: colRed },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  marked: { backgroundColor: colRedDark },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 10,
+    paddingVertical: 10,
+  },
 });

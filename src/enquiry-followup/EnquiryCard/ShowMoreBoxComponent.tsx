@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  toggle: { width: '100%', height: 30, justifyContent: 'center', paddingHorizontal: 8 },
+  toggle: { width: '100%', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   toggleText: { fontSize: 20 },
 });

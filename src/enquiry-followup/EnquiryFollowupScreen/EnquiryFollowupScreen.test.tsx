@@ -291,6 +291,9 @@ describe('the follow-up offer after a call', () => {
     });
     expect(screen.getByTestId('followup-form')).toHaveTextContent(/ENQ-2/);
     expect(stub.calls('apiAddFollowup')).toHaveLength(0);
+    // the form's "X" is a button named for what it does
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
   });
 
   it('offers once per call, and nothing without a call', async () => {

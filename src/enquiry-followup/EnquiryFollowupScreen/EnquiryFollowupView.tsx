@@ -222,21 +222,23 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           handleEnquiryClose={handleEnquiryClose}
         />
       )}
-      <EnquirySearchField
-        text={search.text}
-        onChangeText={search.setText}
-        summary={search.summary}
-      />
-      <FlatList
-        data={search.shown}
-        keyExtractor={keyOfEnquiry}
-        renderItem={renderEnquiry}
-        ListHeaderComponent={salesPersonRow}
-        refreshing={false}
-        onRefresh={handleRefresh}
-        {...cardWindow(search.shown.length)}
-        testID="enquiry-list"
-      />
+      <View role="main" style={globalStyles.page}>
+        <EnquirySearchField
+          text={search.text}
+          onChangeText={search.setText}
+          summary={search.summary}
+        />
+        <FlatList
+          data={search.shown}
+          keyExtractor={keyOfEnquiry}
+          renderItem={renderEnquiry}
+          ListHeaderComponent={salesPersonRow}
+          refreshing={false}
+          onRefresh={handleRefresh}
+          {...cardWindow(search.shown.length)}
+          testID="enquiry-list"
+        />
+      </View>
       <CallPromptSnackbar
         dial={callPrompt.dial}
         visible={callPrompt.visible}

@@ -10,7 +10,8 @@ import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { AppStartDay, parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
-import { blackCol, colPrimary, gray } from '../../components/theme';
+import { useCalendarNames } from '../../components/useCalendarNames';
+import { blackCol, colPrimary, grayText } from '../../components/theme';
 
 export interface FollowupDatePickerProps {
   /** "YYYY-MM-DD", or null while no day is chosen. */
@@ -20,11 +21,13 @@ export interface FollowupDatePickerProps {
 
 export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
   const [open, setOpen] = useState(false);
+  useCalendarNames(open, 'Next Followup Date');
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Next Followup Date"
+        // the name carries what the field shows, as speech-input users read it
+        accessibilityLabel={`Next Followup Date: ${value ?? 'select date'}`}
         onPress={() => {
           calendarOpened();
           setOpen(true);
@@ -64,5 +67,5 @@ const styles = StyleSheet.create({
     borderColor: colPrimary,
   },
   value: { color: blackCol, fontSize: 16 },
-  placeholder: { color: gray, fontSize: 16 },
+  placeholder: { color: grayText, fontSize: 16 },
 });

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
-import { colPrimary, colWht, globalStyles, gray } from '../../components/theme';
+import { colPrimaryDark, colWht, globalStyles, grayText } from '../../components/theme';
 import type { LookupEntry } from '../../service/types';
 import FollowupDatePicker from './FollowupDatePicker';
 import type { FollowupFormFields } from './followupForm';
@@ -48,7 +48,7 @@ function RemarkInput(props: { value: string; onChangeText: (t: string) => void; 
       {...props}
       accessibilityLabel="Remark"
       placeholder="Type Remark "
-      placeholderTextColor={gray}
+      placeholderTextColor={grayText}
       autoCapitalize="characters"
       autoCorrect={false}
       spellCheck={false}
@@ -86,7 +86,15 @@ export default function FollowupFormView({
     />
   );
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      visible={visible}
+      // at once: in a browser a layer that fades or slides in is a dialog (a role,
+      // focus held inside) only once it is in place
+      animationType="none"
+      onRequestClose={ignoreBack}
+      accessibilityLabel={`Follow-up of ${enquiryNo}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="followup-form">
           <View style={[globalStyles.listHeadr, styles.titleBar]}>
@@ -207,18 +215,19 @@ const styles = StyleSheet.create({
   titleBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   close: {
-    width: 32,
-    height: 32,
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: 6,
     borderRadius: 16,
     backgroundColor: colWht,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: colPrimary, fontWeight: 'bold', fontSize: 16 },
+  closeText: { color: colPrimaryDark, fontWeight: 'bold', fontSize: 16 },
   content: { padding: 12 },
   // on a phone the control wraps below its label, so that a picker keeps room for its text
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
-  label: { fontWeight: 'bold', flexGrow: 1, flexBasis: 120 },
-  control: { flexGrow: 1, flexBasis: 220, minWidth: 0 },
+  label: { fontWeight: 'bold', flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  control: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
   submit: { alignSelf: 'center', marginTop: 16 },
 });

@@ -7,9 +7,10 @@ import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
 import { parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
+import { useCalendarNames } from '../../components/useCalendarNames';
 import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
-import { FormInput } from './FormInput';
+import { buttonFace, fieldName, FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
 
 export interface DateFieldProps {
@@ -33,12 +34,13 @@ export function DateField({
   onChange,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  useCalendarNames(open, label);
   return (
     <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={fieldName(label, value, placeholder)}
         accessibilityState={{ disabled: !enabled }}
         onPress={
           enabled
@@ -53,8 +55,7 @@ export function DateField({
           testID={`${testID}-value`}
           value={value}
           placeholder={placeholder}
-          editable={false}
-          pointerEvents="none"
+          {...buttonFace}
           style={enabled && styles.openable}
         />
       </Pressable>

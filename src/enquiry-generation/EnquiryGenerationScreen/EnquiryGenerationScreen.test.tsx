@@ -34,7 +34,7 @@ async function takePhoto(base64: string) {
   jest
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
     .mockImplementation((_options, onSelect) => onSelect(0));
-  await act(async () => fireEvent.press(screen.getByTestId('enq-photo')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Choose photo/ })));
 }
 
 async function loadCustomer(customer: object = knownCustomer) {
@@ -209,7 +209,10 @@ describe('the enquiry form', () => {
     await chooseModelAndColour();
     chooseFollowupDate(later);
     typeInto('enq-remark', 'call after lunch');
-    fireEvent.press(screen.getByTestId('enq-finance'));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Financial Require/, checked: false }));
+    expect(
+      screen.getByRole('checkbox', { name: /^Financial Require/, checked: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('enq-submit')); // no photo yet
     expect(linesUnder('photo')).toEqual(['This field is required.']);

@@ -2,8 +2,8 @@
 // props; keeps only the screen's own form values (see useEnquiryForm).
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Checkbox from 'react-native-paper/src/components/Checkbox';
 
+import { CheckboxRow } from '../../components/CheckboxRow';
 import HeaderComponent from '../../components/HeaderComponent';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
@@ -78,7 +78,11 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
   return (
     <View style={globalStyles.page}>
       <HeaderComponent title="Create Enquiry" backClick={props.showHome} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <FormRow label="Enquiry Date: ">
           <DateField
             testID="enq-date"
@@ -89,7 +93,12 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           />
         </FormRow>
         <FormRow label="Employee Name: ">
-          <FormInput testID="enq-employee" value={caps(form.employeeName)} editable={false} />
+          <FormInput
+            testID="enq-employee"
+            accessibilityLabel="Employee Name"
+            value={caps(form.employeeName)}
+            editable={false}
+          />
         </FormRow>
         <FormRow label="Enquiry Type: " lines={lines.enquiryType} name="enquiryType">
           <LookupPickerComponent
@@ -139,12 +148,12 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           />
         </FormRow>
         <View style={styles.finance}>
-          <Checkbox.Android
+          <CheckboxRow
             testID="enq-finance"
-            status={form.financeReq ? 'checked' : 'unchecked'}
+            label="Financial Require : "
+            checked={form.financeReq}
             onPress={f.handleToggleFinanceReqValue}
           />
-          <Text>Financial Require : </Text>
         </View>
         <PhotoRow
           isClickImage={form.isClickImage}
@@ -165,6 +174,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
       </ScrollView>
       <SearchSheet
         name="pincode"
+        label="Pin Code"
         visible={sheet === 'pincode'}
         onClose={closeSheet}
         placeholder="Enter Pincode"
@@ -182,6 +192,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
       />
       <SearchSheet
         name="model"
+        label="Model Description"
         visible={sheet === 'model'}
         onClose={closeSheet}
         placeholder="Type Description"
@@ -206,6 +217,6 @@ const styles = StyleSheet.create({
   // On a wide screen the form keeps a phone-like column instead of spreading
   // its labels and fields to the two edges.
   content: { ...formColumn, paddingBottom: 40 },
-  finance: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  finance: { paddingHorizontal: 4 },
   submit: { paddingHorizontal: 12, marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 // The form's text inputs: editable, locked, or a read-only field that opens a sheet.
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colWht, globalStyles, grayBg } from '../../components/theme';
+import { colWht, globalStyles, grayBg, grayText } from '../../components/theme';
 
 /**
  * A keyboard that offers no suggestions or corrections. "visible-password" is
@@ -24,7 +24,7 @@ export function FormInput({ capitals = false, editable = true, style, ...props }
   return (
     <TextInput
       editable={editable}
-      placeholderTextColor="#999"
+      placeholderTextColor={grayText}
       style={[
         globalStyles.listCol2Input,
         !capitals && styles.asTyped,
@@ -35,6 +35,20 @@ export function FormInput({ capitals = false, editable = true, style, ...props }
     />
   );
 }
+
+/**
+ * What a field that is the face of a button takes: on the web a disabled input,
+ * out of the tab order and no control of its own inside the button.
+ */
+export const buttonFace: TextInputProps = {
+  editable: false,
+  pointerEvents: 'none',
+  'aria-disabled': true,
+};
+
+/** The name of a button that shows a value: what it is, then what it shows. */
+export const fieldName = (label: string, value: string, placeholder: string) =>
+  `${label}: ${value === '' ? placeholder : value}`;
 
 /** A read-only field; pressing it opens its sheet unless it is locked. */
 export function SheetField({
@@ -56,7 +70,7 @@ export function SheetField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={fieldName(label, value, placeholder)}
       accessibilityState={{ disabled: locked }}
       onPress={locked ? undefined : onOpen}
     >
@@ -64,8 +78,7 @@ export function SheetField({
         testID={`${testID}-value`}
         value={value}
         placeholder={placeholder}
-        editable={false}
-        pointerEvents="none"
+        {...buttonFace}
         keyboardType="numeric"
         style={!locked && styles.openable}
       />

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colRed, globalStyles } from '../../components/theme';
+import { colRedDark, globalStyles } from '../../components/theme';
 
 export interface FormRowProps {
   label: string;
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   // One line, so the control stretches to the column: a browser draws an input
   // at its own width otherwise, past the screen's edge on a phone.
   control: { flexWrap: 'nowrap', minWidth: 0 },
-  required: { color: colRed, fontSize: 13, textAlign: 'right', marginBottom: 4 },
+  required: { color: colRedDark, fontSize: 13, textAlign: 'right', marginBottom: 4 },
 });

@@ -19,7 +19,8 @@ export function PhotoRow({ isClickImage, fileData, onChoose, lines }: PhotoRowPr
       <Pressable
         testID="enq-photo"
         accessibilityRole="button"
-        accessibilityLabel="Choose photo"
+        // what it does, then the prompt it shows
+        accessibilityLabel={`Choose photo. ${PHOTO_PROMPT}`}
         onPress={onChoose}
         style={styles.centre}
       >

@@ -56,6 +56,7 @@ export function PlaceRows({
       <FormRow label="City District : " lines={lines.city} name="city">
         <FormInput
           testID="enq-city"
+          accessibilityLabel="City District"
           placeholder="Type City "
           editable={false}
           value={locked ? caps(customer.city) : details ? text(details.cityDesc) : ''}
@@ -64,6 +65,7 @@ export function PlaceRows({
       <FormRow label="State : " lines={lines.state} name="state">
         <FormInput
           testID="enq-state"
+          accessibilityLabel="State"
           placeholder="Type State "
           editable={false}
           value={locked ? caps(customer.state) : details ? caps(details.stateDesc) : form.state}

@@ -1,6 +1,6 @@
 // A bottom sheet with a search input and the entries it finds; it slides up
 // in 250 ms and closes on a choice, a tap beside it or the back button.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,7 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { colPrimary, colWht } from '../../components/theme';
+import { colPrimary, colWht, grayText } from '../../components/theme';
 import { formColumn } from './formKit';
 
 export const SHEET_HEIGHT = 300;
@@ -29,6 +29,8 @@ export interface SearchSheetProps {
   onClose: () => void;
   /** Names the sheet's input (`<name>-sheet-input`) and entries (`<name>-option-<key>`). */
   name: string;
+  /** What the sheet chooses; names it for assistive technology. */
+  label: string;
   value: string;
   placeholder: string;
   onChangeText: (text: string) => void;
@@ -51,23 +53,48 @@ function useSlideUp(visible: boolean) {
   return offset;
 }
 
+/**
+ * Focuses the input once the sheet is drawn. Not autoFocus: the sheet's layer
+ * notes what had focus when it opened, to give focus back when it closes, and
+ * an input focused on its own first would be the one noted.
+ */
+function useFocusOnOpen(visible: boolean) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (visible) input.current?.focus();
+  }, [visible]);
+  return input;
+}
+
 export function SearchSheet(props: SearchSheetProps) {
   const { visible, onClose, name, entries } = props;
   const offset = useSlideUp(visible);
+  const input = useFocusOnOpen(visible);
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={props.label}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <TextInput
+          ref={input}
           testID={`${name}-sheet-input`}
           accessibilityLabel={props.placeholder}
           style={styles.input}
           value={props.value}
           placeholder={props.placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={grayText}
           onChangeText={props.onChangeText}
-          autoFocus
           {...props.inputProps}
         />
         <FlatList

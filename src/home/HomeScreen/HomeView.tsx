@@ -90,7 +90,7 @@ export default function HomeView(props: HomeViewProps) {
     <View style={styles.page}>
       <HeaderComponent signout={confirmSignOut} />
       <LoadingOverlayComponent loading={props.loading} />
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <ScrollView style={globalStyles.homeBg} contentContainerStyle={styles.scroll}>
           <BannerCarousel />
           <View style={globalStyles.hombtnIcnHdr}>

@@ -54,12 +54,14 @@ export default function HistoryFollowupView({
   return (
     <View style={globalStyles.page}>
       <HeaderComponent title="History" backClick={goBack} />
-      <FlatList
-        data={enquiryData ?? []}
-        keyExtractor={keyOfRow}
-        renderItem={renderRow}
-        testID="history-list"
-      />
+      <View role="main" style={globalStyles.page}>
+        <FlatList
+          data={enquiryData ?? []}
+          keyExtractor={keyOfRow}
+          renderItem={renderRow}
+          testID="history-list"
+        />
+      </View>
     </View>
   );
 }

@@ -19,7 +19,12 @@ function PendingValidationRowComponent({
 }: PendingValidationRowComponentProps) {
   const enquiryNo = shown(enquiry.enquiryNo);
   return (
-    <View style={cardStyles.card} testID={`pending-row-${enquiryNo}`}>
+    <View
+      style={cardStyles.card}
+      testID={`pending-row-${enquiryNo}`}
+      role="group"
+      accessibilityLabel={`Enquiry Number: ${enquiryNo}`}
+    >
       <View style={globalStyles.listHeadr}>
         <Text style={globalStyles.listHeadrTx}>
           {'Enquiry Number: '}

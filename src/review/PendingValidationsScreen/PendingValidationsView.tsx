@@ -54,17 +54,19 @@ export default function PendingValidationsView({
   return (
     <View style={globalStyles.page}>
       <HeaderComponent title="Pending Validation" backClick={goHome} />
-      <EnquirySearchField
-        text={search.text}
-        onChangeText={search.setText}
-        summary={search.summary}
-      />
-      <FlatList
-        data={search.shown}
-        keyExtractor={keyOfEnquiry}
-        renderItem={renderRow}
-        testID="pending-list"
-      />
+      <View role="main" style={globalStyles.page}>
+        <EnquirySearchField
+          text={search.text}
+          onChangeText={search.setText}
+          summary={search.summary}
+        />
+        <FlatList
+          data={search.shown}
+          keyExtractor={keyOfEnquiry}
+          renderItem={renderRow}
+          testID="pending-list"
+        />
+      </View>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { kelvra_logo, mobile_icn } from '../../components/images';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import ModalErrorComponent from '../../components/ModalErrorComponent';
-import { colWht, globalStyles, gray } from '../../components/theme';
+import { colWht, globalStyles, grayText } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useHeldError } from '../../components/useHeldError';
 import { NumericFormat } from '../../service/FormattingHelper';
@@ -85,7 +85,7 @@ export default function SignInView(props: SignInViewProps) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       <LoadingOverlayComponent loading={loading} />
       {held.heldErr != null && (
         <ModalErrorComponent
@@ -111,7 +111,7 @@ export default function SignInView(props: SignInViewProps) {
               onChangeText={(text) => setUserName((previous) => acceptMobileText(previous, text))}
               placeholder="Mobile Number"
               // the web draws a placeholder in the text colour unless told otherwise
-              placeholderTextColor={gray}
+              placeholderTextColor={grayText}
               accessibilityLabel="Mobile Number"
               keyboardType="numeric"
               returnKeyType="next"

@@ -41,8 +41,8 @@ export default function CodeEntry({ value, onChangeText }: CodeEntryProps) {
         autoCorrect={false}
         contextMenuHidden
         caretHidden
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // read as the SMS code by Android and iOS (sms-otp, oneTimeCode) and by browsers
+        autoComplete="one-time-code"
         style={styles.input}
       />
     </View>

@@ -96,7 +96,7 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
   };
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <LoadingOverlayComponent loading={loading} />
       {held.heldErr != null && (
         <ModalErrorComponent
