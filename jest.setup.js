@@ -20,3 +20,13 @@ jest.mock('expo-secure-store', () =>
 for (const method of ['log', 'info', 'group', 'groupCollapsed', 'groupEnd']) {
   jest.spyOn(console, method).mockImplementation(() => undefined);
 }
+
+// The phone's file system and random source cannot run here either: the outbox
+// keeps its sealed files in memory, and random bytes come from Node.
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('./src/outbox/fileSystemFake').fileSystemFake,
+);
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
+}));

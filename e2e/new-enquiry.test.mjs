@@ -5,11 +5,10 @@
 // moment earlier (the "Enquiry" alert, the form keeping its entries).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
 
 import { demoMobiles, FIXED_OTP, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
-import { answerAlert, expectAlert, expectToast, screenshot } from './page.mjs';
+import { answerAlert, expectAlert, screenshot } from './page.mjs';
 import { SERVICE_ROOT } from './wire.mjs';
 import {
   codeOf,
@@ -18,19 +17,23 @@ import {
   expectFieldValue,
   expectHeading,
   localDateText,
-  nextCall,
   pickEntry,
-  pickFollowupDate,
-  signInToDashboard,
 } from './steps.mjs';
+import { DOCUMENT_PHOTO, imageSize } from './documentPhoto.mjs';
+import {
+  chosenLabel,
+  choosePlace,
+  enterMobile,
+  fillEnquiry,
+  openEnquiryForm,
+  PINCODE,
+  submit,
+} from './enquiryFormSteps.mjs';
 
 const KNOWN_CUSTOMER = { mobile: '9123456780', firstName: 'SURESH', lastName: 'PATIL' };
 // The seed gives no customer a number beginning 90000.
 const NEW_CUSTOMER_MOBILE = '9000077001';
 const CONTESTED_MOBILE = '9000077002';
-const PINCODE = '560038';
-const MODEL_SEARCH = 'aur';
-const MODEL_ID = '401';
 // The service lets a number ask for a new OTP only every 30 s, so each journey
 // signs in its own sales executive: the two demo ones and two extra ones.
 serviceSettings({ SEED_EXTRA_EXECUTIVES: '2' });
@@ -38,220 +41,6 @@ const EXTRA_EXECUTIVES = ['9000010001', '9000010002'];
 
 const ALREADY_REGISTERED =
   'A customer is already registered with this mobile number. Please enter the number again to load the customer.';
-
-// ---------------------------------------------------------------------------
-// The photo: a small PNG made here, larger than the 600 by 400 box
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** A width x height RGB PNG: a warm gradient, so the encoder has something to keep. */
-function makePng(width, height) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      rows.set([200, (x * 255) / width, (y * 255) / height], row + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const DOCUMENT_PHOTO = {
-  name: 'licence.png',
-  mimeType: 'image/png',
-  buffer: makePng(900, 500),
-};
-
-/** Width and height of a PNG or JPEG image, or null for anything else. */
-function imageSize(bytes) {
-  if (bytes.subarray(1, 4).toString('latin1') === 'PNG')
-    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  for (let at = 2; at + 9 < bytes.length;) {
-    const marker = bytes[at + 1];
-    // Start-of-frame markers (baseline, progressive, ...) hold the size.
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + bytes.readUInt16BE(at + 2);
-  }
-  return null;
-}
-
-// ---------------------------------------------------------------------------
-// Steps on the form
-
-/** Signs in as a sales executive and opens the form by the dashboard's new-enquiry button. */
-async function openEnquiryForm(page, wire, mobile) {
-  await signInToDashboard(page, mobile);
-  const loaded = nextCall(wire, 'apiEnquiry');
-  await page.getByRole('button', { name: 'New enquiry', exact: true }).click();
-  await expectHeading(page, 'Create Enquiry');
-  assert.equal(codeOf(await loaded), 'EC200');
-}
-
-/** The label of the entry a picker shows as chosen. */
-function chosenLabel(page, pickerTestId) {
-  return page
-    .getByTestId(pickerTestId)
-    .evaluate((select) => select.options[select.selectedIndex]?.text ?? null);
-}
-
-/** Types the customer's mobile number and waits for the service's answer about it. */
-async function enterMobile(page, wire, mobile) {
-  const looked = nextCall(wire, 'apiCustMobileDetails');
-  await page.getByTestId('enq-mobile').fill(mobile);
-  const call = await looked;
-  assert.equal(codeOf(call), 'EC200');
-  await expectToast(page, call.reply.responseCode.message);
-  return call;
-}
-
-/** Pincode sheet: types the pincode, chooses it; then the locality brings city and state. */
-async function choosePlace(page, wire, locality, { shots = false } = {}) {
-  await page.getByTestId('enq-pincode').click();
-  const listed = nextCall(wire, 'apiPinCodeList');
-  await page.getByTestId('pincode-sheet-input').fill(PINCODE);
-  await listed;
-  await page.getByTestId(`pincode-option-${PINCODE}`).waitFor({ state: 'visible' });
-  if (shots) await screenshot(page, 'enquiry-sheet-pincode');
-  const localities = nextCall(wire, 'apiLocalityList');
-  await page.getByTestId(`pincode-option-${PINCODE}`).click();
-  await page.getByTestId('pincode-sheet-input').waitFor({ state: 'hidden' });
-  await expectFieldValue(page, 'enq-pincode-value', PINCODE);
-  await localities;
-  const details = nextCall(wire, 'apiLocalityDetails');
-  await pickEntry(page, 'picker-locality', locality);
-  await details;
-  await expectFieldValue(page, 'enq-city', 'BENGALURU URBAN');
-  await expectFieldValue(page, 'enq-state', 'KARNATAKA');
-}
-
-/** Model sheet: "aur" finds the model, choosing it brings its colours; then a colour. */
-async function chooseModel(page, wire, colour, { shots = false } = {}) {
-  await page.getByTestId('enq-model').click();
-  const found = nextCall(wire, 'apiModelCodeDesList');
-  await page.getByTestId('model-sheet-input').fill(MODEL_SEARCH);
-  await found;
-  await page.getByTestId(`model-option-${MODEL_ID}`).waitFor({ state: 'visible' });
-  if (shots) await screenshot(page, 'enquiry-sheet-model');
-  const colours = nextCall(wire, 'apiModelDetails');
-  await page.getByTestId(`model-option-${MODEL_ID}`).click();
-  await page.getByTestId('model-sheet-input').waitFor({ state: 'hidden' });
-  await expectFieldValue(page, 'enq-model-value', 'KELVRA AURIX LXI');
-  await colours;
-  await pickEntry(page, 'picker-color', colour);
-}
-
-/** "Library" in the photo sheet opens the browser's file chooser; the preview shows the photo. */
-async function choosePhoto(page, { shots = false } = {}) {
-  await page.getByTestId('enq-photo').click();
-  const library = page.getByRole('menuitem', { name: 'Library', exact: true });
-  await library.waitFor({ state: 'visible' });
-  if (shots) await screenshot(page, 'enquiry-sheet-photo-options');
-  const chooser = page.waitForEvent('filechooser');
-  await library.click();
-  await (await chooser).setFiles(DOCUMENT_PHOTO);
-  await page.getByTestId('enq-photo-preview').waitFor({ state: 'visible' });
-}
-
-const dayFirst = (day) =>
-  [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') +
-  `/${day.getFullYear()}`;
-
-/**
- * The calendar's "type in date" mode: a date before today is refused with a
- * message and "Confirm" keeps the calendar open, also over a day taken before;
- * "Cancel", a text, closes it; a date typed day first (DD/MM/YYYY) is taken as
- * that day.
- */
-async function typeFollowupDate(page, day, opener) {
-  const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
-  const open = async () => {
-    await page.getByTestId(opener).click();
-    await confirm.waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Type in date', exact: true }).click();
-    await page
-      .getByText(/\(DD\/MM\/YYYY\)$/)
-      .first()
-      .waitFor({ state: 'visible' });
-  };
-  // the calendar focuses its date input, labelled with the order it reads
-  const typed = page.locator('input:focus');
-  await open();
-  await typed.fill(dayFirst(daysFromToday(-1)));
-  const refusal = page.getByText(/^Must be later than /);
-  await refusal.waitFor({ state: 'visible' });
-  await confirm.click();
-  await refusal.waitFor({ state: 'visible', timeout: 1000 });
-  assert.ok(await confirm.isVisible(), 'a refused date keeps the calendar open');
-  await page.getByText('Cancel', { exact: true }).click();
-  await confirm.waitFor({ state: 'hidden' });
-  assert.equal(await page.getByTestId(`${opener}-value`).inputValue(), '');
-
-  await open();
-  await typed.fill(dayFirst(day));
-  await confirm.click();
-  await confirm.waitFor({ state: 'hidden' });
-  await expectFieldValue(page, `${opener}-value`, localDateText(day));
-
-  // With a day taken, a refused typed date still keeps the calendar open over
-  // its message: "Confirm" does not close with the earlier day as if taken.
-  await open();
-  await typed.fill(dayFirst(daysFromToday(-1)));
-  await refusal.waitFor({ state: 'visible' });
-  await confirm.click();
-  await refusal.waitFor({ state: 'visible', timeout: 1000 });
-  assert.ok(await confirm.isVisible(), 'a refused date keeps the calendar open over a taken day');
-  await page.getByText('Cancel', { exact: true }).click();
-  await confirm.waitFor({ state: 'hidden' });
-  await expectFieldValue(page, `${opener}-value`, localDateText(day));
-}
-
-/** The rows every enquiry needs besides the customer: type, model, date, remark, finance, photo. */
-async function fillEnquiry(page, wire, { remark, followupDay, shots = false }) {
-  await pickEntry(page, 'picker-enq', 'WALK-IN');
-  await chooseModel(page, wire, 'GRANITE GREY', { shots });
-  if (shots) await typeFollowupDate(page, followupDay, 'enq-followup-date');
-  await pickFollowupDate(page, followupDay, {
-    opener: 'enq-followup-date',
-    onOpen: shots ? () => screenshot(page, 'enquiry-calendar') : undefined,
-  });
-  await page.getByTestId('enq-remark').fill(remark);
-  await page.getByTestId('enq-finance').click();
-  await choosePhoto(page, { shots });
-}
-
-/** SUBMIT, and the service's answer to it. */
-async function submit(page, wire) {
-  const sent = nextCall(wire, 'apiGenerateEnquiry');
-  await page.getByTestId('enq-submit').click();
-  return sent;
-}
 
 /** "Enquiry Added" with the service's message stays over the dashboard until "OK". */
 async function expectEnquiryAdded(page, call) {

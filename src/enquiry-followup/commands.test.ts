@@ -234,8 +234,11 @@ describe('enqFollowupSubmit', () => {
     expect(state).toMatchObject({ loading: false, ...expected });
   });
 
-  it('reports the offline failure as EC12012', async () => {
-    netInfoFetch.mockResolvedValue({ type: 'none', isConnected: false });
+  it('reports the offline failure as EC12012 when the connection drops on the way', async () => {
+    // online at SUBMIT (a device already offline keeps it in the outbox), offline at the failure
+    netInfoFetch
+      .mockResolvedValueOnce({ type: 'wifi', isConnected: true })
+      .mockResolvedValue({ type: 'none', isConnected: false });
     const state = await submitWith({ status: 503, body: '' });
     expect(state).toMatchObject({
       loading: false,

@@ -1,6 +1,8 @@
 // Commands of the follow-up screen: load the chosen list, narrow a manager's
 // list to one sales executive, open and close the form, send a follow-up.
 import { callSales } from '../service/callService';
+import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { shownFailure } from '../service/refusal';
 import { firstResponseData } from '../service/responseData';
@@ -207,12 +209,30 @@ export const enqFollowupSubmit =
   async (dispatch, getState) => {
     if (getState().enqfu.loading) return;
     dispatch(enqFollowupRequestBegin());
-    const outcome = await callSales(getState, {
-      Method: SalesMethodTypes.ADD_FOLLOWUP,
-      ModuleName,
-      MethodName: 'enqFollowupSubmit',
-      Parameters: { ...parameters },
-    });
+    const submitted = await sendOrKeep(
+      dispatch,
+      getState,
+      {
+        Method: SalesMethodTypes.ADD_FOLLOWUP,
+        ModuleName,
+        MethodName: 'enqFollowupSubmit',
+        Parameters: { ...parameters },
+      },
+      { kind: 'followup', enquiryNo: parameters.pEnquiryNumber, label: parameters.pEnquiryNumber },
+    );
+    if (submitted.kept) {
+      if (!submitted.outcome.ok) {
+        // the screen's own "Error" alert: it shows no error dialog
+        dispatch(enqFollowupRequestError({ error: KEEP_FAILED_MESSAGE, errSeverity: 0 }));
+        return;
+      }
+      dispatch(enqFollowupSubmitted(null));
+      dispatch(
+        enqFollowupRequestError({ error: SAVED_OFFLINE_MESSAGE, errSeverity: KEPT_SEVERITY }),
+      );
+      return;
+    }
+    const { outcome } = submitted;
     if (outcome.ok) {
       const { code, message } = outcome.value.responseCode;
       dispatch(enqFollowupSubmitted(outcome.value.responseData?.[0] ?? null));

@@ -2,6 +2,8 @@
 // screen (`loading`); the six lookups run in the background, never report an
 // error, and leave an empty holder behind when they fail. Lookups are never
 // cancelled: the reply that arrives last writes its field, whatever it answers.
+import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { serviceRefusal, shownFailure } from '../service/refusal';
@@ -236,17 +238,41 @@ export const enqGenerationUserDetailsMobileGet =
     if (customer !== null) await dispatch(enqGenerationLocalityListGet(customer.pinCode));
   };
 
+/** How the outbox names a new enquiry: the customer, or the company. */
+function customerLabel(parameters: EnquiryParameters): string {
+  const name = [parameters.pFirstName, parameters.pLastName].filter(Boolean).join(' ');
+  return name || String(parameters.pCompanyName ?? '') || String(parameters.pCustomerMobileNo);
+}
+
 export const enqGenerationSubmit =
   (parameters: EnquiryParameters): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (getState().enqgen.loading) return;
     dispatch(enqGenerationRequestBegin());
-    const outcome = await call(
+    const submitted = await sendOrKeep(
+      dispatch,
       getState,
-      SalesMethodTypes.GENERATE_ENQUIRY,
-      'enqGenerationSubmit',
-      parameters,
+      {
+        Method: SalesMethodTypes.GENERATE_ENQUIRY,
+        ModuleName,
+        MethodName: 'enqGenerationSubmit',
+        Parameters: { ...parameters },
+      },
+      { kind: 'enquiry', enquiryNo: null, label: customerLabel(parameters) },
     );
+    if (submitted.kept) {
+      if (!submitted.outcome.ok) {
+        dispatch(enqGenerationRequestError(submitted.outcome.failure));
+        return;
+      }
+      dispatch(enqGenerationSubmitted(null));
+      dispatch(
+        enqGenerationRequestError({ error: SAVED_OFFLINE_MESSAGE, errSeverity: KEPT_SEVERITY }),
+      );
+      showScene('home');
+      return;
+    }
+    const { outcome } = submitted;
     if (outcome.ok) {
       const first = outcome.value.responseData?.[0];
       dispatch(enqGenerationSubmitted(first && typeof first === 'object' ? first : null));

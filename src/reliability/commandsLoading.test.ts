@@ -2,6 +2,8 @@
 // service, under every way a call can fail, ends with `loading` false and the
 // failure reported in its slice the way its screen expects it.
 import NetInfo from '@react-native-community/netinfo';
+import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { KEPT_SEVERITY } from '../outbox/sendOrKeep';
 
 import { enqGenerationSubmit, initEnqGenerationComponent } from '../enquiry-generation/commands';
 import type { EnquiryParameters } from '../enquiry-generation/enquiryParameters';
@@ -70,6 +72,8 @@ const DEFAULT_REPORT: Record<Mode, Report> = {
 
 /** A submit reports the service's own code and message, success included. */
 const SUBMIT_REPORTS: Partial<Record<Mode, Report>> = {
+  // a device that reports itself offline keeps the submit in the outbox, untried
+  'device offline': { err: SAVED_OFFLINE_MESSAGE, errSeverity: KEPT_SEVERITY },
   EC203: { err: 'Session expired', errSeverity: 'EC203' },
   'EC200, responseData []': { err: 'Success', errSeverity: 'EC200' },
   'EC200, responseData [{}]': { err: 'Success', errSeverity: 'EC200' },

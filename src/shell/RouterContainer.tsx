@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
 import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
+import OutboxSync from '../outbox/OutboxSync';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -23,6 +24,7 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
     <Provider store={store}>
       <View style={styles.column}>
         <ConnectivityBanner />
+        <OutboxSync />
         <View style={styles.scenes}>
           <ErrorBoundary>
             <NavigationContainer

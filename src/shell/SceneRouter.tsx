@@ -45,6 +45,11 @@ export default function SceneRouter() {
         component={screens.pendingvalidations}
         options={{ title: SceneTitles.pendingvalidations }}
       />
+      <Stack.Screen
+        name="outbox"
+        component={screens.outbox}
+        options={{ title: SceneTitles.outbox }}
+      />
     </Stack.Navigator>
   );
 }

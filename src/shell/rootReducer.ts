@@ -3,6 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { EnquiryFollowupReducer } from '../enquiry-followup/reducer';
 import { EnquiryGenerationReducer } from '../enquiry-generation/reducer';
 import { HomeReducer } from '../home/reducer';
+import { OutboxReducer } from '../outbox/reducer';
 import { HistoryFollowupReducer } from '../review/history/reducer';
 import { PendingValidationsReducer } from '../review/pending/reducer';
 import { SignInReducer } from '../signin/signIn/reducer';
@@ -18,13 +19,15 @@ const sliceReducers = {
   enqfu: EnquiryFollowupReducer,
   histfu: HistoryFollowupReducer,
   enqval: PendingValidationsReducer,
+  // work recorded without a signal, waiting to be sent
+  outbox: OutboxReducer,
 };
 
 export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
 };
 
-/** The combined update function over the eight slices. */
+/** The combined update function over the slices. */
 export function makeRootReducer() {
   return combineReducers(sliceReducers);
 }

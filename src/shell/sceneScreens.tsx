@@ -3,6 +3,7 @@
 import EnquiryFollowupScreen from '../enquiry-followup/EnquiryFollowupScreen';
 import EnquiryGenerationScreen from '../enquiry-generation/EnquiryGenerationScreen';
 import HomeScreen from '../home/HomeScreen';
+import OutboxScreen from '../outbox/OutboxScreen';
 import HistoryFollowupScreen from '../review/HistoryFollowupScreen';
 import PendingValidationsScreen from '../review/PendingValidationsScreen';
 import SignInScreen from '../signin/SignInScreen';
@@ -20,6 +21,7 @@ export const { screens, preloadScreens } = {
     enquiryfollowup: EnquiryFollowupScreen,
     historyfollowup: HistoryFollowupScreen,
     pendingvalidations: PendingValidationsScreen,
+    outbox: OutboxScreen,
   },
   preloadScreens: () => undefined,
 } satisfies SceneScreens;

@@ -52,6 +52,7 @@ export const { screens, preloadScreens } = {
     enquiryfollowup: signedIn((s) => s.EnquiryFollowupScreen),
     historyfollowup: signedIn((s) => s.HistoryFollowupScreen),
     pendingvalidations: signedIn((s) => s.PendingValidationsScreen),
+    outbox: signedIn((s) => s.OutboxScreen),
   },
   preloadScreens: () => {
     // a failed early fetch is tried again when a screen is shown

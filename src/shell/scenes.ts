@@ -8,6 +8,7 @@ export type RootStackParamList = {
   enquiryfollowup: undefined;
   historyfollowup: { enquiryNo: string };
   pendingvalidations: undefined;
+  outbox: undefined;
 };
 
 export type SceneKey = keyof RootStackParamList;
@@ -21,6 +22,7 @@ export const SceneTitles: Readonly<Record<SceneKey, string>> = {
   enquiryfollowup: 'Enquiery Followup',
   historyfollowup: 'History Followup',
   pendingvalidations: 'Pending Validations',
+  outbox: 'Outbox',
 };
 
 /** Every scene but the history replaces the whole stack; the history is pushed over the list. */

@@ -9,6 +9,7 @@ providePaperIcon(PaperIonicon);
 export { default as EnquiryFollowupScreen } from '../enquiry-followup/EnquiryFollowupScreen';
 export { default as EnquiryGenerationScreen } from '../enquiry-generation/EnquiryGenerationScreen';
 export { default as HomeScreen } from '../home/HomeScreen';
+export { default as OutboxScreen } from '../outbox/OutboxScreen';
 export { default as HistoryFollowupScreen } from '../review/HistoryFollowupScreen';
 export { default as PendingValidationsScreen } from '../review/PendingValidationsScreen';
 export { default as WelcomeScreen } from './welcome/WelcomeScreen';

@@ -56,13 +56,13 @@ describe('slice conventions', () => {
     expect(after.list).toBe(before.list);
   });
 
-  it('an action no handler table holds leaves all eight slices the same records', () => {
+  it('an action no handler table holds leaves every slice the same record', () => {
     const root = makeRootReducer();
     const state = root(undefined, { type: '@@init' });
     const next = root(state, { type: 'NOBODY_HANDLES_THIS' });
     expect(next).toBe(state);
     expect(Object.keys(state).sort()).toEqual(
-      ['acc', 'accverify', 'enqfu', 'enqgen', 'enqval', 'histfu', 'home', 'intro'].sort(),
+      ['acc', 'accverify', 'enqfu', 'enqgen', 'enqval', 'histfu', 'home', 'intro', 'outbox'].sort(),
     );
     for (const key of Object.keys(state) as (keyof typeof state)[]) {
       expect(next[key]).toBe(state[key]);

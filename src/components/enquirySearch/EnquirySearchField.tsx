@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { readableWidth } from '../readableColumn';
 import { colPrimary, focus, grayText, icnColr, minTapSize } from '../theme';
 
 export interface EnquirySearchFieldProps {
@@ -53,7 +54,7 @@ export default function EnquirySearchField({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
+  box: { ...readableWidth, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,6 +24,8 @@ export interface EnqueryListComponentProps {
   handleCall: (mobileNo: string, enquiry: EnquiryRecord) => void;
   isAddButton: boolean;
   openMemory?: OpenCardMemory;
+  /** The state of a follow-up on this enquiry that waits in the outbox ("Waiting to send"). */
+  outboxNote?: string | null;
 }
 
 export const financierShown = (flag: unknown): string => (flag === 'Y' ? 'Yes' : 'No');
@@ -34,6 +36,7 @@ function EnqueryListComponent({
   handleCall,
   isAddButton,
   openMemory,
+  outboxNote = null,
 }: EnqueryListComponentProps) {
   const enquiryNo = String(enquiry.enquiryNo);
   const marked = enquiry.followupHistoryBtnFlag === 'Y';
@@ -53,6 +56,11 @@ function EnqueryListComponent({
           {enquiryNo}
         </Text>
       </View>
+      {outboxNote !== null && (
+        <Text style={styles.outboxNote} testID={`outbox-note-${enquiryNo}`}>
+          {outboxNote}
+        </Text>
+      )}
       <ShowMoreBoxComponent
         height={280}
         buttonColor={colPrimaryDark}
@@ -111,6 +119,13 @@ export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
   marked: { backgroundColor: colRedDark },
+  outboxNote: {
+    backgroundColor: '#fff3cd',
+    color: '#5c4400',
+    fontWeight: 'bold',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { readableColumn } from '../../components/readableColumn';
 import { Dialogs } from '../../components/dialogs';
 import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
 import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
@@ -30,6 +31,7 @@ import { firstFailedCheck, followupParameters } from '../FollowupForm/followupFo
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
 import { isDsmUser } from '../../service/signedInUser';
+import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
 
 export interface EnquiryFollowupViewProps {
   loading: boolean;
@@ -54,7 +56,11 @@ export interface EnquiryFollowupViewProps {
   handleCall: (mobileNo: string) => void;
   /** The clock that times the follow-up offer after a call. */
   now: () => number;
+  /** By enquiry number: the state of its follow-up waiting in the outbox. */
+  outboxNotes?: ReadonlyMap<string, string>;
 }
+
+const noNotes: ReadonlyMap<string, string> = new Map();
 
 const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
 
@@ -88,6 +94,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     enqFollowupSubmit,
     handleCall,
     now,
+    outboxNotes = noNotes,
   } = props;
   const isDsm = isDsmUser(props.userData);
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
@@ -121,6 +128,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         };
       }
       if (severity === 'EC201') return { title: 'Followup' };
+      // kept in the outbox while offline: "OK" reloads nothing, there is no connection
+      if (severity === KEPT_SEVERITY) return { title: 'Followup' };
       return null;
     },
     [initEnqFollowupComponent],
@@ -129,7 +138,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   // An accepted follow-up closes the form behind its notice at once.
   useEffect(() => {
-    if (err != null && errSeverity === 'EC200') handleEnquiryClose();
+    if (err != null && (errSeverity === 'EC200' || errSeverity === KEPT_SEVERITY))
+      handleEnquiryClose();
   }, [err, errSeverity, handleEnquiryClose]);
 
   const handleLookupValueChange = useCallback(
@@ -180,9 +190,10 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         handleCall={handleCardCall}
         isAddButton={!isDsm}
         openMemory={openMemory}
+        outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
       />
     ),
-    [handleEnquieryAdd, handleCardCall, isDsm, openMemory],
+    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes],
   );
 
   const salesPersonRow = useMemo(
@@ -232,6 +243,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           data={search.shown}
           keyExtractor={keyOfEnquiry}
           renderItem={renderEnquiry}
+          contentContainerStyle={readableColumn.column}
           ListHeaderComponent={salesPersonRow}
           refreshing={false}
           onRefresh={handleRefresh}

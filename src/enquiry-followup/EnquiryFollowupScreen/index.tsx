@@ -14,6 +14,7 @@ import {
 } from '../commands';
 import { dialCustomer } from '../../components/dialler/dialler';
 import { signedInUsers } from '../../service/signedInUser';
+import { followupNotes } from '../../outbox/itemFields';
 import EnquiryFollowupView from './EnquiryFollowupView';
 
 function selectScreen({ enqfu }: RootState) {
@@ -42,6 +43,8 @@ export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowu
   const dispatch = useDispatch<AppDispatch>();
   const slice = useSelector(selectScreen, shallowEqual);
   const userData = useSelector(signedInUsers);
+  const outboxItems = useSelector((state: RootState) => state.outbox.items);
+  const outboxNotes = useMemo(() => followupNotes(outboxItems), [outboxItems]);
   const commands = useMemo(
     () => ({
       initEnqFollowupComponent: () => void dispatch(initEnqFollowupComponent()),
@@ -65,6 +68,7 @@ export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowu
       userData={userData}
       handleCall={dialCustomer}
       now={now}
+      outboxNotes={outboxNotes}
       {...commands}
     />
   );

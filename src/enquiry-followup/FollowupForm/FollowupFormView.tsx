@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { READABLE_WIDTH } from '../../components/readableColumn';
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
 import { colPrimaryDark, colWht, globalStyles, grayText } from '../../components/theme';
@@ -207,6 +208,8 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '90%',
+    // a readable form on a wide window; a phone keeps 90 % of its width
+    maxWidth: READABLE_WIDTH,
     maxHeight: '90%',
     backgroundColor: colWht,
     borderRadius: 8,

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import type { LookupEntry } from '../../service/types';
 import type { EnquiryLookupData, ListHolder } from '../lookupRecords';
 import type { useEnquiryForm } from './useEnquiryForm';
+import { readableWidth } from '../../components/readableColumn';
 
 /** What the form hook hands its sections: the values, the lines and the handlers. */
 export type EnquiryFormApi = ReturnType<typeof useEnquiryForm>;
@@ -19,7 +20,7 @@ export function lookupList(lookupData: EnquiryLookupData | null, member: string)
 }
 
 /** On a wide screen the form and its sheets keep a column this wide, centred. */
-export const formColumn = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+export const formColumn = readableWidth;
 
 export const caps = (value: unknown) => (value == null ? '' : String(value).toUpperCase());
 export const text = (value: unknown) => (value == null ? '' : String(value));

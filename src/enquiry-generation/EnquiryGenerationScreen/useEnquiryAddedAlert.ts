@@ -7,9 +7,22 @@ import { useStore } from 'react-redux';
 
 import { Dialogs } from '../../components/dialogs';
 import { failureText } from '../../components/failureText';
+import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
 import type { RootState } from '../../shell/storeTypes';
 
 export const ADDED_SEVERITY = 'EC200';
+
+/** The outcomes that leave the form for home, with the title of their alert. */
+const LEAVING_TITLES: Readonly<Record<string, string>> = {
+  [ADDED_SEVERITY]: 'Enquiry Added',
+  // kept in the outbox while offline
+  [KEPT_SEVERITY]: 'Enquiry',
+};
+
+const titleOf = (severity: unknown) =>
+  typeof severity === 'string' && Object.prototype.hasOwnProperty.call(LEAVING_TITLES, severity)
+    ? LEAVING_TITLES[severity]!
+    : null;
 
 export function useEnquiryAddedAlert(): void {
   const store = useStore<RootState>();
@@ -18,11 +31,12 @@ export function useEnquiryAddedAlert(): void {
     return store.subscribe(() => {
       const slice = store.getState().enqgen;
       if (slice === previous) return;
-      const reported = previous.errSeverity === ADDED_SEVERITY && previous.err === slice.err;
+      const reported = titleOf(previous.errSeverity) !== null && previous.err === slice.err;
       previous = slice;
-      if (reported || slice.errSeverity !== ADDED_SEVERITY || slice.err === null) return;
+      const title = titleOf(slice.errSeverity);
+      if (reported || title === null || slice.err === null) return;
       // "OK" does nothing more: the screen that raised it is gone.
-      Dialogs.alert('Enquiry Added', failureText(slice.err), [{ text: 'OK' }], {
+      Dialogs.alert(title, failureText(slice.err), [{ text: 'OK' }], {
         cancelable: false,
       });
     });

@@ -29,6 +29,9 @@ export interface HomeViewProps {
   homeSignOut: () => void;
   showPendingValidations: () => void;
   showEnquiryGeneration: () => void;
+  /** Items recorded without a signal and not sent yet. */
+  outboxCount: number;
+  showOutbox: () => void;
 }
 
 interface Tile {
@@ -54,6 +57,22 @@ function TileButton({ label, image, onPress }: Tile) {
 
 const ignoreBack = () => undefined;
 
+const unsentItems = (count: number) => (count === 1 ? '1 unsent item' : `${count} unsent items`);
+
+/** Signing out empties the outbox: the question says how much would be lost. */
+export function signOutQuestion(outboxCount: number): string {
+  if (outboxCount === 0) return 'Signout the application?';
+  return `Signout the application? ${unsentItems(outboxCount)} in the outbox will be lost.`;
+}
+
+function OutboxBar({ count, onPress }: { count: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.outbox} onPress={onPress}>
+      <Text style={styles.outboxText}>{`Outbox: ${count} waiting to send`}</Text>
+    </Pressable>
+  );
+}
+
 export default function HomeView(props: HomeViewProps) {
   const { userData, homeEnquieryListSelect: select, homeSignOut } = props;
   useHardwareBack(ignoreBack);
@@ -65,7 +84,7 @@ export default function HomeView(props: HomeViewProps) {
   const confirmSignOut = () =>
     Dialogs.alert(
       'Signout App',
-      'Signout the application?',
+      signOutQuestion(props.outboxCount),
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'OK', onPress: homeSignOut },
@@ -93,6 +112,9 @@ export default function HomeView(props: HomeViewProps) {
       <View role="main" style={styles.page}>
         <ScrollView style={globalStyles.homeBg} contentContainerStyle={styles.scroll}>
           <BannerCarousel />
+          {props.outboxCount > 0 && (
+            <OutboxBar count={props.outboxCount} onPress={props.showOutbox} />
+          )}
           <View style={globalStyles.hombtnIcnHdr}>
             {tiles.map((tile) => (
               <TileButton key={tile.label} {...tile} />
@@ -120,4 +142,15 @@ const styles = StyleSheet.create({
   tileText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   newEnquiry: { position: 'absolute', right: 10, bottom: 10, width: 100, height: 100 },
   newEnquiryImage: { width: 100, height: 100 },
+  outbox: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    minHeight: 44,
+    borderRadius: 6,
+    backgroundColor: '#fff3cd',
+    borderWidth: 1,
+    borderColor: '#b58900',
+  },
+  outboxText: { fontSize: 16, fontWeight: 'bold', color: '#5c4400' },
 });

@@ -4,11 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ListType } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import { emptyOutbox } from '../../outbox/commands';
 import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
 import HomeView from './HomeView';
 
 const showPendingValidations = () => showScene('pendingvalidations');
 const showEnquiryGeneration = () => showScene('enquirygeneration');
+const showOutbox = () => showScene('outbox');
 
 export default function HomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
@@ -19,7 +21,12 @@ export default function HomeScreen() {
     (listType: ListType) => dispatch(homeEnquieryListSelect(listType)),
     [dispatch],
   );
-  const signOut = useCallback(() => dispatch(homeSignOut()), [dispatch]);
+  const outboxCount = useSelector((s: RootState) => s.outbox.items.length);
+  // the user has agreed to lose what the outbox holds (HomeView says how much)
+  const signOut = useCallback(() => {
+    void dispatch(emptyOutbox());
+    dispatch(homeSignOut());
+  }, [dispatch]);
   return (
     <HomeView
       loading={home?.loading ?? false}
@@ -32,6 +39,8 @@ export default function HomeScreen() {
       homeSignOut={signOut}
       showPendingValidations={showPendingValidations}
       showEnquiryGeneration={showEnquiryGeneration}
+      outboxCount={outboxCount}
+      showOutbox={showOutbox}
     />
   );
 }

@@ -2,6 +2,7 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
+import { readableColumn } from '../../components/readableColumn';
 import HeaderComponent from '../../components/HeaderComponent';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
@@ -59,6 +60,7 @@ export default function HistoryFollowupView({
           data={enquiryData ?? []}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
+          contentContainerStyle={readableColumn.column}
           testID="history-list"
         />
       </View>

@@ -2,6 +2,7 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
+import { readableColumn } from '../../components/readableColumn';
 import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
 import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
 import HeaderComponent from '../../components/HeaderComponent';
@@ -64,6 +65,7 @@ export default function PendingValidationsView({
           data={search.shown}
           keyExtractor={keyOfEnquiry}
           renderItem={renderRow}
+          contentContainerStyle={readableColumn.column}
           testID="pending-list"
         />
       </View>

@@ -1,3 +1,4 @@
+import { sessionUserCleared } from '../../shell/sessionActions';
 import { SignInVerifyActionTypes as T } from './actionTypes';
 import {
   signInVerifyBegin,
@@ -48,6 +49,8 @@ describe('SignInVerificationReducer', () => {
       { type: T.SIGNIN_VERIFY_USER },
       { ...idle, otpResent: false, isVerified: true },
     ],
+    // the next OTP screen of this run must not move on by the last session's flag
+    ['SESSION_USER_CLEARED', sessionUserCleared(), SignInVerifyStateDefaults],
   ])('%s', (_name, action, changed) => {
     // From a slice with both flags up, and from one with both down.
     for (const start of [flagsUp, { ...flagsUp, otpResent: false, isVerified: false }]) {

@@ -1,5 +1,6 @@
 // The `accverify` slice: the OTP check and the resend.
 import type { FailureValue, Severity, VerificationRecord } from '../../service/types';
+import { SessionActionTypes } from '../../shell/sessionActions';
 import { makeReducer, requestTripleHandlers, type Action } from '../../shell/sliceKit';
 import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
 
@@ -56,4 +57,8 @@ export const SignInVerificationReducer = makeReducer<SignInVerifyState>(SignInVe
     otpResent: false,
     isVerified: true,
   }),
+  // A session that ends (sign-out, a token the service rejects) forgets that its
+  // OTP was accepted: the next OTP screen would otherwise move on to the
+  // dashboard at once, with nobody signed in, and fall back to sign-in.
+  [SessionActionTypes.SESSION_USER_CLEARED]: () => SignInVerifyStateDefaults,
 });

@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { followupParameters } from '../../enquiry-followup/testFollowup';
+import { GetSalesMethodPayload, SalesMethodTypes } from '../../service/RequestParameterHelper';
+import { currentScene } from '../../shell/navigation';
+import { executive, setUpScreenTests } from '../../signin/testKit';
+import { refused } from '../../testing/serviceStub';
+import { renderApp } from '../../testing/renderApp';
+import { fakeFiles } from '../fileSystemFake';
+import { ownerOf } from '../outboxOwner';
+import { changeOutbox, readOutbox } from '../outboxStorage';
+import type { OutboxItem, OutboxItemState } from '../types';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+);
+
+const owner = ownerOf([executive])!;
+
+/** A follow-up kept on the device earlier, as the outbox left it. */
+async function keptFollowup(
+  enquiryNo: string,
+  state: OutboxItemState,
+  message: string | null = null,
+): Promise<OutboxItem> {
+  const parameters = { ...followupParameters, pEnquiryNumber: enquiryNo };
+  const built = await GetSalesMethodPayload({
+    Method: SalesMethodTypes.ADD_FOLLOWUP,
+    ModuleName: 'enquiryFollowup',
+    MethodName: 'enqFollowupSubmit',
+    Parameters: parameters,
+  });
+  if (!built.ok) throw new Error('not built');
+  const { Token: _token, ...request } = built.value;
+  return {
+    id: enquiryNo,
+    kind: 'followup',
+    createdAt: Date.UTC(2026, 11, 24, 9),
+    enquiryNo,
+    label: enquiryNo,
+    request,
+    parameters,
+    state,
+    message,
+  };
+}
+
+describe('the outbox on screen', () => {
+  const kit = setUpScreenTests();
+
+  beforeEach(() => fakeFiles.clear());
+
+  async function openDashboardWith(items: OutboxItem[]) {
+    await changeOutbox(owner, () => items);
+    kit.storeSignIn([executive]);
+    const app = renderApp();
+    await waitFor(() => expect(currentScene()).toBe('home'));
+    return app;
+  }
+
+  it('the dashboard shows how many wait; sign-out says how many would be lost, then empties it', async () => {
+    await openDashboardWith([
+      await keptFollowup('ENQ-1', 'refused', 'Date is in the past'),
+      await keptFollowup('ENQ-2', 'uncertain'),
+    ]);
+    await screen.findByText('Outbox: 2 waiting to send');
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual([
+      'Signout App',
+      'Signout the application? 2 unsent items in the outbox will be lost.',
+    ]);
+    kit.pressAlertButton('Cancel');
+    expect((await readOutbox(owner)).ok && fakeFiles.size).toBe(1);
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    kit.pressAlertButton('OK');
+    await screen.findByPlaceholderText('Mobile Number');
+    await waitFor(() => expect(fakeFiles.size).toBe(0));
+    expect(kit.stub.requests.filter((r) => r.method === 'apiAddFollowup')).toHaveLength(0);
+  });
+
+  it('lists each item with its state; a refused one is corrected and sent again', async () => {
+    await openDashboardWith([
+      await keptFollowup('ENQ-1', 'refused', 'Next follow-up date is in the past'),
+      await keptFollowup('ENQ-2', 'uncertain'),
+    ]);
+    fireEvent.press(await screen.findByText('Outbox: 2 waiting to send'));
+    await waitFor(() => expect(currentScene()).toBe('outbox'));
+    const [first, second] = screen.getAllByTestId('outbox-item');
+    within(first!).getByText('Refused: Next follow-up date is in the past');
+    within(second!).getByText(
+      "May have been sent: check the enquiry's history, then send or discard.",
+    );
+
+    kit.stub.on('apiAddFollowup', refused('EC201', 'Remark is too short'));
+    fireEvent.press(within(first!).getByText('OPEN'));
+    fireEvent.changeText(within(first!).getByLabelText('Next Followup Date'), '2027-01-05');
+    fireEvent.changeText(within(first!).getByLabelText('Remark'), 'call after lunch');
+    fireEvent.press(within(first!).getByText('SEND NOW'));
+    await screen.findByText('Refused: Remark is too short');
+    const sent = JSON.parse(kit.stub.requests.at(-1)!.body);
+    expect(sent).toMatchObject({
+      enquiryNumber: 'ENQ-1',
+      nextFollowupDate: '2027-01-05',
+      nextRemarks: 'CALL AFTER LUNCH',
+    });
+
+    fireEvent.press(within(screen.getAllByTestId('outbox-item')[1]!).getByText('DISCARD'));
+    kit.pressAlertButton('OK');
+    await waitFor(() => expect(screen.getAllByTestId('outbox-item')).toHaveLength(1));
+    const kept = await readOutbox(owner);
+    expect(kept.ok && kept.value.map((item) => [item.id, item.state])).toEqual([
+      ['ENQ-1', 'refused'],
+    ]);
+  });
+});

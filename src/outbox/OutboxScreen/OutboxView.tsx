@@ -1,0 +1,69 @@
+// The outbox: the signed-in user's kept work with its state, to send or discard. Props only.
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Dialogs } from '../../components/dialogs';
+import HeaderComponent from '../../components/HeaderComponent';
+import { readableColumn } from '../../components/readableColumn';
+import { globalStyles } from '../../components/theme';
+import { useHardwareBack } from '../../components/useHardwareBack';
+import { showScene } from '../../shell/navigation';
+import type { OutboxItem } from '../types';
+import OutboxItemCard from './OutboxItemCard';
+
+export interface OutboxViewProps {
+  items: OutboxItem[];
+  sending: boolean;
+  sendNow: (id: string, changes: Record<string, string | null> | null) => void;
+  discard: (id: string) => void;
+}
+
+const toHome = () => showScene('home');
+const toHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryNo });
+const keyOf = (item: OutboxItem) => item.id;
+
+export default function OutboxView({ items, sending, sendNow, discard }: OutboxViewProps) {
+  useHardwareBack(toHome);
+  const confirmDiscard = useCallback(
+    (item: OutboxItem) =>
+      Dialogs.alert(
+        'Discard',
+        'Discard this item? It will not be sent.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress: () => discard(item.id) },
+        ],
+        { cancelable: false },
+      ),
+    [discard],
+  );
+  const renderItem: ListRenderItem<OutboxItem> = useCallback(
+    ({ item }) => (
+      <OutboxItemCard
+        item={item}
+        busy={sending}
+        onSend={sendNow}
+        onDiscard={confirmDiscard}
+        onHistory={toHistory}
+      />
+    ),
+    [sending, sendNow, confirmDiscard],
+  );
+  return (
+    <View style={globalStyles.page}>
+      <HeaderComponent title="Outbox" backClick={toHome} />
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={readableColumn.column}
+        ListEmptyComponent={<Text style={styles.empty}>Nothing is waiting to be sent.</Text>}
+        testID="outbox-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { padding: 20, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+// The outbox screen's container: the outbox slice and its commands.
+import { useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import { correctOutboxItem, discardOutboxItem, sendOutboxItemNow } from '../commands';
+import OutboxView from './OutboxView';
+
+const selectItems = (state: RootState) => state.outbox.items;
+const selectSending = (state: RootState) => state.outbox.loading;
+
+export default function OutboxScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const items = useSelector(selectItems);
+  const sending = useSelector(selectSending);
+  const commands = useMemo(
+    () => ({
+      sendNow: async (id: string, changes: Record<string, string | null> | null) => {
+        if (changes) {
+          const corrected = await dispatch(correctOutboxItem(id, changes));
+          if (!corrected.ok) return;
+        }
+        await dispatch(sendOutboxItemNow(id));
+      },
+      discard: (id: string) => void dispatch(discardOutboxItem(id)),
+    }),
+    [dispatch],
+  );
+  return <OutboxView items={items} sending={sending} {...commands} />;
+}

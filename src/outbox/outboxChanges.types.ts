@@ -1,0 +1,2 @@
+/** Calls `changed` whenever another window of the app changes a stored outbox; returns the unsubscribe. */
+export type WatchOutboxChanges = (changed: () => void) => () => void;

@@ -1,0 +1,50 @@
+// The `outbox` slice: the signed-in user's unsent work, as last kept on the device.
+import { SessionActionTypes } from '../shell/sessionActions';
+import {
+  makeReducer,
+  requestStateDefaults,
+  requestTripleHandlers,
+  type Action,
+  type RequestState,
+} from '../shell/sliceKit';
+import { OutboxActionTypes as T } from './actionTypes';
+import type { OutboxItem } from './types';
+
+export interface OutboxSlice extends RequestState {
+  /** Whose items these are; null until the signed-in user's outbox is read. */
+  owner: string | null;
+  items: OutboxItem[];
+  /** The latest confirmation of a sent item, a new record each time. */
+  sentNotice: { text: string } | null;
+}
+
+export const outboxDefaults: OutboxSlice = {
+  ...requestStateDefaults,
+  owner: null,
+  items: [],
+  sentNotice: null,
+};
+
+type OwnedItems = { owner: string; items: OutboxItem[] };
+
+export const OutboxReducer = makeReducer<OutboxSlice>(outboxDefaults, {
+  ...requestTripleHandlers<OutboxSlice>({
+    begin: T.OUTBOX_REQUEST_BEGIN,
+    error: T.OUTBOX_REQUEST_ERROR,
+    reset: T.OUTBOX_REQUEST_RESET,
+  }),
+  [T.OUTBOX_LOADED]: (_state, { payload }: Action<OwnedItems>) => ({
+    ...outboxDefaults,
+    owner: payload!.owner,
+    items: payload!.items,
+  }),
+  // a change written for a user who has signed out since is not shown to the next one
+  [T.OUTBOX_ITEMS]: (state, { payload }: Action<OwnedItems>) =>
+    state.owner === payload!.owner ? { ...state, items: payload!.items } : state,
+  [T.OUTBOX_SENT_NOTICE]: (state, { payload }: Action<string>) => ({
+    ...state,
+    sentNotice: { text: payload! },
+  }),
+  // the items stay on the device for the same user's next sign-in
+  [SessionActionTypes.SESSION_USER_CLEARED]: () => outboxDefaults,
+});

@@ -1,0 +1,39 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStoreFake } from '../service/secureStoreFake';
+import { fakeFiles } from './fileSystemFake';
+import { sealedStore } from './sealedStore';
+
+const secureStore = SecureStore as unknown as SecureStoreFake;
+const photo = 'data:image/png;base64,' + 'QUJD'.repeat(50_000);
+const fileBytes = () => [...fakeFiles.values()][0]!;
+
+beforeEach(() => {
+  fakeFiles.clear();
+  secureStore.items.clear();
+});
+
+describe('sealedStore (phones)', () => {
+  it('keeps a value far beyond the encrypted store limit in a sealed file, its key in the encrypted store', async () => {
+    const text = JSON.stringify({ photo, name: 'Meera Iyer ā' });
+    await sealedStore.setItem('Outbox.abc', text);
+    expect(await sealedStore.getItem('Outbox.abc')).toBe(text);
+    expect([...secureStore.items.values()].every((value) => value.length <= 64)).toBe(true);
+    expect(Buffer.from(fileBytes()).toString('latin1')).not.toContain('Meera');
+    await sealedStore.removeItem('Outbox.abc');
+    expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
+  });
+
+  it('reads nothing without its key, and refuses a file that was changed', async () => {
+    await sealedStore.setItem('Outbox.abc', 'kept');
+    const bytes = fileBytes();
+    bytes[bytes.length - 1]! ^= 1;
+    await expect(sealedStore.getItem('Outbox.abc')).rejects.toThrow();
+    secureStore.items.clear();
+    expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
+  });
+
+  it('refuses a key the file names cannot carry', async () => {
+    await expect(sealedStore.setItem('../UserData', 'x')).rejects.toThrow('Invalid storage key');
+  });
+});

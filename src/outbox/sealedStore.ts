@@ -1,0 +1,72 @@
+// The outbox holds document photos, far beyond what the phone's encrypted
+// store takes in one value, so on phones it is kept in files of the app's own
+// storage, each sealed with AES-GCM under one random key that lives in the
+// encrypted store (Keychain / Keystore). A file without its key reads as nothing.
+import { gcm } from '@noble/ciphers/aes';
+import { getRandomBytes } from 'expo-crypto';
+import { File, Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStore } from '../service/keyValueContract';
+
+const SEAL_KEY = 'OutboxSealKey';
+const NONCE_BYTES = 12;
+const VALID_KEY = /^[A-Za-z0-9._-]+$/;
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function fromHex(hex: string): Uint8Array {
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
+}
+
+/** The sealing key; made on first use and kept in the encrypted store. */
+async function sealKey(create: boolean): Promise<Uint8Array | null> {
+  const kept = await SecureStore.getItemAsync(SEAL_KEY);
+  if (kept && kept.length === 64) return fromHex(kept);
+  if (!create) return null;
+  const fresh = getRandomBytes(32);
+  await SecureStore.setItemAsync(SEAL_KEY, toHex(fresh));
+  return fresh;
+}
+
+function fileOf(key: string): File {
+  if (!VALID_KEY.test(key)) throw new Error(`Invalid storage key "${key}".`);
+  return new File(Paths.document, `${key}.sealed`);
+}
+
+export function seal(key: Uint8Array, text: string): Uint8Array {
+  const nonce = getRandomBytes(NONCE_BYTES);
+  const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(text));
+  const out = new Uint8Array(NONCE_BYTES + sealed.length);
+  out.set(nonce, 0);
+  out.set(sealed, NONCE_BYTES);
+  return out;
+}
+
+export function unseal(key: Uint8Array, bytes: Uint8Array): string {
+  const nonce = bytes.subarray(0, NONCE_BYTES);
+  return new TextDecoder().decode(gcm(key, nonce).decrypt(bytes.subarray(NONCE_BYTES)));
+}
+
+export const sealedStore = {
+  async getItem(key) {
+    const file = fileOf(key);
+    if (!file.exists) return null;
+    const sealKeyBytes = await sealKey(false);
+    // a file whose key is gone (app data restored elsewhere) cannot be read by anyone
+    if (!sealKeyBytes) return null;
+    return unseal(sealKeyBytes, await file.bytes());
+  },
+  async setItem(key, value) {
+    const sealKeyBytes = await sealKey(true);
+    fileOf(key).write(seal(sealKeyBytes!, value));
+  },
+  async removeItem(key) {
+    const file = fileOf(key);
+    if (file.exists) file.delete();
+  },
+} satisfies KeyValueStore;

@@ -1,0 +1,17 @@
+// The short confirmation of an item the service accepted, naming the enquiry.
+import type { ServiceResponse } from '../service/types';
+import type { OutboxItem } from './types';
+
+function createdEnquiryNo(response: ServiceResponse): string | null {
+  const first = Array.isArray(response.responseData) ? response.responseData[0] : null;
+  const enquiryNo = (first as { enquiryNo?: unknown } | null)?.enquiryNo;
+  return typeof enquiryNo === 'string' || typeof enquiryNo === 'number' ? String(enquiryNo) : null;
+}
+
+export function sentNoticeOf(item: OutboxItem, response: ServiceResponse): string {
+  if (item.kind === 'followup') return `Follow-up for enquiry ${item.enquiryNo ?? ''} sent.`;
+  const enquiryNo = createdEnquiryNo(response);
+  return enquiryNo
+    ? `Enquiry ${enquiryNo} for ${item.label} sent.`
+    : `Enquiry for ${item.label} sent.`;
+}
