@@ -16,6 +16,7 @@ import {
   zoomedPhone,
   zoomedScreenshot,
 } from './accessibility.mjs';
+import { recordFollowupOffline } from './outboxSteps.mjs';
 import { demoMobiles, serviceSettings, viewports } from './environment.mjs';
 import { journey } from './journey.mjs';
 import {
@@ -44,8 +45,8 @@ import {
 } from './steps.mjs';
 
 // The service sends a number a new OTP only every 30 s: one number per journey.
-serviceSettings({ SEED_EXTRA_EXECUTIVES: '2' });
-const EXTRA_EXECUTIVES = ['9000010001', '9000010002'];
+serviceSettings({ SEED_EXTRA_EXECUTIVES: '3' });
+const EXTRA_EXECUTIVES = ['9000010001', '9000010002', '9000010003'];
 
 const DIALOG = '[role="dialog"][aria-modal="true"]';
 
@@ -173,6 +174,25 @@ journey("a manager's team list passes axe with a card open", async ({ page, wire
   await openFirstCard(page);
   await expectAccessible(page, "the manager's team list with a card open");
 });
+
+journey(
+  'the outbox passes axe: a card waiting to send, the dashboard count and the outbox screen',
+  async ({ page, context, wire }) => {
+    await signInToDashboard(page, EXTRA_EXECUTIVES[2]);
+    await openFromDashboard(page, wire, "Today's Follow-up", "Today's Follow-up");
+    const [enquiryNo] = await expectEnquiryCards(page);
+    await recordFollowupOffline(page, context, enquiryNo, 'No signal in the basement');
+    await page.getByTestId(`outbox-note-${enquiryNo}`).waitFor();
+    await expectAccessible(page, 'a card waiting to send');
+    await backArrow(page).click();
+    await expectDashboard(page);
+    await expectAccessible(page, 'home with the outbox count');
+    await page.getByRole('button', { name: 'Outbox: 1 waiting to send' }).click();
+    await expectHeading(page, 'Outbox');
+    await page.getByTestId('outbox-item').waitFor();
+    await expectAccessible(page, 'the outbox screen');
+  },
+);
 
 /** Presses Enter on the control called `name`, reached with Tab from where focus is. */
 async function tabAndEnter(page, name) {
