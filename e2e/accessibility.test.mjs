@@ -40,6 +40,7 @@ import {
   expectHeading,
   nextCall,
   openFromDashboard,
+  openTodaysFollowups,
   pickEntry,
   signInToDashboard,
 } from './steps.mjs';
@@ -179,8 +180,7 @@ journey(
   'the outbox passes axe: a card waiting to send, the dashboard count and the outbox screen',
   async ({ page, context, wire }) => {
     await signInToDashboard(page, EXTRA_EXECUTIVES[2]);
-    await openFromDashboard(page, wire, "Today's Follow-up", "Today's Follow-up");
-    const [enquiryNo] = await expectEnquiryCards(page);
+    const [enquiryNo] = await openTodaysFollowups(page, wire);
     await recordFollowupOffline(page, context, enquiryNo, 'No signal in the basement');
     await page.getByTestId(`outbox-note-${enquiryNo}`).waitFor();
     await expectAccessible(page, 'a card waiting to send');

@@ -8,8 +8,7 @@ import { answerAlert, expectAlert, screenshot } from './page.mjs';
 import { goOffline } from './outboxSteps.mjs';
 import {
   daysFromToday,
-  expectEnquiryCards,
-  openFromDashboard,
+  openTodaysFollowups,
   pickEntry,
   pickFollowupDate,
   signInToDashboard,
@@ -20,14 +19,7 @@ const CALENDAR_UNAVAILABLE =
   'The calendar could not be loaded. Check the connection and try again.';
 
 async function openFollowupForm(page, wire) {
-  await openFromDashboard(
-    page,
-    wire,
-    "Today's Follow-up",
-    "Today's Follow-up",
-    'apiGetEnquiryListonFlpTab',
-  );
-  const [enquiryNo] = await expectEnquiryCards(page);
+  const [enquiryNo] = await openTodaysFollowups(page, wire);
   await page.getByTestId(`add-${enquiryNo}`).click();
   await page.getByTestId('followup-form').waitFor({ state: 'visible' });
   // the next follow-up's date field

@@ -28,10 +28,9 @@ import {
   codeOf,
   daysFromToday,
   expectDashboard,
-  expectEnquiryCards,
   expectHeading,
   nextCall,
-  openFromDashboard,
+  openTodaysFollowups,
   pickEntry,
   pickFollowupDate,
   signInToDashboard,
@@ -43,14 +42,7 @@ journey(
   'a follow-up recorded offline waits, survives a closed app and arrives once back online',
   async ({ page, context, wire, baseUrl }) => {
     await signInToDashboard(page, demoMobiles.executive);
-    await openFromDashboard(
-      page,
-      wire,
-      "Today's Follow-up",
-      "Today's Follow-up",
-      'apiGetEnquiryListonFlpTab',
-    );
-    const [enquiryNo] = await expectEnquiryCards(page);
+    const [enquiryNo] = await openTodaysFollowups(page, wire);
 
     const expected = await recordFollowupOffline(
       page,

@@ -11,9 +11,8 @@ import {
   codeOf,
   dataOf,
   expectDashboard,
-  expectEnquiryCards,
   nextCall,
-  openFromDashboard,
+  openTodaysFollowups,
   signInToDashboard,
 } from './steps.mjs';
 
@@ -31,14 +30,7 @@ journey(
     const expiresAt = Date.parse(
       dataOf(await wire.waitForCall('validateOTPNumber'))?.tokenExpiresAt,
     );
-    await openFromDashboard(
-      page,
-      wire,
-      "Today's Follow-up",
-      "Today's Follow-up",
-      'apiGetEnquiryListonFlpTab',
-    );
-    const [enquiryNo] = await expectEnquiryCards(page);
+    const [enquiryNo] = await openTodaysFollowups(page, wire);
     const expected = await recordFollowupOffline(
       page,
       context,

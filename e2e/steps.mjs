@@ -44,6 +44,18 @@ export async function openFromDashboard(page, wire, tile, caption, method = null
   return method ? nextCall(wire, method, { after: before }) : null;
 }
 
+/** Opens "Today's Follow-up" from the dashboard and waits for its cards; their enquiry numbers. */
+export async function openTodaysFollowups(page, wire) {
+  await openFromDashboard(
+    page,
+    wire,
+    "Today's Follow-up",
+    "Today's Follow-up",
+    'apiGetEnquiryListonFlpTab',
+  );
+  return expectEnquiryCards(page);
+}
+
 /** The header's back arrow of the screen on top (a pushed screen keeps the one below mounted). */
 export function backArrow(page) {
   return page.getByRole('button', { name: 'Back', exact: true }).last();
