@@ -578,7 +578,7 @@ describe('hostile connections', () => {
     },
   );
 
-  test('six 6 MB nested bodies with a token stall nobody; bodies buffered at once are bounded', async () => {
+  test('six 6 MB nested bodies with a token stall nobody and change nothing', async () => {
     const before = snapshot(service);
     const nestedEnquiry = `{"colorId":${'['.repeat(3_000_000)}${']'.repeat(3_000_000)}}`;
     const attacks = Array.from({ length: 6 }, () =>
@@ -598,11 +598,42 @@ describe('hostile connections', () => {
       assert.ok(r.status === 400 || r.status === 503, String(r.status));
       if (r.status === 503) assert.equal(r.headers['retry-after'], '5');
     }
-    assert.ok(
-      refusals.some((r) => r.status === 503),
-      'the buffer budget was reached',
-    );
     assert.deepEqual(snapshot(service), before);
     assert.equal((await send(service, listCall())).code, 'EC200', 'the budget is given back');
+  });
+
+  // Whether six bodies sent at once are all held at the same moment depends on
+  // timing, so the budget is shown with one body kept unfinished on purpose.
+  test('past the budget for bodies held at once a call is told to come back; the budget is given back', async () => {
+    const sixMegabytes = 6 * 1024 * 1024;
+    const holder = openSocket(service);
+    await connected(holder.socket);
+    const head = HEAD(
+      `${SALES}apiGenerateEnquiry`,
+      `X-Auth-Token: ${token}\r\nContent-Length: ${sixMegabytes}\r\n`,
+    );
+    // all but the last byte: the service holds 6 of its 10 MB until the body ends
+    holder.socket.write(`${head}\r\n${'['.repeat(sixMegabytes - 1)}`);
+    const second = (): Call => ({
+      path: `${SALES}apiGenerateEnquiry`,
+      headers: { 'X-Auth-Token': token },
+      body: nested(sixMegabytes),
+    });
+    let answer = await send(service, second());
+    // until the holder's bytes have all arrived, the second body may still fit
+    for (let tries = 0; answer.status !== 503 && tries < 30; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      answer = await send(service, second());
+    }
+    assert.equal(answer.status, 503);
+    assert.equal(answer.headers['retry-after'], '5');
+    holder.socket.destroy();
+    await holder.closed;
+    answer = await send(service, second());
+    for (let tries = 0; answer.status === 503 && tries < 30; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      answer = await send(service, second());
+    }
+    assert.equal(answer.status, 400, 'the held bytes are given back: refused for its nesting only');
   });
 });
