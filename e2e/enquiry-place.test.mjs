@@ -47,6 +47,18 @@ async function customerRecordsKeepTheirTexts(page) {
   });
 }
 
+/** The place members of a body sent with a locality's details. */
+const detailsPlace = (pinCode, locality, details) => ({
+  pinCode,
+  locality: String(locality),
+  pinId: String(details.pinId),
+  cityId: String(details.cityId),
+  city: details.cityDesc,
+  state: details.stateDesc,
+  tehsil: details.tehsilDesc,
+  country: details.countryDesc,
+});
+
 const placeOf = (body) => {
   const { pinCode, locality, pinId, cityId, city, state, tehsil, country } = body;
   return { pinCode, locality, pinId, cityId, city, state, tehsil, country };
@@ -86,16 +98,10 @@ journey(
     assert.equal((await asked).body.pinCode, KOTHRUD.pincode, "the customer's pincode again");
     await fillEnquiry(page, wire, { remark: 'same place', followupDay: daysFromToday(1) });
     const keptBody = await keepOffline(page, context);
-    assert.deepEqual(placeOf(JSON.parse(keptBody)), {
-      pinCode: KOTHRUD.pincode,
-      locality: String(customer.locality),
-      pinId: String(details.pinId),
-      cityId: String(details.cityId),
-      city: details.cityDesc,
-      state: details.stateDesc,
-      tehsil: details.tehsilDesc,
-      country: details.countryDesc,
-    });
+    assert.deepEqual(
+      placeOf(JSON.parse(keptBody)),
+      detailsPlace(KOTHRUD.pincode, customer.locality, details),
+    );
     await sendKept(page, context, wire, keptBody, 'SURESH PATIL');
 
     // A locality of another pincode: the customer's own place and texts.
@@ -141,16 +147,8 @@ journey(
     await page.getByTestId('enq-last-name').fill('Nair');
     await fillEnquiry(page, wire, { remark: 'typed number', followupDay: daysFromToday(2) });
     const keptBody = await keepOffline(page, context);
-    assert.deepEqual(placeOf(JSON.parse(keptBody)), {
-      pinCode: '560038',
-      locality: String(details.pinId),
-      pinId: String(details.pinId),
-      cityId: String(details.cityId),
-      city: details.cityDesc,
-      state: details.stateDesc,
-      tehsil: details.tehsilDesc,
-      country: details.countryDesc,
-    });
+    // a new customer's locality is the chosen locality's pin id
+    assert.deepEqual(placeOf(JSON.parse(keptBody)), detailsPlace('560038', details.pinId, details));
     await sendKept(page, context, wire, keptBody, 'ISHA NAIR');
 
     // The known customer's place replaces the chosen one, and goes with the customer.

@@ -59,6 +59,14 @@ async function chooseModelAndColour() {
   pick('color', 1);
 }
 
+/** SUBMIT, accepted by the service; resolves with the body sent. */
+async function submitAccepted() {
+  harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
+  fireEvent.press(screen.getByTestId('enq-submit'));
+  await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
+  return sent('apiGenerateEnquiry');
+}
+
 /** The rest of a complete form: model, colour, follow-up date, remark, photo. */
 async function completeTheRest() {
   await chooseModelAndColour();
@@ -105,6 +113,18 @@ async function choosePlace(pincode: keyof typeof places, { search = true } = {})
     expect(pickerOf('locality').props.items[1]?.label).toBe(
       places[pincode].localityName.toUpperCase(),
     ),
+  );
+}
+
+/** A form with an enquiry type and a place the user chose: the pincode's one locality. */
+async function openWithPlace(pincode: keyof typeof places) {
+  await openForm();
+  pick('enq', 1);
+  servePlaces();
+  await choosePlace(pincode);
+  pick('locality', 1);
+  await waitFor(() =>
+    expect(valueOf('enq-city')).toBe(placeDetails[places[pincode].pinId].cityDesc),
   );
 }
 
@@ -398,12 +418,7 @@ describe('the enquiry form', () => {
   });
 
   it('sends a customer found after a place was chosen with its own place only', async () => {
-    await openForm();
-    pick('enq', 1);
-    servePlaces();
-    await choosePlace('570001');
-    pick('locality', 1);
-    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    await openWithPlace('570001');
     await loadCustomer({ ...knownCustomer, customerTypeId: 2 });
     expect(valueOf('enq-pincode-value')).toBe('560038');
     await completeTheRest();
@@ -427,12 +442,7 @@ describe('the enquiry form', () => {
   });
 
   it('keeps the place the user chose while the number is typed and a digit corrected', async () => {
-    await openForm();
-    pick('enq', 1);
-    servePlaces();
-    await choosePlace('570001');
-    pick('locality', 1);
-    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    await openWithPlace('570001');
     harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [] }, 'New customer'));
     typeKeys('enq-mobile', [...prefixes('90008'), '9000', ...prefixes('9000000000').slice(4)]);
     await screen.findByText('New customer');
@@ -446,10 +456,7 @@ describe('the enquiry form', () => {
     typeInto('enq-first-name', 'ravi');
     typeInto('enq-last-name', 'teja');
     await completeTheRest();
-    harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
-    fireEvent.press(screen.getByTestId('enq-submit'));
-    await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
-    expect(sent('apiGenerateEnquiry')).toMatchObject({
+    expect(await submitAccepted()).toMatchObject({
       customerId: '',
       customerMobileNo: '9000000000',
       pinCode: '570001',
@@ -484,22 +491,13 @@ describe('the enquiry form', () => {
   ] as const)(
     'sends a known customer typed after a locality was chosen, at %s',
     async (_name, pincode, texts) => {
-      await openForm();
-      pick('enq', 1);
-      servePlaces();
-      await choosePlace(pincode);
-      pick('locality', 1);
-      await waitFor(() => expect(valueOf('enq-city')).not.toBe(''));
+      await openWithPlace(pincode);
       harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [customerRecord] }, 'Found'));
       typeKeys('enq-mobile', prefixes('9876543210'));
       await waitFor(() => expect(valueOf('enq-first-name')).toBe('Asha'));
       await waitFor(() => expect(harness.stub.calls('apiLocalityList')).toHaveLength(2));
       await completeTheRest();
-
-      harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
-      fireEvent.press(screen.getByTestId('enq-submit'));
-      await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
-      expect(sent('apiGenerateEnquiry')).toMatchObject({
+      expect(await submitAccepted()).toMatchObject({
         customerId: '501',
         pinCode: '560038',
         locality: 'Indiranagar',
