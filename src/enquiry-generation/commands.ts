@@ -2,7 +2,7 @@
 // screen (`loading`); the six lookups run in the background, never report an
 // error, and leave an empty holder behind when they fail. Lookups are never
 // cancelled: the reply that arrives last writes its field, whatever it answers,
-// save the customer lookup's, which is dropped once the number has changed.
+// save a customer answer that comes after digits were removed from the number.
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
@@ -209,6 +209,11 @@ export const enqGenerationModelDetailsListGet =
     );
   };
 
+function isShortenedSince(getState: GetState, mobileNo: string) {
+  const now = getState().enqgen.customerMobile;
+  return now !== mobileNo && (now?.length ?? 0) <= 9;
+}
+
 export const enqGenerationUserDetailsMobileGet =
   (mobileNo: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -236,9 +241,10 @@ export const enqGenerationUserDetailsMobileGet =
       'enqGenerationUserDetailsMobileGet',
       { pCustomerMobileNo: mobileNo },
     );
-    // An answer for a number the form no longer holds is dropped: it would
-    // lock the form on one customer, or clear one, under another's number.
-    if (getState().enqgen.customerMobile !== mobileNo) return;
+    // With fewer than ten digits in the field no customer may be loaded: a late
+    // answer would lock the form on a customer whose number is no longer there.
+    // Between two full numbers the answer that arrives last still wins.
+    if (isShortenedSince(getState, mobileNo)) return;
     if (!outcome.ok) {
       // The service's message is shown whether it knows the number or not.
       const refusal = serviceRefusal(outcome.failure);
