@@ -1,8 +1,8 @@
 // The browser's second chunk: the navigator with every scene, the UI kit with
 // its icons, the signed-in screens and the outbox's sync. Drawn from the scene
 // that handed over to it (StartStage.tsx).
-import { useLayoutEffect, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useLayoutEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
 import { providePaperIcon } from '../components/PaperIcon';
 import PaperIonicon from '../components/paperIonicons';
@@ -20,11 +20,9 @@ const hasEverySlice = (state: object) => SliceKeys.every((key) => key in state);
 export default function SignedInStage(props: SceneNavigatorProps) {
   const store = useStore() as AppStore;
   // the signed-in screens' slices come with this chunk; put in before any of them is read
-  const [ready, setReady] = useState(() => hasEverySlice(store.getState()));
+  const ready = useSelector(hasEverySlice);
   useLayoutEffect(() => {
-    if (ready) return;
-    store.replaceReducer(makeRootReducer());
-    setReady(true);
+    if (!ready) store.replaceReducer(makeRootReducer());
   }, [ready, store]);
   if (!ready) return null;
   return (
