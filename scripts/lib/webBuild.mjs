@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { precompressBuild } from './precompress.mjs';
 import { repoRoot } from './salesService.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
@@ -101,6 +102,8 @@ export async function exportWeb({ quiet = false } = {}) {
   }
   if (!existsSync(path.join(nextDir, 'index.html')))
     throw new Error('expo export wrote no index.html');
+  // last: every file of the build gets its compressed copies
+  precompressBuild(nextDir);
   writeFileSync(
     path.join(nextDir, stampName),
     JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n',
