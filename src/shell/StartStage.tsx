@@ -2,7 +2,13 @@
 // navigator with every scene, from its own chunk, once another scene is asked
 // for. The chunk is fetched earlier too, once the first screen is drawn and
 // the page is idle, so that the dashboard seldom waits for it.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 
 import { Dialogs } from '../components/dialogs';
 import { lazyComponent } from '../components/lazyComponent';
@@ -14,11 +20,6 @@ import type { SceneNavigatorProps } from './SceneNavigator';
 import { makeStartScenes } from './startScenes';
 
 const PRELOAD_DELAY_MS = 500;
-
-const SignedInStage = lazyComponent<SceneNavigatorProps>(
-  () => import('./SignedInStage'),
-  <SceneFrame />,
-);
 
 /** Runs `work` after the screen's own work, so that it is not slowed down. */
 function whenIdle(work: () => void) {
@@ -33,27 +34,35 @@ export interface StartStageProps {
   onReady?: () => void;
 }
 
-export default function StartStage({ onReady }: StartStageProps) {
-  const [scenes] = useState(makeStartScenes);
-  const shown = useSyncExternalStore(scenes.subscribe, scenes.get);
+/** The start stage, with the navigator's chunk fetched by `load`. */
+export function makeStartStage(
+  load: () => Promise<{ default: ComponentType<SceneNavigatorProps> }>,
+) {
+  const SignedInStage = lazyComponent<SceneNavigatorProps>(load, <SceneFrame />);
+  return function StartStage({ onReady }: StartStageProps) {
+    const [scenes] = useState(makeStartScenes);
+    const shown = useSyncExternalStore(scenes.subscribe, scenes.get);
 
-  useLayoutEffect(() => {
-    attachSceneDriver(scenes.driver);
-    return () => releaseSceneDriver(scenes.driver);
-  }, [scenes]);
+    useLayoutEffect(() => {
+      attachSceneDriver(scenes.driver);
+      return () => releaseSceneDriver(scenes.driver);
+    }, [scenes]);
 
-  useEffect(() => {
-    onReady?.();
-    // a failed early fetch is tried again when the navigator is drawn
-    whenIdle(SignedInStage.preload);
-    // only once: the first scene is drawn once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    useEffect(() => {
+      onReady?.();
+      // a failed early fetch is tried again when the navigator is drawn
+      whenIdle(SignedInStage.preload);
+      // only once: the first scene is drawn once
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
 
-  // a toast belongs to the screen that showed it, not to the next one
-  useEffect(() => Dialogs.dismissToasts(), [shown.serial, shown.handedOver]);
+    // a toast belongs to the screen that showed it, not to the next one
+    useEffect(() => Dialogs.dismissToasts(), [shown.serial, shown.handedOver]);
 
-  if (shown.handedOver) return <SignedInStage initialScene={shown.handedOver} />;
-  const Screen = shown.scene === 'signinverify' ? SignInVerifyScreen : SignInScreen;
-  return <Screen key={shown.serial} />;
+    if (shown.handedOver) return <SignedInStage initialScene={shown.handedOver} />;
+    const Screen = shown.scene === 'signinverify' ? SignInVerifyScreen : SignInScreen;
+    return <Screen key={shown.serial} />;
+  };
 }
+
+export default makeStartStage(() => import('./SignedInStage'));
