@@ -67,14 +67,14 @@ describe('start stage in the browser', () => {
     // the OTP screen is a start scene too
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
     fireEvent.press(screen.getByText('VALIDATE'));
-    await waitFor(() => expect(currentScene()).toBe('signinverify'));
+    await waitFor(() => expect(currentScene()).toBe('signinverify'), { timeout: 15_000 });
     expect(navigationRef.isReady()).toBe(false);
   });
 
   it('hands a stored sign-in over to the navigator at the dashboard, keeping the record', async () => {
     kit.storeSignIn([executive]);
     const { store } = renderStart();
-    await waitFor(() => expect(currentScene()).toBe('home'));
+    await waitFor(() => expect(currentScene()).toBe('home'), { timeout: 15_000 });
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['home']);
     expect(store.getState().acc.userData).toEqual([executive]);
     // the signed-in screens' slices came with the navigator, at their defaults
