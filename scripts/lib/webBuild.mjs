@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import { precompressBuild } from './precompress.mjs';
 import { repoRoot } from './salesService.mjs';
+import { TREE_SHAKING_SETTINGS } from './treeShaking.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
 const stampName = '.quorvel-build.json';
@@ -46,17 +47,8 @@ const buildInputs = [
   'metro.config.js',
 ];
 
-/**
- * Metro's tree shaking, for every web export: it drops the modules and
- * exports that nothing uses (about a tenth of the first download, half of
- * the calendar's chunk). It needs the whole graph at once, hence the second
- * setting. Android builds go without: the web build is the one whose size
- * the user waits for, and native code is not run by any test here.
- */
-export const WEB_EXPORT_SETTINGS = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+/** The web export's settings: Metro's tree shaking, as for Android (treeShaking.mjs). */
+export const WEB_EXPORT_SETTINGS = TREE_SHAKING_SETTINGS;
 
 /**
  * `expo export -p web` offline, with EXPO_PUBLIC_SERVICE_HOST unset so that the
