@@ -27,6 +27,9 @@ export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
 };
 
+/** Every slice's key. */
+export const SliceKeys = Object.keys(sliceReducers) as (keyof typeof sliceReducers)[];
+
 /** The combined update function over the slices. */
 export function makeRootReducer() {
   return combineReducers(sliceReducers);

@@ -8,6 +8,7 @@ import { colWht, globalStyles, grayText } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useHeldError } from '../../components/useHeldError';
 import { NumericFormat } from '../../service/FormattingHelper';
+import type { StoredSignInAtOnce } from '../signIn/commands';
 import type {
   FailureValue,
   Severity,
@@ -27,6 +28,8 @@ export interface SignInViewProps {
   localUserData: StoredSignIn | null;
   showLogin: boolean;
   autoLogin: boolean;
+  /** What the look-up will find, where the platform can tell before it has run. */
+  storedSignInAtStart: StoredSignInAtOnce;
   initSignInComponent: () => Promise<void>;
   signInRequestReset: () => void;
   signInUser: (record: { userName: string }) => void;
@@ -54,6 +57,13 @@ export default function SignInView(props: SignInViewProps) {
   useEffect(() => {
     void initSignInComponent().then(() => setLookedUp(true));
   }, [initSignInComponent]);
+
+  // Until this screen's own look-up has finished, the form shows as the
+  // platform's storage already tells; where it cannot, as the slice last said.
+  const formShown =
+    lookedUp || props.storedSignInAtStart === 'unknown'
+      ? showLogin
+      : props.storedSignInAtStart === 'none';
 
   const held = useHeldError({
     err,
@@ -102,7 +112,7 @@ export default function SignInView(props: SignInViewProps) {
           accessibilityLabel="Quorvel"
         />
       </View>
-      {showLogin && (
+      {formShown && (
         <View style={styles.form}>
           <View style={styles.inputRow}>
             <TextInput
