@@ -23,7 +23,10 @@ import type {
 } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
-import { useCallPrompt } from '../callPrompt/useCallPrompt';
+import { useCallPrompt, type Dial } from '../callPrompt/useCallPrompt';
+import { presetActionPlan } from '../messaging/presetActionPlan';
+import { useMessageSheet } from '../messaging/useMessageSheet';
+import { todayLocal } from '../../components/localDate';
 import type { FollowupAddRequest, FollowupParameters } from '../commands';
 import { cardWindow } from '../cardWindow';
 import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/EnqueryListComponent';
@@ -54,6 +57,8 @@ export interface EnquiryFollowupViewProps {
   enqFollowupDSEList: (dseId: LookupEntry['lookUpId']) => void;
   enqFollowupSubmit: (parameters: FollowupParameters) => void;
   handleCall: (mobileNo: string) => void;
+  /** Hands a WhatsApp or SMS address to the phone (the dialler's link opener). */
+  openMessageAddress: (address: string) => void;
   /** The clock that times the follow-up offer after a call. */
   now: () => number;
   /** By enquiry number: the state of its follow-up waiting in the outbox. */
@@ -93,13 +98,20 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     enqFollowupDSEList,
     enqFollowupSubmit,
     handleCall,
+    openMessageAddress,
     now,
     outboxNotes = noNotes,
   } = props;
   const isDsm = isDsmUser(props.userData);
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
-  const { form, handleFormLookupChange, handleRemarksChange, handleDateChange, resetForm } =
-    useFollowupForm();
+  const {
+    form,
+    remarkTooLong,
+    handleFormLookupChange,
+    handleRemarksChange,
+    handleDateChange,
+    resetForm,
+  } = useFollowupForm();
   const openMemory = useOpenCardMemory();
   const search = useEnquirySearch(enquiryData);
   const callPrompt = useCallPrompt({ enabled: !isDsm, now });
@@ -177,6 +189,25 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     [noteDial, handleCall],
   );
 
+  const handleMessage = useMessageSheet({
+    executiveName: String(props.userData?.[0]?.userName ?? ''),
+    openMessageAddress,
+    onSent: noteDial,
+  });
+
+  // The offer after a message opens the form with the action plan of that message.
+  const { actionData } = props;
+  const handlePromptAdd = useCallback(
+    (dial: Dial) => {
+      handleEnquieryAdd(dial.enquiry);
+      const preset = presetActionPlan(dial.channel, actionData);
+      if (preset !== null) handleFormLookupChange({ lookupType: 'act', lookupValue: preset });
+    },
+    [handleEnquieryAdd, actionData, handleFormLookupChange],
+  );
+
+  const today = todayLocal();
+
   const handleRefresh = useCallback(() => {
     setSalesPerson('0');
     initEnqFollowupComponent();
@@ -191,9 +222,11 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         isAddButton={!isDsm}
         openMemory={openMemory}
         outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
+        handleMessage={handleMessage}
+        today={today}
       />
     ),
-    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes],
+    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes, handleMessage, today],
   );
 
   const salesPersonRow = useMemo(
@@ -229,6 +262,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           handleLookupValueChange={handleLookupValueChange}
           handleRemarksChange={handleRemarksChange}
           handleDateChange={handleDateChange}
+          remarkTooLong={remarkTooLong}
           handleEnquierySubmit={handleEnquierySubmit}
           handleEnquiryClose={handleEnquiryClose}
         />
@@ -254,7 +288,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
       <CallPromptSnackbar
         dial={callPrompt.dial}
         visible={callPrompt.visible}
-        onAdd={handleEnquieryAdd}
+        onAdd={handlePromptAdd}
         onDismiss={callPrompt.dismiss}
       />
     </View>

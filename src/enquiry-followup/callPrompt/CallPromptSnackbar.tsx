@@ -9,9 +9,16 @@ import type { Dial } from './useCallPrompt';
 export interface CallPromptSnackbarProps {
   dial: Dial | null;
   visible: boolean;
-  /** Opens the called enquiry's follow-up form, as the card's "ADD" does. */
-  onAdd: (enquiry: EnquiryRecord) => void;
+  /** Opens the contacted enquiry's follow-up form, as the card's "ADD" does. */
+  onAdd: (dial: Dial) => void;
   onDismiss: () => void;
+}
+
+/** "Record follow-up for VIVAAN KHAN (ENQ0000199)?"; the number alone when the name is missing. */
+export function promptText({ customerName, enquiryNo }: Partial<EnquiryRecord>): string {
+  const name = customerName == null ? '' : String(customerName).trim();
+  const number = String(enquiryNo ?? '');
+  return `Record follow-up for ${name === '' ? number : `${name} (${number})`}?`;
 }
 
 const closeIcon = ({ size, color }: { size: number; color: string }) => (
@@ -33,7 +40,7 @@ export default function CallPromptSnackbar({
       duration={PROMPT_SHOWN_MS}
       action={{
         label: 'ADD',
-        onPress: () => dial && onAdd(dial.enquiry),
+        onPress: () => dial && onAdd(dial),
         testID: 'call-prompt-add',
       }}
       onIconPress={onDismiss}
@@ -41,7 +48,7 @@ export default function CallPromptSnackbar({
       iconAccessibilityLabel="Dismiss"
       testID="call-prompt"
     >
-      {`Record follow-up for ${dial ? String(dial.enquiry.enquiryNo) : ''}?`}
+      {dial ? promptText(dial.enquiry) : ''}
     </Snackbar>
   );
 }
