@@ -429,10 +429,12 @@ describe('WhatsApp and SMS from a card', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     await pressAlertButton(alerts[0]!, 'OK');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(alerts[1]![0]).toBe('Discard your entries?');
+    await pressAlertButton(alerts[1]!, 'Discard');
     await sendTemplate('sms', 2);
     fireEvent.press(screen.getByTestId('call-prompt-add'));
     fireEvent.press(screen.getByTestId('followup-submit'));
-    expect(alerts[1]!.slice(0, 2)).toEqual(['Error', 'Please select Action Plan']);
+    expect(alerts[2]!.slice(0, 2)).toEqual(['Error', 'Please select Action Plan']);
   });
 
   it('"Cancel" sends nothing and offers nothing', async () => {

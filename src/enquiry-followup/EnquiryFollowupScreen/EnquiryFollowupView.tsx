@@ -30,7 +30,12 @@ import { todayLocal } from '../../components/localDate';
 import type { FollowupAddRequest, FollowupParameters } from '../commands';
 import { cardWindow } from '../cardWindow';
 import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/EnqueryListComponent';
-import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
+import {
+  firstFailedCheck,
+  followupParameters,
+  hasFollowupEntries,
+} from '../FollowupForm/followupForm';
+import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
 import { isDsmUser } from '../../service/signedInUser';
@@ -120,15 +125,20 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     initEnqFollowupComponent();
   }, [initEnqFollowupComponent]);
 
-  useHardwareBack(() => {
-    if (selEnquiry === true || loading) return;
-    showScene('home');
-  });
-
   const handleEnquiryClose = useCallback(() => {
     resetForm();
     enqFollowupAdd({ isEnquiry: false, enquiry: {} });
   }, [resetForm, enqFollowupAdd]);
+
+  // "X", and any back with entries in the form, ask before the entries go.
+  const formHasEntries = selEnquiry === true && hasFollowupEntries(form);
+  const leaveForm = useDiscardQuestion(formHasEntries, handleEnquiryClose);
+
+  useHardwareBack(() => {
+    if (loading) return;
+    if (selEnquiry !== true) showScene('home');
+    else if (formHasEntries) leaveForm();
+  });
 
   const alertFor = useCallback(
     (severity: Severity): SliceAlertSpec | null => {
@@ -264,7 +274,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           handleDateChange={handleDateChange}
           remarkTooLong={remarkTooLong}
           handleEnquierySubmit={handleEnquierySubmit}
-          handleEnquiryClose={handleEnquiryClose}
+          handleEnquiryClose={leaveForm}
         />
       )}
       <View role="main" style={globalStyles.page}>

@@ -9,6 +9,7 @@ import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
+import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import type { FailureValue, Severity, UserRecord } from '../../service/types';
 import {
   firstEntry,
@@ -29,6 +30,7 @@ import { ModelRows } from './ModelRows';
 import { PlaceRows } from './PlaceRows';
 import { FormInput, noSuggestions } from './FormInput';
 import { FormRow } from './FormRow';
+import { hasEnquiryEntries } from './formEntries';
 import { PhotoRow } from './PhotoRow';
 import { SearchSheet } from './SearchSheet';
 import { useEnquiryForm, type EnquiryFormCommands } from './useEnquiryForm';
@@ -68,7 +70,8 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
   const closeSheet = () => setSheet(null);
   const photo = usePhotoCapture(f.handlePhoto);
 
-  useHardwareBack(props.showHome);
+  const leaveForm = useDiscardQuestion(hasEnquiryEntries(form), props.showHome);
+  useHardwareBack(leaveForm);
   const { initEnqGenerationComponent } = props;
   useEffect(() => {
     initEnqGenerationComponent();
@@ -77,7 +80,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Create Enquiry" backClick={props.showHome} />
+      <HeaderComponent title="Create Enquiry" backClick={leaveForm} />
       <ScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
