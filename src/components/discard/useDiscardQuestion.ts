@@ -13,7 +13,7 @@ export function askDiscard(leave: () => void, onKeep?: () => void): void {
     DISCARD_TITLE,
     undefined,
     [
-      { text: 'Keep editing', style: 'cancel', onPress: onKeep },
+      { text: 'Keep editing', style: 'cancel', onPress: onKeep ?? (() => undefined) },
       { text: 'Discard', style: 'destructive', onPress: leave },
     ],
     { cancelable: false },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -442,5 +442,40 @@ describe('WhatsApp and SMS from a card', () => {
     await sendTemplate('whatsapp', 6);
     expect(opened).toEqual([]);
     expect(screen.queryByTestId('call-prompt')).toBeNull();
+  });
+});
+
+describe('leaving a follow-up form with entries', () => {
+  function holdBackButton() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    return () => act(() => void handlers.at(-1)!());
+  }
+
+  it('"X" and the back button ask first; an untouched form closes on "X", ignores the back button', async () => {
+    const pressBack = holdBackButton();
+    const store = await showScreen();
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(alerts).toEqual([]);
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
+
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await choose('act', 1);
+    await pressBack();
+    expect(alerts.map((a) => a[0])).toEqual(['Discard your entries?']);
+    await pressAlertButton(alerts[0]!, 'Keep editing');
+    expect(store.getState().enqfu.selEnquiry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pressAlertButton(alerts[1]!, 'Discard');
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
+    // reopened, the form starts afresh: "X" closes it without a question
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(alerts).toHaveLength(2);
   });
 });
