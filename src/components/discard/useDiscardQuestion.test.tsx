@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { watchAlerts } from '../../testing/stubbedService';
+// The resolver takes both twins for one module; they are two here.
+// eslint-disable-next-line import/no-duplicates
 import { holdBrowserBack as holdOnPhones } from './browserBack';
+// eslint-disable-next-line import/no-duplicates
 import { holdBrowserBack as holdOnWeb } from './browserBack.web';
 import { useDiscardQuestion } from './useDiscardQuestion';
 

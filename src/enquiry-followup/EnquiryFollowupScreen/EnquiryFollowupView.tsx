@@ -282,6 +282,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           text={search.text}
           onChangeText={search.setText}
           summary={search.summary}
+          nothingFound={search.summary !== null && search.shown.length === 0}
         />
         <FlatList
           data={search.shown}

@@ -56,6 +56,10 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   showHome: () => void;
 }
 
+/** The pincode sheet's line while it lists nothing: the service is asked from the 4th digit. */
+export const pincodeSheetEmptyText = (pincode: string) =>
+  pincode.length < 4 ? 'Type at least 4 digits' : 'No pincode found';
+
 export default function EnquiryGenerationView(props: EnquiryGenerationViewProps) {
   const customer = firstEntry(props.userDetailsData);
   const details = firstEntry(props.localityDetails);
@@ -184,6 +188,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ keyboardType: 'numeric' }}
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
+        emptyText={pincodeSheetEmptyText(form.pincode)}
         entries={listOf(props.pinData).map((pin) => ({
           key: text(pin),
           label: caps(pin),
