@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { Dialogs } from '../components/dialogs';
 import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
 import OutboxSync from '../outbox/OutboxSync';
+import ReminderSync from '../reminders/ReminderSync';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -25,6 +26,7 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
       <View style={styles.column}>
         <ConnectivityBanner />
         <OutboxSync />
+        <ReminderSync />
         <View style={styles.scenes}>
           <ErrorBoundary>
             <NavigationContainer
