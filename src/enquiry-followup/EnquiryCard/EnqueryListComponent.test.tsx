@@ -151,7 +151,7 @@ describe('a card read at a glance', () => {
     [null, 'ASHA RAO'],
   ])('next follow-up %p: the header line reads %p', async (nextFollowupDate, line) => {
     await renderCard({ nextFollowupDate });
-    expect(screen.getByTestId('enquiry-card-glance')).toHaveTextContent(line);
+    expect(screen.getByTestId('glance-ENQ-42')).toHaveTextContent(line);
     // the enquiry number keeps its own line, and the rows are as they were
     expect(screen.getByText('Enquiry Number: ENQ-42')).toBeTruthy();
     expect(valueOf('Next Follow-up Date: ')).toBe(nextFollowupDate ?? '');

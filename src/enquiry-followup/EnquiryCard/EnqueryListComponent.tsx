@@ -70,12 +70,12 @@ function EnqueryListComponent({
           {'Enquiry Number: '}
           {enquiryNo}
         </Text>
-        <View style={styles.glance} testID="enquiry-card-glance">
+        <View style={styles.glance} testID={`glance-${enquiryNo}`}>
           <Text style={[globalStyles.listHeadrTx, styles.glanceText]}>
             {[enquiry.customerName, due].filter(Boolean).join(' · ')}
           </Text>
           {marked && (
-            <Text style={styles.markedLabel} testID="enquiry-card-marked">
+            <Text style={styles.markedLabel} testID={`marked-${enquiryNo}`}>
               {MARKED_LABEL}
             </Text>
           )}

@@ -429,12 +429,10 @@ describe('WhatsApp and SMS from a card', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     await pressAlertButton(alerts[0]!, 'OK');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(alerts[1]![0]).toBe('Discard your entries?');
-    await pressAlertButton(alerts[1]!, 'Discard');
     await sendTemplate('sms', 2);
     fireEvent.press(screen.getByTestId('call-prompt-add'));
     fireEvent.press(screen.getByTestId('followup-submit'));
-    expect(alerts[2]!.slice(0, 2)).toEqual(['Error', 'Please select Action Plan']);
+    expect(alerts[1]!.slice(0, 2)).toEqual(['Error', 'Please select Action Plan']);
   });
 
   it('"Cancel" sends nothing and offers nothing', async () => {
@@ -455,27 +453,27 @@ describe('leaving a follow-up form with entries', () => {
     return () => act(() => void handlers.at(-1)!());
   }
 
-  it('"X" and the back button ask first; an untouched form closes on "X", ignores the back button', async () => {
+  it('the back button asks with entries and does nothing without; "X" closes at once', async () => {
     const pressBack = holdBackButton();
     const store = await showScreen();
     fireEvent.press(screen.getByTestId('add-ENQ-1'));
     await pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(alerts).toEqual([]);
-    expect(store.getState().enqfu.selEnquiry).toBe(false);
+    expect(store.getState().enqfu.selEnquiry).toBe(true);
 
-    fireEvent.press(screen.getByTestId('add-ENQ-1'));
     await choose('act', 1);
     await pressBack();
     expect(alerts.map((a) => a[0])).toEqual(['Discard your entries?']);
     await pressAlertButton(alerts[0]!, 'Keep editing');
     expect(store.getState().enqfu.selEnquiry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pressBack();
     await pressAlertButton(alerts[1]!, 'Discard');
     expect(store.getState().enqfu.selEnquiry).toBe(false);
-    // reopened, the form starts afresh: "X" closes it without a question
+    // reopened, the form starts afresh
     fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await choose('act', 1);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(alerts).toHaveLength(2);
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
   });
 });

@@ -130,7 +130,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     enqFollowupAdd({ isEnquiry: false, enquiry: {} });
   }, [resetForm, enqFollowupAdd]);
 
-  // "X", and any back with entries in the form, ask before the entries go.
+  // Android's and the browser's back ask before a form's entries go; "X" is the
+  // form's own close and closes at once.
   const formHasEntries = selEnquiry === true && hasFollowupEntries(form);
   const leaveForm = useDiscardQuestion(formHasEntries, handleEnquiryClose);
 
@@ -274,7 +275,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           handleDateChange={handleDateChange}
           remarkTooLong={remarkTooLong}
           handleEnquierySubmit={handleEnquierySubmit}
-          handleEnquiryClose={leaveForm}
+          handleEnquiryClose={handleEnquiryClose}
         />
       )}
       <View role="main" style={globalStyles.page}>
