@@ -10,17 +10,17 @@ export interface FollowupSummary {
   overdue: number;
 }
 
-/** Counts each enquiry once, however many of the lists hold it. */
+/**
+ * Counts each enquiry once, however many of the lists hold it; the lists come
+ * oldest first, and the newest word on an enquiry counts.
+ */
 export function followupSummary(
   lists: readonly (readonly EnquiryRecord[])[],
   day: string,
 ): FollowupSummary {
-  const seen = new Set<string>();
+  const newest = new Map(lists.flat().map((enquiry) => [String(enquiry.enquiryNo), enquiry]));
   const summary = { dueToday: 0, overdue: 0 };
-  for (const enquiry of lists.flat()) {
-    const key = String(enquiry.enquiryNo);
-    if (seen.has(key)) continue;
-    seen.add(key);
+  for (const enquiry of newest.values()) {
     const until = daysUntil(enquiry.nextFollowupDate, day);
     if (until === 0) summary.dueToday += 1;
     else if (until !== null && until < 0) summary.overdue += 1;

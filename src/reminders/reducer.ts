@@ -29,10 +29,11 @@ export const reminderDefaults: RemindersSlice = {
 type Received = { listType: ReminderList; enquiries: EnquiryRecord[] };
 
 export const RemindersReducer = makeReducer<RemindersSlice>(reminderDefaults, {
-  [T.REMINDER_LIST_RECEIVED]: (state, { payload }: Action<Received>) => ({
-    ...state,
-    lists: { ...state.lists, [payload!.listType]: payload!.enquiries },
-  }),
+  // the list just received goes last: the newest word on an enquiry
+  [T.REMINDER_LIST_RECEIVED]: (state, { payload }: Action<Received>) => {
+    const { [payload!.listType]: _earlier, ...others } = state.lists;
+    return { ...state, lists: { ...others, [payload!.listType]: payload!.enquiries } };
+  },
   [T.REMINDER_SETTINGS_SET]: (state, { payload }: Action<ReminderSettings>) => ({
     ...state,
     settings: payload!,

@@ -43,6 +43,12 @@ describe('the summary of the lists last received', () => {
     expect(followupSummary([today, pending], '2026-12-25')).toEqual({ dueToday: 2, overdue: 1 });
     // the next day, yesterday's are overdue
     expect(followupSummary([today, pending], '2026-12-26')).toEqual({ dueToday: 0, overdue: 3 });
+    // the newest list's word on an enquiry counts
+    const later = [enquiry('A', '2027-01-09')];
+    expect(followupSummary([today, pending, later], '2026-12-25')).toEqual({
+      dueToday: 1,
+      overdue: 1,
+    });
     expect(summaryText({ dueToday: 7, overdue: 3 })).toBe('7 follow-ups due today, 3 overdue');
     expect(summaryText({ dueToday: 1, overdue: 0 })).toBe('1 follow-up due today, 0 overdue');
   });
@@ -79,6 +85,10 @@ describe('scheduling the reminder', () => {
     store.dispatch(reminderListReceived('p', [enquiry('C', '2026-12-01')]));
     await store.dispatch(rescheduleReminder(evening));
     expect(reminder()?.content.body).toBe('1 follow-up due today, 2 overdue');
+    // a follow-up recorded moved A on: the list received again says so
+    store.dispatch(reminderListReceived('t', [enquiry('A', '2027-01-09')]));
+    await store.dispatch(rescheduleReminder(evening));
+    expect(reminder()?.content.body).toBe('0 follow-ups due today, 1 overdue');
     expect(fake.scheduled.size).toBe(1);
   });
 

@@ -23,7 +23,6 @@ export default function QuickChoiceRow({ name, choices, testID }: QuickChoiceRow
         <Pressable
           key={choice.label}
           accessibilityRole="button"
-          accessibilityState={{ selected: choice.selected }}
           onPress={choice.onPress}
           style={[styles.chip, choice.selected && styles.selected]}
         >
