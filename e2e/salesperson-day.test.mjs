@@ -262,6 +262,11 @@ journey(
     await offer
       .getByText(`Record follow-up for ${enquiry.customerName} (${first})?`, { exact: true })
       .waitFor();
+    await expectTouchArea(
+      offer.getByRole('button', { name: 'Dismiss', exact: true }),
+      "the offer's close",
+    );
+    await expectAccessible(page, 'the offer after a WhatsApp message');
     await page.getByTestId('call-prompt-add').click();
     const form = page.getByTestId('followup-form');
     await form.waitFor({ state: 'visible' });
