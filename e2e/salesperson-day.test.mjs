@@ -66,7 +66,12 @@ function expectedSummary(enquiries, today) {
 
 async function expectTouchArea(locator, name) {
   await locator.waitFor({ state: 'visible' });
-  const box = await locator.boundingBox();
+  // measured once it has settled: a layer that slides or grows in is smaller at first
+  let box = await locator.boundingBox();
+  for (let tries = 0; tries < 20 && (box.width < 48 || box.height < 48); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    box = await locator.boundingBox();
+  }
   assert.ok(
     box.width >= 48 && box.height >= 48,
     `${name} answers over ${box.width} by ${box.height}`,
