@@ -59,3 +59,9 @@ export const customerPinIdUpdated = (
   type: T.ENQGENERATION_UPDATE_PINCODE,
   payload: { pinId, userDetailsData },
 });
+
+/** The pincode whose localities are asked for; what the slice holds of another pincode goes. */
+export const localityPincodeSet = (pincode: string): Action<string> => ({
+  type: T.ENQGENERATION_LOCALITY_PINCODE_SET,
+  payload: pincode,
+});
