@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import OutboxSync from '../outbox/OutboxSync';
+import ReminderSync from '../reminders/ReminderSync';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import type { RouterContainerProps } from './routerContainerContract';
@@ -15,6 +16,7 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
       <View style={styles.column}>
         <ConnectivityBanner />
         <OutboxSync />
+        <ReminderSync />
         <View style={styles.scenes}>
           <ErrorBoundary>
             <SceneNavigator onReady={onReady} />

@@ -5,6 +5,7 @@ import { EnquiryGenerationReducer } from '../enquiry-generation/reducer';
 import { HomeReducer } from '../home/reducer';
 import { OutboxReducer } from '../outbox/reducer';
 import { HistoryFollowupReducer } from '../review/history/reducer';
+import { RemindersReducer } from '../reminders/reducer';
 import { PendingValidationsReducer } from '../review/pending/reducer';
 import { SignInReducer } from '../signin/signIn/reducer';
 import { SignInVerificationReducer } from '../signin/verify/reducer';
@@ -21,6 +22,8 @@ const sliceReducers = {
   enqval: PendingValidationsReducer,
   // work recorded without a signal, waiting to be sent
   outbox: OutboxReducer,
+  // the lists the morning reminder is built from, and its settings
+  reminders: RemindersReducer,
 };
 
 export type RootState = {

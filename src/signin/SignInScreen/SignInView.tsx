@@ -8,6 +8,7 @@ import { colWht, globalStyles, grayText } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useHeldError } from '../../components/useHeldError';
 import { NumericFormat } from '../../service/FormattingHelper';
+import { pastedMobileNumber } from '../../service/pastedMobileNumber';
 import type { StoredSignInAtOnce } from '../signIn/commands';
 import type {
   FailureValue,
@@ -38,10 +39,14 @@ export interface SignInViewProps {
   showHome: () => void;
 }
 
-/** Blank text is taken as typed; anything else only when it is digits alone. */
+/**
+ * Blank text is taken as typed; anything else only when it is digits alone,
+ * once a number pasted with +91 or a leading 0 is read as its ten digits.
+ */
 export function acceptMobileText(previous: string, next: string): string {
   if (next.trim() === '') return next;
-  return NumericFormat.test(next) ? next : previous;
+  const read = pastedMobileNumber(next);
+  return NumericFormat.test(read) ? read : previous;
 }
 
 const ignoreBack = () => undefined;
