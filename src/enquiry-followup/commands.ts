@@ -5,6 +5,7 @@ import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { shownFailure } from '../service/refusal';
+import { earlyListRecords } from '../service/earlyListRecords';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
 import { UserSignOut } from '../service/storeHelper';
@@ -18,6 +19,7 @@ import type {
 import type { ErrorPayload } from '../shell/sliceKit';
 import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
 import {
+  enqFollowupEarlyRecords,
   enqFollowupInit,
   enqFollowupLoaded,
   enqFollowupModelReset,
@@ -67,7 +69,14 @@ const readTeam: ReadLists = (data, getState) => {
   return { enquiryData: getState().enqfu.enquiryData, dseNameList };
 };
 
-function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: ReadLists } {
+interface ListLoad {
+  descriptor: SalesCallDescriptor;
+  read: ReadLists;
+  /** The reply's enquiry list, whose first records are drawn while the rest arrives. */
+  enquiryMember?: string;
+}
+
+function listLoadOf(listType: string): ListLoad {
   switch (listType) {
     case 't':
       return {
@@ -82,6 +91,7 @@ function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: 
           },
         },
         read: readFlpTab,
+        enquiryMember: 'enquiryDetailsList',
       };
     case 'p':
       return {
@@ -92,6 +102,7 @@ function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: 
           Parameters: { pTodaysFlowFalg: '', pEnqValidationFlag: 'N', pPreviousPendFlowFalg: 'Y' },
         },
         read: readFlpTab,
+        enquiryMember: 'enquiryDetailsList',
       };
     case 'dsm':
       return {
@@ -115,6 +126,7 @@ function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: 
           enquiryData: listMember<EnquiryRecord>(data, 'enquiryFollowupHistoryList'),
           ...formLookups(data),
         }),
+        enquiryMember: 'enquiryFollowupHistoryList',
       };
   }
 }
@@ -125,9 +137,15 @@ const errorOf = (failure: ErrorRecord): ErrorPayload => ({
 });
 
 async function loadList(dispatch: AppDispatch, getState: GetState, listType: string) {
-  const { descriptor, read } = listLoadOf(listType);
+  const { descriptor, read, enquiryMember } = listLoadOf(listType);
   LogDebugData({ enquiryFollowupCall: descriptor });
-  const outcome = await callSales(getState, descriptor);
+  const preview =
+    enquiryMember === undefined
+      ? undefined
+      : earlyListRecords<EnquiryRecord>(enquiryMember, (records) =>
+          dispatch(enqFollowupEarlyRecords(records)),
+        );
+  const outcome = await callSales(getState, descriptor, preview);
   const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
   if (data.ok) dispatch(enqFollowupLoaded(read(data.value, getState)));
   else dispatch(enqFollowupRequestError(errorOf(data.failure)));

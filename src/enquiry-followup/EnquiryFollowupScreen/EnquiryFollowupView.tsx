@@ -40,6 +40,7 @@ import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
 import { isDsmUser } from '../../service/signedInUser';
 import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
+import StillLoadingSign from './StillLoadingSign';
 
 export interface EnquiryFollowupViewProps {
   loading: boolean;
@@ -47,6 +48,8 @@ export interface EnquiryFollowupViewProps {
   errSeverity: Severity;
   enquiryCap: string | null;
   enquiryData: EnquiryRecord[] | null;
+  /** The first records of the list while the rest of its reply arrives. */
+  earlyEnquiryData?: EnquiryRecord[] | null;
   modalEnquiryData: Partial<EnquiryRecord> | null;
   reasonData: LookupEntry[] | null;
   purposeData: LookupEntry[] | null;
@@ -93,7 +96,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     loading,
     err,
     errSeverity,
-    enquiryData,
+    enquiryData: wholeList,
+    earlyEnquiryData = null,
     modalEnquiryData,
     selEnquiry,
     dseNameList,
@@ -108,6 +112,11 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     outboxNotes = noNotes,
   } = props;
   const isDsm = isDsmUser(props.userData);
+  // The first cards are drawn while the rest of the list arrives: the overlay
+  // lifts for them, and what would start or leave waits until the list is whole.
+  const arriving =
+    loading && wholeList === null && earlyEnquiryData !== null && earlyEnquiryData.length > 0;
+  const enquiryData = arriving ? earlyEnquiryData : wholeList;
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
   const {
     form,
@@ -187,8 +196,10 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
   };
 
   const handleEnquieryAdd = useCallback(
-    (enquiry: EnquiryRecord) => enqFollowupAdd({ isEnquiry: true, enquiry }),
-    [enqFollowupAdd],
+    (enquiry: EnquiryRecord) => {
+      if (!arriving) enqFollowupAdd({ isEnquiry: true, enquiry });
+    },
+    [enqFollowupAdd, arriving],
   );
 
   const { noteDial } = callPrompt;
@@ -230,14 +241,23 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         enquiryDetails={item}
         addClick={handleEnquieryAdd}
         handleCall={handleCardCall}
-        isAddButton={!isDsm}
+        isAddButton={!isDsm && !arriving}
         openMemory={openMemory}
         outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
         handleMessage={handleMessage}
         today={today}
       />
     ),
-    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes, handleMessage, today],
+    [
+      handleEnquieryAdd,
+      handleCardCall,
+      isDsm,
+      arriving,
+      openMemory,
+      outboxNotes,
+      handleMessage,
+      today,
+    ],
   );
 
   const salesPersonRow = useMemo(
@@ -262,8 +282,13 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title={props.enquiryCap ?? ''} backClick={() => showScene('home')} />
-      <LoadingOverlayComponent loading={loading} />
+      <HeaderComponent
+        title={props.enquiryCap ?? ''}
+        backClick={() => {
+          if (!loading) showScene('home');
+        }}
+      />
+      <LoadingOverlayComponent loading={loading && !arriving} />
       {modalEnquiryData !== null && (
         <FollowupFormView
           visible={selEnquiry === true}
@@ -285,6 +310,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           summary={search.summary}
           nothingFound={search.summary !== null && search.shown.length === 0}
         />
+        <StillLoadingSign shown={arriving} />
         <FlatList
           data={search.shown}
           keyExtractor={keyOfEnquiry}
@@ -292,7 +318,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           contentContainerStyle={readableColumn.column}
           ListHeaderComponent={salesPersonRow}
           refreshing={false}
-          onRefresh={handleRefresh}
+          onRefresh={arriving ? undefined : handleRefresh}
           {...cardWindow(search.shown.length)}
           testID="enquiry-list"
         />

@@ -24,6 +24,7 @@ function selectScreen({ enqfu }: RootState) {
     errSeverity: enqfu.errSeverity ?? 0,
     enquiryCap: enqfu.enquiryCap ?? null,
     enquiryData: enqfu.enquiryData ?? null,
+    earlyEnquiryData: enqfu.earlyEnquiryData ?? null,
     modalEnquiryData: enqfu.modalEnquiryData ?? null,
     reasonData: enqfu.reasonData ?? null,
     purposeData: enqfu.purposeData ?? null,
