@@ -35,3 +35,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-notifications', () =>
   jest.requireActual('./src/reminders/expoNotificationsFake').makeNotificationsFake(),
 );
+
+// Expo's streaming fetch is native: here the phone's long-list reads go
+// through the test's own client, read at call time like the app's own fetch.
+jest.mock('expo/fetch', () => ({ fetch: (...args) => globalThis.fetch(...args) }));
