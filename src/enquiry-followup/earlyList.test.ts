@@ -5,7 +5,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeHttpFetch } from '../reliability/nodeHttpFetch';
+import { useNodeHttpFetch as installNodeHttpFetch } from '../reliability/nodeHttpFetch';
 import { SendRequest } from '../service/RequestHelper';
 import type { RequestRecord } from '../service/types';
 import * as navigation from '../shell/navigation';
@@ -94,7 +94,7 @@ const until = async (check: () => boolean) => {
 /** The follow-up slice once the list load has ended, and every preview seen on the way. */
 async function loadWith(streaming: boolean, text: Script) {
   script = text;
-  undo.push(useNodeHttpFetch({ streaming }));
+  undo.push(installNodeHttpFetch({ streaming }));
   const store = signedInStore({ listType: 'e' });
   const previews: unknown[] = [];
   store.subscribe(() => {
@@ -111,7 +111,7 @@ describe('a long list read as it arrives', () => {
     const list = enquiries(300);
     const text = listReply(list);
     script = { text, holdAt: text.indexOf('ENQ-40"'), manual: true };
-    undo.push(useNodeHttpFetch({ streaming: true }));
+    undo.push(installNodeHttpFetch({ streaming: true }));
     const store = signedInStore({ listType: 'e' });
     const loaded = store.dispatch(initEnqFollowupComponent());
     await until(() => (store.getState().enqfu.earlyEnquiryData?.length ?? 0) >= 20);
@@ -185,7 +185,7 @@ describe('the request sender with a watcher', () => {
   it('ends in the one outcome it ends in without, whatever the watcher does', async () => {
     const text = listReply(enquiries(50));
     script = { text, holdAt: 1000 };
-    undo.push(useNodeHttpFetch({ streaming: true }));
+    undo.push(installNodeHttpFetch({ streaming: true }));
     const pieces: string[] = [];
     const failing = {
       write: (piece: string) => {
@@ -201,7 +201,7 @@ describe('the request sender with a watcher', () => {
   it('times out while a reply is arriving as it would without a watcher', async () => {
     const text = listReply(enquiries(50));
     script = { text, holdAt: 1000, manual: true };
-    undo.push(useNodeHttpFetch({ streaming: true }));
+    undo.push(installNodeHttpFetch({ streaming: true }));
     const seen: string[] = [];
     const outcome = await SendRequest(record, 300, { write: (piece) => seen.push(piece) });
     release();
@@ -218,7 +218,7 @@ describe('the request sender with a watcher', () => {
 
   it('shows a reply with a failure status to no watcher', async () => {
     script = { text: listReply(enquiries(5)), status: 503 };
-    undo.push(useNodeHttpFetch({ streaming: true }));
+    undo.push(installNodeHttpFetch({ streaming: true }));
     const seen: string[] = [];
     const outcome = await SendRequest(record, undefined, { write: (piece) => seen.push(piece) });
     expect(seen).toEqual([]);

@@ -11,6 +11,7 @@ export default function StillLoadingSign({ shown }: { shown: boolean }) {
   return (
     <View
       style={styles.sign}
+      accessible
       role="status"
       accessibilityLiveRegion="polite"
       accessibilityLabel={STILL_LOADING_TEXT}
