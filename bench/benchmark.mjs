@@ -4,7 +4,8 @@
 // minutes and its figures are for reading, not for passing or failing.
 //
 // Settings: BENCH_RUNS (list runs per case, default 3), BENCH_START_RUNS
-// (start-up runs per page, default 5), CHROMIUM_PATH.
+// (start-up runs per page, default 5), BENCH_UNHURRIED_KB_S (the unhurried
+// service's rate, KB a second, default 1024), CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -26,6 +27,7 @@ import {
   timeToDrawn,
 } from './probes.mjs';
 import { printReport } from './report.mjs';
+import { startUnhurriedProxy } from './unhurried.mjs';
 import { measureWire } from './wire.mjs';
 
 // The seed deals the enquiries out in turn to the two demo sales executives,
@@ -39,6 +41,7 @@ const LIST_MEMBER = 'enquiryFollowupHistoryList';
 
 const RUNS = wholeSetting('BENCH_RUNS', process.env.BENCH_RUNS, 3);
 const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 10);
+const UNHURRIED_KB_S = wholeSetting('BENCH_UNHURRIED_KB_S', process.env.BENCH_UNHURRIED_KB_S, 1024);
 
 function wholeSetting(name, text, fallback) {
   if (!text) return fallback;
@@ -106,6 +109,16 @@ async function main() {
       startService('blank', blankBuild, '0'),
     ]);
 
+    // the same services behind a proxy that sends each reply at a fixed rate
+    const unhurried = async (service) => {
+      const proxy = await startUnhurriedProxy(service.url, {
+        bytesPerSecond: UNHURRIED_KB_S * 1024,
+      });
+      services.push(proxy);
+      return proxy;
+    };
+    const [longUnhurried, shortUnhurried] = [await unhurried(long), await unhurried(short)];
+
     browser = await launchChromium();
 
     progress('signing in and opening each list once (also warms the services)');
@@ -113,6 +126,8 @@ async function main() {
       long: { service: long, scroll: true },
       short: { service: short, scroll: true },
       allCards: { service: longAllCards, scroll: false },
+      longUnhurried: { service: longUnhurried, scroll: false },
+      shortUnhurried: { service: shortUnhurried, scroll: false },
     };
     for (const entry of Object.values(cases)) {
       Object.assign(entry, await signInAndCount(browser, entry.service.url), { runs: [] });
@@ -161,7 +176,15 @@ async function main() {
       scripts: start.firstScripts,
     });
 
-    printReport({ cases, start, bundle, wire, runs: RUNS, startRuns: START_RUNS });
+    printReport({
+      cases,
+      start,
+      bundle,
+      wire,
+      runs: RUNS,
+      startRuns: START_RUNS,
+      unhurriedKbS: UNHURRIED_KB_S,
+    });
     return 0;
   } finally {
     await browser?.close().catch(() => {});
