@@ -17,7 +17,7 @@ export default function StillLoadingSign({ shown }: { shown: boolean }) {
       accessibilityLabel={STILL_LOADING_TEXT}
       testID="list-still-loading"
     >
-      <ActivityIndicator size="small" color={colPrimary} />
+      <ActivityIndicator size="small" color={colPrimary} accessibilityLabel="Loading" />
       <Text style={styles.text}>{STILL_LOADING_TEXT}</Text>
     </View>
   );
