@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { Alert, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { DatePickerModalProps } from './datePickerContract';
 import { CALENDAR_UNAVAILABLE, lazyDatePickerModal } from './DatePickerModal.web';
+import { DialogHost } from './dialogs';
+import { dialogQueue } from './dialogs/dialogQueue';
 
 function Calendar({ visible }: DatePickerModalProps) {
   return visible ? <Text>calendar</Text> : null;
@@ -35,28 +37,28 @@ function DateFieldOnAForm({ onDismiss }: { onDismiss: () => void }) {
           setOpen(false);
         }}
       />
+      <DialogHost />
     </>
   );
 }
 
+afterEach(() => dialogQueue.clear());
+
 it('closes a date field whose calendar could not be fetched, says so, keeps the form, and fetches again on the next opening', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const onDismiss = jest.fn();
   render(<DateFieldOnAForm onDismiss={onDismiss} />);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Date' }));
-  await waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
+  fireEvent.click(screen.getByRole('button', { name: 'Date' }));
+  const alert = await screen.findByRole('alertdialog', { name: 'Calendar' });
+  expect(within(alert).getByText(CALENDAR_UNAVAILABLE)).toBeTruthy();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
   expect(screen.getByText('remark typed so far')).toBeTruthy();
   expect(screen.queryByText('calendar')).toBeNull();
-  expect(alert).toHaveBeenCalledWith(
-    'Calendar',
-    CALENDAR_UNAVAILABLE,
-    undefined,
-    expect.anything(),
-  );
 
-  fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+  fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  fireEvent.click(screen.getByRole('button', { name: 'Date' }));
   expect(await screen.findByText('calendar')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
