@@ -28,7 +28,7 @@ import { createAppStore, type AppStore } from '../shell/store';
 import { initSignInComponent, signInUser } from '../signin/signIn/commands';
 import { initSignInVerifyComponent, signInVerifyOTP } from '../signin/verify/commands';
 import { pointServiceAt } from '../testing/serviceStub';
-import { nodeHttpFetch } from './nodeHttpFetch';
+import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 
 interface SalesService {
   url: string;

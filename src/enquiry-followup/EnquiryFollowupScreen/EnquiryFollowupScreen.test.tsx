@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import * as navigation from '../../shell/navigation';
-import type { SecureStoreFake } from '../../service/secureStoreFake';
+import type { SecureStoreFake } from '../../testing/secureStoreFake';
 import { renderApp } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { signedInStore } from '../../testing/signedInStore';

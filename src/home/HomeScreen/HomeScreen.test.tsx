@@ -8,11 +8,11 @@ import { Linking } from 'react-native';
 import { ok } from '../../testing/serviceStub';
 import { currentScene, navigationRef } from '../../shell/navigation';
 import { goToScene, renderApp } from '../../testing/renderApp';
-import { executive, manager, setUpScreenTests } from '../../signin/testKit';
+import { executive, manager, setUpScreenTests } from '../../testing/screenTestKit';
 
 // The phone's encrypted store cannot run here.
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 const executiveTiles = [

@@ -6,7 +6,7 @@ import { act, configure } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { dialogQueue } from '../components/dialogs/dialogQueue';
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from './secureStoreFake';
 import type { UserRecord } from '../service/types';
 import {
   ok,
@@ -14,7 +14,7 @@ import {
   startServiceStub,
   useRealFetch as putRealFetch,
   type ServiceStub,
-} from '../testing/serviceStub';
+} from './serviceStub';
 
 export const executive: UserRecord = {
   token: 'tok-ravi',

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { setUpScreenTests } from './testKit';
+import { setUpScreenTests } from './screenTestKit';
 
 describe('screen test kit: pressing an alert button', () => {
   const kit = setUpScreenTests();
