@@ -5,7 +5,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeHttpFetch as installNodeHttpFetch } from '../reliability/nodeHttpFetch';
+import { useNodeHttpFetch as installNodeHttpFetch } from '../testing/nodeHttpFetch';
 import { SendRequest } from '../service/RequestHelper';
 import type { RequestRecord } from '../service/types';
 import * as navigation from '../shell/navigation';

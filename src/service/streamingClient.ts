@@ -4,4 +4,5 @@ import { fetch as expoFetch } from 'expo/fetch';
 
 import type { StreamingClient } from './streamingClient.types';
 
-export const streamingClient = (() => expoFetch as unknown as typeof fetch) satisfies StreamingClient;
+export const streamingClient = (() =>
+  expoFetch as unknown as typeof fetch) satisfies StreamingClient;
