@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Provider } from 'react-redux';
 
+import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import { executive, setUpScreenTests } from '../signin/testKit';
 import { currentScene, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
@@ -82,6 +83,14 @@ describe('start stage in the browser', () => {
     expect(store.getState().enqfu).toEqual(makeRootReducer()(undefined, { type: 'none' }).enqfu);
     expect(kit.secureStore.items.has('UserData')).toBe(true);
     expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
+
+    // the lists that arrive from now on reach the dashboard's follow-up summary
+    const due = [{ enquiryNo: 'ENQ-1', nextFollowupDate: '2020-01-01' }];
+    store.getState().acc.enquiryListType = 't';
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: due } as never));
+    });
+    expect(store.getState().reminders.lists).toEqual({ t: due });
 
     // from now on the navigator shows every scene
     await act(async () => showScene('welcome'));
