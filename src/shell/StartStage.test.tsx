@@ -19,8 +19,10 @@ jest.mock('expo-secure-store', () =>
 // the store as the browser makes it: the first screens' slices only
 jest.mock('./startReducer', () => jest.requireActual('./startReducer.web'));
 
-// the navigator's chunk as the bundler's import would give it
-const StartStage = makeStartStage(() => Promise.resolve(jest.requireActual('./SignedInStage')));
+// the navigator's chunk as the bundler's import would give it; read here, since
+// reading the whole app on a cold cache takes longer than a test may
+const signedInChunk = jest.requireActual('./SignedInStage');
+const StartStage = makeStartStage(() => Promise.resolve(signedInChunk));
 
 describe('start scenes driver', () => {
   it('shows the start scenes itself, each anew, and hands any other scene over', () => {
