@@ -8,7 +8,7 @@ import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import { executive, setUpScreenTests } from '../signin/testKit';
 import { currentScene, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
-import { makeRootReducer, SliceKeys } from './rootReducer';
+import { makeRootReducer, SliceKeys, type RootState } from './rootReducer';
 import { makeStartScenes } from './startScenes';
 import { makeStartStage } from './StartStage';
 import { createAppStore } from './store';
@@ -48,8 +48,8 @@ describe('start scenes driver', () => {
 describe('start stage in the browser', () => {
   const kit = setUpScreenTests();
 
-  function renderStart() {
-    const store = createAppStore({ log: false });
+  function renderStart(preloadedState?: Partial<RootState>) {
+    const store = createAppStore({ log: false, preloadedState });
     const onReady = jest.fn();
     render(
       <Provider store={store}>
@@ -98,5 +98,14 @@ describe('start stage in the browser', () => {
     await act(async () => showScene('welcome'));
     await screen.findByText('See Your Changes');
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['welcome']);
+  });
+  it('a start state with every slice in it still gets the signed-in slices updated', async () => {
+    kit.storeSignIn([executive]);
+    const { store } = renderStart(makeRootReducer()(undefined, { type: 'none' }));
+    await waitFor(() => expect(currentScene()).toBe('home'), { timeout: 15_000 });
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: [{ enquiryNo: 'ENQ-2' }] } as never));
+    });
+    expect(store.getState().enqfu.enquiryData).toEqual([{ enquiryNo: 'ENQ-2' }]);
   });
 });
