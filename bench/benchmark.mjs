@@ -205,14 +205,20 @@ async function signInAndCount(browser, baseURL) {
     await signIn(page, demoMobiles.executive);
     await expectText(page, LIST_TILE, { timeout: 30_000 });
     const storage = await context.storageState();
-    const reply = page.waitForResponse((response) => response.url().endsWith(`/${LIST_METHOD}`), {
-      timeout: 300_000,
+    // The page reads the list's reply as a stream, whose body the browser does
+    // not keep for a later look: the reply is read on its way to the page.
+    let body;
+    await page.route(`**/${LIST_METHOD}`, async (route) => {
+      const response = await route.fetch({ timeout: 300_000 });
+      body ??= await response.json();
+      await route.fulfill({ response });
     });
     await page.getByText(LIST_TILE, { exact: true }).first().click();
-    const body = await (await reply).json();
+    await page.locator('[data-testid="enquiry-list"]').waitFor({ timeout: 300_000 });
+    // a later call of the list still in the route ends with the context
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     const list = body?.responseData?.[0]?.[LIST_MEMBER];
     if (!Array.isArray(list)) throw new Error(`the ${LIST_METHOD} reply holds no ${LIST_MEMBER}`);
-    await page.locator('[data-testid="enquiry-list"]').waitFor({ timeout: 300_000 });
     return { storage, listLength: list.length };
   } finally {
     await context.close();

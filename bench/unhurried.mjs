@@ -43,7 +43,9 @@ async function paced(upstream, res, bytesPerSecond) {
 export async function startUnhurriedProxy(targetUrl, { bytesPerSecond }) {
   const target = new URL(targetUrl);
   const server = createServer((req, res) => {
-    const headers = { ...req.headers, host: target.host };
+    // the Host header stays the proxy's: the page's Origin names it, and the
+    // service takes a call only from the origin it is reached at
+    const headers = { ...req.headers };
     const isServiceCall = req.method === 'POST';
     if (isServiceCall) delete headers['accept-encoding'];
     const forward = request(
