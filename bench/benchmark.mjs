@@ -207,13 +207,16 @@ async function signInAndCount(browser, baseURL) {
     const storage = await context.storageState();
     // The page reads the list's reply as a stream, whose body the browser does
     // not keep for a later look: the reply is read on its way to the page.
-    let body;
+    let resolve, reject;
+    const firstBody = new Promise((...settle) => ([resolve, reject] = settle));
     await page.route(`**/${LIST_METHOD}`, async (route) => {
-      const response = await route.fetch({ timeout: 300_000 });
-      body ??= await response.json();
-      await route.fulfill({ response });
+      const response = await route.fetch({ timeout: 300_000 }).catch(reject);
+      if (!response) return;
+      resolve(await response.json().catch(() => null));
+      await route.fulfill({ response }).catch(() => {});
     });
     await page.getByText(LIST_TILE, { exact: true }).first().click();
+    const body = await firstBody;
     await page.locator('[data-testid="enquiry-list"]').waitFor({ timeout: 300_000 });
     // a later call of the list still in the route ends with the context
     await page.unrouteAll({ behavior: 'ignoreErrors' });
