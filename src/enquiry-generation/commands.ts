@@ -2,7 +2,7 @@
 // screen (`loading`); the six lookups run in the background, never report an
 // error, and leave an empty holder behind when they fail. Lookups are never
 // cancelled: the reply that arrives last writes its field, whatever it answers.
-import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
@@ -262,7 +262,10 @@ export const enqGenerationSubmit =
     );
     if (submitted.kept) {
       if (!submitted.outcome.ok) {
-        dispatch(enqGenerationRequestError(submitted.outcome.failure));
+        // said plainly, not in the storage's own words
+        dispatch(
+          enqGenerationRequestError({ error: new Error(KEEP_FAILED_MESSAGE), errSeverity: 1 }),
+        );
         return;
       }
       dispatch(enqGenerationSubmitted(null));

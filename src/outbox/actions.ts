@@ -30,3 +30,9 @@ export const outboxSentNotice = (text: string): Action<string> => ({
   type: T.OUTBOX_SENT_NOTICE,
   payload: text,
 });
+
+/** The service refused an item sent in the background: the user must know. */
+export const outboxRefusalNotice = (text: string): Action<string> => ({
+  type: T.OUTBOX_REFUSAL_NOTICE,
+  payload: text,
+});

@@ -74,3 +74,12 @@ export function followupNotes(items: readonly OutboxItem[]): ReadonlyMap<string,
   }
   return notes;
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** When an item was recorded, day first like the calendars: "25/12/2026, 14:53". */
+export function recordedText(createdAt: number): string {
+  const d = new Date(createdAt);
+  const day = `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return `Recorded ${day}, ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}

@@ -16,6 +16,8 @@ export interface OutboxSlice extends RequestState {
   items: OutboxItem[];
   /** The latest confirmation of a sent item, a new record each time. */
   sentNotice: { text: string } | null;
+  /** The latest refusal of an item sent in the background, a new record each time. */
+  refusalNotice: { text: string } | null;
 }
 
 export const outboxDefaults: OutboxSlice = {
@@ -23,6 +25,7 @@ export const outboxDefaults: OutboxSlice = {
   owner: null,
   items: [],
   sentNotice: null,
+  refusalNotice: null,
 };
 
 type OwnedItems = { owner: string; items: OutboxItem[] };
@@ -44,6 +47,10 @@ export const OutboxReducer = makeReducer<OutboxSlice>(outboxDefaults, {
   [T.OUTBOX_SENT_NOTICE]: (state, { payload }: Action<string>) => ({
     ...state,
     sentNotice: { text: payload! },
+  }),
+  [T.OUTBOX_REFUSAL_NOTICE]: (state, { payload }: Action<string>) => ({
+    ...state,
+    refusalNotice: { text: payload! },
   }),
   // the items stay on the device for the same user's next sign-in
   [SessionActionTypes.SESSION_USER_CLEARED]: () => outboxDefaults,

@@ -29,6 +29,12 @@ export interface OutboxItem {
   state: OutboxItemState;
   /** The service's message for a refused item. */
   message: string | null;
+  /** When it was first sent (ms since the epoch): what the service holds of it is not older. */
+  triedAt?: number | null;
+  /** Sent once more by itself after the service was found not to hold it: never again. */
+  resentAfterCheck?: boolean;
+  /** The text of a follow-up's action plan, as the service's history names it. */
+  actionText?: string | null;
 }
 
 /** The signed-in user's outbox as it is kept on the device. */

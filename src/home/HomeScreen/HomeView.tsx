@@ -31,7 +31,13 @@ export interface HomeViewProps {
   showEnquiryGeneration: () => void;
   /** Items recorded without a signal and not sent yet. */
   outboxCount: number;
+  /** Of them, those the user must look at: refused, or maybe sent. */
+  outboxToCheck: number;
   showOutbox: () => void;
+  /** The outbox items as the device holds them when the sign-out question is asked. */
+  unsentAtSignOut: () => Promise<string[]>;
+  /** Empties the outbox if it holds only the items the user was told of; else the ids it holds. */
+  emptyOutbox: (told: string[]) => Promise<string[] | null>;
 }
 
 interface Tile {
@@ -65,10 +71,20 @@ export function signOutQuestion(outboxCount: number): string {
   return `Signout the application? ${unsentItems(outboxCount)} in the outbox will be lost.`;
 }
 
-function OutboxBar({ count, onPress }: { count: number; onPress: () => void }) {
+/** How many items wait to be sent, and how many need the user. */
+export function outboxBarText(count: number, toCheck: number): string {
+  const waiting = count - toCheck;
+  const parts = [
+    waiting > 0 ? `${waiting} waiting to send` : null,
+    toCheck > 0 ? `${toCheck} ${toCheck === 1 ? 'needs' : 'need'} your decision` : null,
+  ];
+  return `Outbox: ${parts.filter((part) => part !== null).join(', ')}`;
+}
+
+function OutboxBar(props: { count: number; toCheck: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.outbox} onPress={onPress}>
-      <Text style={styles.outboxText}>{`Outbox: ${count} waiting to send`}</Text>
+    <Pressable accessibilityRole="button" style={styles.outbox} onPress={props.onPress}>
+      <Text style={styles.outboxText}>{outboxBarText(props.count, props.toCheck)}</Text>
     </Pressable>
   );
 }
@@ -81,16 +97,25 @@ export default function HomeView(props: HomeViewProps) {
     init();
   }, [init]);
 
-  const confirmSignOut = () =>
+  const { unsentAtSignOut, emptyOutbox } = props;
+  // the outbox is counted when asked, and again at OK: what was kept meanwhile
+  // (in another tab) is asked about before anything goes
+  const askSignOut = (told: string[]) =>
     Dialogs.alert(
       'Signout App',
-      signOutQuestion(props.outboxCount),
+      signOutQuestion(told.length),
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: homeSignOut },
+        { text: 'OK', onPress: () => void signOutIfTold(told) },
       ],
       { cancelable: false },
     );
+  const signOutIfTold = async (told: string[]) => {
+    const left = await emptyOutbox(told);
+    if (left === null) homeSignOut();
+    else askSignOut(left);
+  };
+  const confirmSignOut = () => void unsentAtSignOut().then(askSignOut);
 
   const role = roleOf(userData);
   const tiles: Tile[] =
@@ -113,7 +138,11 @@ export default function HomeView(props: HomeViewProps) {
         <ScrollView style={globalStyles.homeBg} contentContainerStyle={styles.scroll}>
           <BannerCarousel />
           {props.outboxCount > 0 && (
-            <OutboxBar count={props.outboxCount} onPress={props.showOutbox} />
+            <OutboxBar
+              count={props.outboxCount}
+              toCheck={props.outboxToCheck}
+              onPress={props.showOutbox}
+            />
           )}
           <View style={globalStyles.hombtnIcnHdr}>
             {tiles.map((tile) => (
