@@ -336,7 +336,7 @@ describe('whose outbox', () => {
     expect(again.getState().outbox.items).toHaveLength(3);
     await again.dispatch(discardOutboxItem(again.getState().outbox.items[0]!.id));
     expect((await stored(again)).map((i) => i.label)).toEqual(['MEERA IYER', 'ENQ-3']);
-    await again.dispatch(emptyOutbox());
+    await again.dispatch(emptyOutbox(again.getState().outbox.items.map((i) => i.id)));
     expect(again.getState().outbox.items).toEqual([]);
     expect(fakeFiles.size).toBe(0);
   });

@@ -320,12 +320,15 @@ export const sendOutboxItemNow =
       }
     });
 
+/** Discards an item at the user's word; one on its way (in any window) stays. */
 export const discardOutboxItem =
   (id: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const owner = getState().outbox.owner;
-    if (owner === null || getState().outbox.loading) return;
-    const written = await changeOutbox(owner, without(id));
+    if (owner === null) return;
+    const written = await changeOutbox(owner, (items) =>
+      items.filter((item) => item.id !== id || item.state === 'sending'),
+    );
     if (written.ok) dispatch(outboxItems(owner, written.value));
     else dispatch(outboxRequestError(written.failure));
   };

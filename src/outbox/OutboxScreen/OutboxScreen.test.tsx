@@ -58,20 +58,48 @@ describe('the outbox on screen', () => {
     return app;
   }
 
-  it('the dashboard shows how many wait; sign-out says how many would be lost, then empties it', async () => {
+  it('the dashboard tells waiting items from those that need the user', async () => {
+    kit.goOffline();
+    await openDashboardWith([
+      await keptFollowup('ENQ-1', 'refused', 'Date is in the past'),
+      await keptFollowup('ENQ-2', 'waiting'),
+      await keptFollowup('ENQ-3', 'waiting'),
+    ]);
+    await screen.findByText('Outbox: 2 waiting to send, 1 needs your decision');
+  });
+
+  it('sign-out counts what the device holds when asked and again at OK, then empties it', async () => {
     await openDashboardWith([
       await keptFollowup('ENQ-1', 'refused', 'Date is in the past'),
       await keptFollowup('ENQ-2', 'uncertain'),
     ]);
-    await screen.findByText('Outbox: 2 waiting to send');
+    await screen.findByText('Outbox: 2 need your decision');
+    const question = async (count: number) => {
+      await waitFor(() =>
+        expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual([
+          'Signout App',
+          `Signout the application? ${count} unsent items in the outbox will be lost.`,
+        ]),
+      );
+    };
     fireEvent.press(screen.getByLabelText('Sign out'));
-    expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual([
-      'Signout App',
-      'Signout the application? 2 unsent items in the outbox will be lost.',
-    ]);
+    await question(2);
     kit.pressAlertButton('Cancel');
     expect((await readOutbox(owner)).ok && fakeFiles.size).toBe(1);
+
     fireEvent.press(screen.getByLabelText('Sign out'));
+    await question(2);
+    // meanwhile another window of the app keeps one more item
+    const later = await keptFollowup('ENQ-3', 'refused', 'Kept in another tab');
+    await changeOutbox(owner, (items) => [...items, later]);
+    const asked = kit.alerts.length;
+    kit.pressAlertButton('OK');
+    await waitFor(() => expect(kit.alerts.length).toBe(asked + 1));
+    await question(3);
+    expect(currentScene()).toBe('home');
+    const kept = await readOutbox(owner);
+    expect(kept.ok && kept.value.map((item) => item.id)).toEqual(['ENQ-1', 'ENQ-2', 'ENQ-3']);
+
     kit.pressAlertButton('OK');
     await screen.findByPlaceholderText('Mobile Number');
     await waitFor(() => expect(fakeFiles.size).toBe(0));
@@ -79,11 +107,11 @@ describe('the outbox on screen', () => {
   });
 
   it('lists each item with its state; a refused one is corrected and sent again', async () => {
-    await openDashboardWith([
+    const { store } = await openDashboardWith([
       await keptFollowup('ENQ-1', 'refused', 'Next follow-up date is in the past'),
       await keptFollowup('ENQ-2', 'uncertain'),
     ]);
-    fireEvent.press(await screen.findByText('Outbox: 2 waiting to send'));
+    fireEvent.press(await screen.findByText('Outbox: 2 need your decision'));
     await waitFor(() => expect(currentScene()).toBe('outbox'));
     const [first, second] = screen.getAllByTestId('outbox-item');
     within(first!).getByText('Refused: Next follow-up date is in the past');
@@ -106,6 +134,7 @@ describe('the outbox on screen', () => {
 
     fireEvent.press(within(screen.getAllByTestId('outbox-item')[1]!).getByText('DISCARD'));
     kit.pressAlertButton('OK');
+    await waitFor(() => expect(store.getState().outbox.items).toHaveLength(1));
     await waitFor(() => expect(screen.getAllByTestId('outbox-item')).toHaveLength(1));
     const kept = await readOutbox(owner);
     expect(kept.ok && kept.value.map((item) => [item.id, item.state])).toEqual([
