@@ -105,8 +105,7 @@ function userNameOf(getState: GetState): unknown {
 }
 
 async function settleFollowup(ask: Ask, getState: GetState, item: OutboxItem) {
-  if (!item.actionText || !item.triedAt || item.enquiryNo === null)
-    return { kind: 'unknown' } as const;
+  if (item.enquiryNo === null) return { kind: 'unknown' } as const;
   const reply = await ask(SalesMethodTypes.FOLLOWUP_HISTORY_LIST, {
     pEnquiryNumber: item.enquiryNo,
   });
@@ -114,33 +113,36 @@ async function settleFollowup(ask: Ask, getState: GetState, item: OutboxItem) {
   const records = firstData(reply)?.enquiryFollowupHistoryList;
   if (!Array.isArray(records)) return { kind: 'unknown' } as const;
   const body = bodyOf(item);
-  const triedAt = item.triedAt;
-  let unreadable = false;
+  const since = item.triedAt ?? item.createdAt;
+  let unclear = false;
   for (const record of records as Record<string, unknown>[]) {
     const alike =
       sameText(record.followupBy, userNameOf(getState)) &&
-      sameText(record.action, item.actionText) &&
-      sameText(record.remarks, body.nextRemarks);
+      sameText(record.remarks, body.nextRemarks) &&
+      (!item.actionText || sameText(record.action, item.actionText));
     if (!alike) continue;
     // recorded since it was first sent, as far as the service's clock tells
     const moment = momentOf(record.followupDate);
-    if (moment === null) unreadable = true;
-    else if (moment.at >= localMoment(triedAt - CLOCK_MARGIN_MS, moment.hasTime))
-      return { kind: 'found', response: reply } as const;
+    const recent =
+      moment === null || moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime);
+    if (!recent) continue;
+    // without a readable date or the action's text, a record alike in the rest is not proof
+    if (moment === null || !item.actionText) unclear = true;
+    else return { kind: 'found', response: reply } as const;
   }
-  return unreadable ? ({ kind: 'unknown' } as const) : ({ kind: 'notFound' } as const);
+  return unclear ? ({ kind: 'unknown' } as const) : ({ kind: 'notFound' } as const);
 }
 
 async function settleEnquiry(ask: Ask, item: OutboxItem) {
   const body = bodyOf(item);
-  // for a customer already known the service would hold a second enquiry: not told apart here
-  if (!sameText(body.customerId, '')) return { kind: 'unknown' } as const;
   const reply = await ask(SalesMethodTypes.CUST_MOBILE_DETAILS, {
     pCustomerMobileNo: body.customerMobileNo,
   });
   if (isAnswer(reply)) return reply;
   const customers = firstData(reply)?.customerDetails;
-  if (!Array.isArray(customers)) return { kind: 'unknown' } as const;
+  // for a customer already known the service would hold a second enquiry: not told apart here
+  if (!Array.isArray(customers) || !sameText(body.customerId, ''))
+    return { kind: 'unknown' } as const;
   if (customers.length === 0) return { kind: 'notFound' } as const;
   const customer = customers[0] as Record<string, unknown>;
   const same =
