@@ -25,12 +25,10 @@ import {
   sendOutboxItemNow,
 } from './commands';
 import { fakeFiles } from './fileSystemFake';
-import { readOutbox } from './outboxStorage';
-import { ownerOf } from './outboxOwner';
 import { KEPT_SEVERITY } from './sendOrKeep';
 import { sealedStore } from './sealedStore';
-import { onOutboxSetAside } from './outboxStorage';
-import { outboxKeyOf } from './outboxOwner';
+import { onOutboxSetAside, readOutbox } from './outboxStorage';
+import { outboxKeyOf, ownerOf } from './outboxOwner';
 import { makeRetrySchedule } from './retrySchedule';
 
 const stub = setUpStubbedService();
