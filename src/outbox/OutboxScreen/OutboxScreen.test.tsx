@@ -132,11 +132,17 @@ describe('the outbox on screen', () => {
       nextRemarks: 'CALL AFTER LUNCH',
     });
 
-    fireEvent.press(within(screen.getAllByTestId('outbox-item')[1]!).getByText('DISCARD'));
+    // A discard is taken only once the refused send and the reload after it have
+    // finished: wait for both, then answer the Discard question and no other.
+    await waitFor(() => expect(store.getState().outbox).toMatchObject({ loading: false }));
+    await waitFor(() => {
+      fireEvent.press(within(screen.getAllByTestId('outbox-item')[1]!).getByText('DISCARD'));
+      expect(kit.alerts.at(-1)![0]).toBe('Discard');
+    });
     kit.pressAlertButton('OK');
-    await waitFor(() => expect(store.getState().outbox.items).toHaveLength(1));
-    await waitFor(() => expect(screen.getAllByTestId('outbox-item')).toHaveLength(1));
+    // the read queues behind the discard's write, so it sees what the discard kept
     const kept = await readOutbox(owner);
+    await waitFor(() => expect(screen.getAllByTestId('outbox-item')).toHaveLength(1));
     expect(kept.ok && kept.value.map((item) => [item.id, item.state])).toEqual([
       ['ENQ-1', 'refused'],
     ]);
