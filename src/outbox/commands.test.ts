@@ -118,7 +118,9 @@ describe('SUBMIT while offline', () => {
       err: KEEP_FAILED_MESSAGE,
       errSeverity: 0,
     });
+    // said plainly on both forms, not in the storage's own words
     expect(store.getState().enqgen).toMatchObject({ loading: false, errSeverity: 1 });
+    expect(String(store.getState().enqgen.err)).toContain(KEEP_FAILED_MESSAGE);
     expect(navigation.showScene).not.toHaveBeenCalledWith('home');
     expect(store.getState().outbox.items).toEqual([]);
     expect(stub.requests).toHaveLength(0);
