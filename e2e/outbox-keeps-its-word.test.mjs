@@ -77,6 +77,7 @@ journey(
       return text.slice(0, text.length - 40);
     });
 
+    await context.setOffline(false);
     await open('/');
     await expectAlert(page, 'Outbox', { message: /could not be read, so it was set aside/ });
     await answerAlert(page, 'Outbox');
@@ -93,10 +94,12 @@ journey(
     const [kept] = await storedOutbox(page);
     assert.equal(kept.items.length, 1);
 
-    // said once: a reload shows no second report
+    // said once: the next start sends the new work and reports nothing more
+    await context.setOffline(false);
     await open('/');
     await expectDashboard(page);
-    await page.waitForTimeout(1000);
+    await expectToast(page, `Follow-up for enquiry ${enquiryNo} sent.`);
     assert.equal(await page.getByText(/could not be read/).count(), 0);
+    assert.deepEqual(await storedOutbox(page), []);
   },
 );
