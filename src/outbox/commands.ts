@@ -20,6 +20,7 @@ import {
 import { ownerOf } from './outboxOwner';
 import { changeOutbox, readOutbox } from './outboxStorage';
 import { sendVerdictOf, type SendVerdict } from './sendVerdict';
+import { correctionProblem } from './correctionChecks';
 import { refusalNoticeOf, sentNoticeOf } from './sentNotice';
 import { settleItem } from './settle';
 import { withWindowLock } from './windowLock';
@@ -91,6 +92,16 @@ function actionTextOf(getState: GetState, parameters: Record<string, unknown>): 
     (entry) => String(entry.lookUpId) === String(parameters.pActionPlan),
   );
   return typeof chosen?.lookTypeText === 'string' ? chosen.lookTypeText : null;
+}
+
+function correctionFailure(problem: string) {
+  return newErrorRecord({
+    LogType: LogTypes.UTILITY_ERR_CRITICAL,
+    ModuleName: 'outbox',
+    MethodName: 'correctOutboxItem',
+    error: new Error(problem),
+    errSeverity: 0,
+  });
 }
 
 function noUserFailure() {
@@ -381,6 +392,8 @@ export const correctOutboxItem =
     const item = getState().outbox.items.find((candidate) => candidate.id === id);
     if (owner === null || !item) return { ok: false, failure: noUserFailure() };
     const parameters = { ...item.parameters, ...changes };
+    const problem = correctionProblem(item, parameters);
+    if (problem !== null) return { ok: false, failure: correctionFailure(problem) };
     const built = await GetSalesMethodPayload({
       Method: item.request.Method,
       ModuleName: item.request.ModuleName,

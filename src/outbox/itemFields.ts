@@ -9,10 +9,12 @@ export interface ItemField {
   capitals?: boolean;
   /** Left empty, it is sent as no value (a date never chosen). */
   emptyIsNull?: boolean;
+  /** Chosen in the forms' calendar, never typed. */
+  date?: boolean;
 }
 
 const FOLLOWUP_FIELDS: ItemField[] = [
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', emptyIsNull: true },
+  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', emptyIsNull: true, date: true },
   { parameter: 'pNextRemarks', label: 'Remark: ', capitals: true },
 ];
 
@@ -20,7 +22,7 @@ const ENQUIRY_FIELDS: ItemField[] = [
   { parameter: 'pCustomerMobileNo', label: 'Customer Mobile Number: ' },
   { parameter: 'pFirstName', label: 'First Name: ', capitals: true },
   { parameter: 'pLastName', label: 'Last Name: ', capitals: true },
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ' },
+  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', date: true },
   { parameter: 'pRemarks', label: 'Remark: ', capitals: true },
 ];
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colRed, globalStyles } from '../../components/theme';
 import { cardStyles } from '../../components/card/cardStyle';
+import FollowupDatePicker from '../../enquiry-followup/FollowupForm/FollowupDatePicker';
 import {
   correctionsOf,
   fieldsOf,
@@ -62,7 +63,14 @@ function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItem
           fieldsOf(item).map((field) => (
             <View key={field.parameter} style={globalStyles.listHdr}>
               <Text style={globalStyles.listCol1}>{field.label}</Text>
-              {correctable ? (
+              {correctable && field.date ? (
+                <FollowupDatePicker
+                  value={
+                    (edits[field.parameter] ?? shownValue(item.parameters[field.parameter])) || null
+                  }
+                  onChange={(date) => setEdits((now) => ({ ...now, [field.parameter]: date }))}
+                />
+              ) : correctable ? (
                 <TextInput
                   accessibilityLabel={field.label.replace(/[\s:]+$/, '')}
                   style={[globalStyles.listCol2, globalStyles.listCol2Input]}

@@ -11,6 +11,32 @@ import { ownerOf } from '../outboxOwner';
 import { changeOutbox, readOutbox } from '../outboxStorage';
 import type { OutboxItem, OutboxItemState } from '../types';
 
+// The calendar lays its days out by measuring, which Jest does not do; a
+// stand-in confirms the day a test picks.
+let mockDayToConfirm = new Date();
+jest.mock('react-native-paper-dates', () => {
+  const actual = jest.requireActual<typeof import('react-native-paper-dates')>(
+    'react-native-paper-dates',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...actual,
+    DatePickerModal: (props: {
+      visible: boolean;
+      saveLabel: string;
+      onConfirm: (r: { date: Date }) => void;
+    }) =>
+      props.visible
+        ? createElement(
+            Pressable,
+            { onPress: () => props.onConfirm({ date: mockDayToConfirm }) },
+            createElement(Text, null, props.saveLabel),
+          )
+        : null,
+  };
+});
+
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
 );
@@ -121,7 +147,18 @@ describe('the outbox on screen', () => {
 
     kit.stub.on('apiAddFollowup', refused('EC201', 'Remark is too short'));
     fireEvent.press(within(first!).getByText('OPEN'));
-    fireEvent.changeText(within(first!).getByLabelText('Next Followup Date'), '2027-01-05');
+    // the form's checks hold: a next follow-up remark of 60 characters is not sent
+    fireEvent.changeText(within(first!).getByLabelText('Remark'), 'r'.repeat(60));
+    fireEvent.press(within(first!).getByText('SEND NOW'));
+    await waitFor(() =>
+      expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual(['Error', 'Remark: at most 59 characters.']),
+    );
+    expect(kit.stub.calls('apiAddFollowup')).toHaveLength(0);
+    kit.pressAlertButton('OK');
+    // the date is chosen in the form's calendar
+    fireEvent.press(within(first!).getByLabelText('Next Followup Date: 2026-12-30'));
+    mockDayToConfirm = new Date(2027, 0, 5, 0, 15);
+    fireEvent.press(screen.getByText('Confirm'));
     fireEvent.changeText(within(first!).getByLabelText('Remark'), 'call after lunch');
     fireEvent.press(within(first!).getByText('SEND NOW'));
     await screen.findByText('Refused: Remark is too short');
