@@ -16,6 +16,7 @@ import { ownerOf } from './outboxOwner';
 import { onOutboxSetAside } from './outboxStorage';
 import { makeRetrySchedule, type RetrySchedule } from './retrySchedule';
 
+/** The title of the outbox's own alerts. */
 export const SET_ASIDE_TITLE = 'Outbox';
 export const SET_ASIDE_MESSAGE =
   'The work kept on this device to be sent later could not be read, so it was set aside. ' +
@@ -23,13 +24,20 @@ export const SET_ASIDE_MESSAGE =
 
 const selectOwner = (state: RootState) => ownerOf(signedInUsers(state));
 const selectNotice = (state: RootState) => state.outbox.sentNotice;
-const selectRefusal = (state: RootState) => state.outbox.refusalNotice;
+const selectAttention = (state: RootState) => state.outbox.attentionNotice;
+const selectKeptAtSessionEnd = (state: RootState) => state.outbox.keptAtSessionEnd;
+
+export function keptAtSessionEndMessage(count: number): string {
+  const items = count === 1 ? '1 unsent item waits' : `${count} unsent items wait`;
+  return `Your session has ended: please sign in again. ${items} in the outbox on this device and will be sent after you sign in.`;
+}
 
 export default function OutboxSync() {
   const dispatch = useDispatch<AppDispatch>();
   const owner = useSelector(selectOwner);
   const notice = useSelector(selectNotice);
-  const refusal = useSelector(selectRefusal);
+  const attention = useSelector(selectAttention);
+  const keptAtSessionEnd = useSelector(selectKeptAtSessionEnd);
   const retry = useRef<RetrySchedule | null>(null);
 
   useEffect(() => {
@@ -66,8 +74,15 @@ export default function OutboxSync() {
   }, [notice]);
 
   useEffect(() => {
-    if (refusal) Dialogs.toast({ message: refusal.text, type: 'error', durationMs: 8000 });
-  }, [refusal]);
+    if (attention) Dialogs.toast({ message: attention.text, type: 'error', durationMs: 8000 });
+  }, [attention]);
+
+  useEffect(() => {
+    if (keptAtSessionEnd)
+      Dialogs.alert(SET_ASIDE_TITLE, keptAtSessionEndMessage(keptAtSessionEnd.count), [
+        { text: 'OK' },
+      ]);
+  }, [keptAtSessionEnd]);
 
   return null;
 }

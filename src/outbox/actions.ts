@@ -31,8 +31,8 @@ export const outboxSentNotice = (text: string): Action<string> => ({
   payload: text,
 });
 
-/** The service refused an item sent in the background: the user must know. */
-export const outboxRefusalNotice = (text: string): Action<string> => ({
-  type: T.OUTBOX_REFUSAL_NOTICE,
+/** An item needs the user (refused in the background, or held): the user must know. */
+export const outboxAttentionNotice = (text: string): Action<string> => ({
+  type: T.OUTBOX_ATTENTION_NOTICE,
   payload: text,
 });

@@ -14,14 +14,14 @@ import {
   outboxRequestBegin,
   outboxRequestError,
   outboxRequestReset,
-  outboxRefusalNotice,
+  outboxAttentionNotice,
   outboxSentNotice,
 } from './actions';
 import { ownerOf } from './outboxOwner';
 import { changeOutbox, readOutbox } from './outboxStorage';
 import { sendVerdictOf, type SendVerdict } from './sendVerdict';
 import { correctionProblem } from './correctionChecks';
-import { refusalNoticeOf, sentNoticeOf } from './sentNotice';
+import { heldNoticeOf, refusalNoticeOf, sentNoticeOf } from './sentNotice';
 import { settleItem } from './settle';
 import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
@@ -305,7 +305,7 @@ export const sendOutbox = (): AppThunk<Promise<RunEnd>> => (dispatch, getState) 
             ? await settleThenSend(dispatch, getState, owner, next)
             : await sendItem(dispatch, getState, owner, next);
         if (verdict.kind === 'refused' && next.state === 'waiting')
-          dispatch(outboxRefusalNotice(refusalNoticeOf(next, verdict.message)));
+          dispatch(outboxAttentionNotice(refusalNoticeOf(next, verdict.message)));
         if (verdict.kind === 'tokenRejected') return 'stopped';
         if (!goesOn(verdict)) return 'unreachable';
       }
@@ -342,6 +342,33 @@ export const discardOutboxItem =
     );
     if (written.ok) dispatch(outboxItems(owner, written.value));
     else dispatch(outboxRequestError(written.failure));
+  };
+
+/**
+ * A follow-up of `enquiryNo` was just recorded online: an older one kept for
+ * the same enquiry would overwrite it (its next date first of all) if it were
+ * sent by itself now. It is held for the user, who is told so.
+ */
+export const holdOlderFollowups =
+  (enquiryNo: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const owner = signedInOwner(getState);
+    if (owner === null) return;
+    const older = (item: OutboxItem) =>
+      item.kind === 'followup' &&
+      item.enquiryNo === enquiryNo &&
+      (item.state === 'waiting' || item.state === 'refused' || item.state === 'uncertain');
+    let held = 0;
+    const written = await changeOutbox(owner, (items) =>
+      items.map((item) => {
+        if (!older(item)) return item;
+        held += 1;
+        return { ...item, state: 'held' as const, message: null };
+      }),
+    );
+    if (!written.ok || held === 0) return;
+    dispatch(outboxItems(owner, written.value));
+    dispatch(outboxAttentionNotice(heldNoticeOf(enquiryNo)));
   };
 
 /** The ids of the signed-in user's items as the device holds them now: what sign-out would lose. */

@@ -48,6 +48,8 @@ export function stateTextOf(state: OutboxItemState, message: string | null): str
       return `Refused: ${message ?? ''}`;
     case 'uncertain':
       return "May have been sent: check the enquiry's history, then send or discard.";
+    case 'held':
+      return 'Held: a newer follow-up of this enquiry was recorded since. Send this one as well, or discard it.';
   }
 }
 
@@ -85,3 +87,7 @@ export function recordedText(createdAt: number): string {
   const day = `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}`;
   return `Recorded ${day}, ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
+
+/** The states in which an item waits for the user's decision. */
+export const needsDecision = (state: OutboxItemState) =>
+  state === 'refused' || state === 'uncertain' || state === 'held';

@@ -22,3 +22,7 @@ export function refusalNoticeOf(item: OutboxItem, message: string): string {
   const reason = message.trim() === '' ? '' : `: ${message.trim()}`;
   return `${titleOf(item)} was refused${reason}. Open the outbox to correct it or discard it.`;
 }
+
+export function heldNoticeOf(enquiryNo: string): string {
+  return `An earlier follow-up for enquiry ${enquiryNo} waits in the outbox and is held, not sent by itself. Open the outbox to send it as well or discard it.`;
+}

@@ -7,9 +7,11 @@ export type OutboxKind = 'followup' | 'enquiry';
 /**
  * waiting: sent at the next chance, in turn; sending: on its way;
  * refused: the service said no (its message kept) and the user decides;
- * uncertain: its sending was cut off, so it may have arrived: never resent by itself.
+ * uncertain: its sending was cut off, so it may have arrived: never resent by itself;
+ * held: a newer follow-up of the same enquiry was recorded online since, which this
+ * older one would overwrite: it waits for the user to send it as well or discard it.
  */
-export type OutboxItemState = 'waiting' | 'sending' | 'refused' | 'uncertain';
+export type OutboxItemState = 'waiting' | 'sending' | 'refused' | 'uncertain' | 'held';
 
 /** The request as the payload builder made it, less the token, which is the sender's at send time. */
 export type KeptRequest = Omit<RequestRecord, 'Token'>;

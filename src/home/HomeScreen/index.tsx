@@ -5,6 +5,7 @@ import type { ListType } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { emptyOutbox, unsentAtSignOut } from '../../outbox/commands';
+import { needsDecision } from '../../outbox/itemFields';
 import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
 import HomeView from './HomeView';
 
@@ -23,9 +24,7 @@ export default function HomeScreen() {
   );
   const outboxCount = useSelector((s: RootState) => s.outbox.items.length);
   const outboxToCheck = useSelector(
-    (s: RootState) =>
-      s.outbox.items.filter((item) => item.state === 'refused' || item.state === 'uncertain')
-        .length,
+    (s: RootState) => s.outbox.items.filter((item) => needsDecision(item.state)).length,
   );
   const signOut = useCallback(() => dispatch(homeSignOut()), [dispatch]);
   const outboxAtSignOut = useMemo(
