@@ -147,6 +147,10 @@ describe('the outbox on screen', () => {
 
     kit.stub.on('apiAddFollowup', refused('EC201', 'Remark is too short'));
     fireEvent.press(within(first!).getByText('OPEN'));
+    // SEND NOW is taken once the run started at sign-in has ended
+    const idle = () =>
+      waitFor(() => expect(store.getState().outbox).toMatchObject({ loading: false }));
+    await idle();
     // the form's checks hold: a next follow-up remark of 60 characters is not sent
     fireEvent.changeText(within(first!).getByLabelText('Remark'), 'r'.repeat(60));
     fireEvent.press(within(first!).getByText('SEND NOW'));
@@ -160,6 +164,7 @@ describe('the outbox on screen', () => {
     mockDayToConfirm = new Date(2027, 0, 5, 0, 15);
     fireEvent.press(screen.getByText('Confirm'));
     fireEvent.changeText(within(first!).getByLabelText('Remark'), 'call after lunch');
+    await idle();
     fireEvent.press(within(first!).getByText('SEND NOW'));
     await screen.findByText('Refused: Remark is too short');
     const sent = JSON.parse(kit.stub.requests.at(-1)!.body);
