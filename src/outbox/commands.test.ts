@@ -607,3 +607,37 @@ describe('a damaged outbox on the device', () => {
     expect(await sealedStore.getItem(outboxKeyOf(owner))).toBeNull();
   });
 });
+
+describe('an older follow-up kept for an enquiry that gets a newer one online', () => {
+  it('is held, the user is told, and it is sent only at the user word', async () => {
+    const store = await signedInWithOutbox();
+    offline();
+    await store.dispatch(enqFollowupSubmit({ ...followupParameters, pEnquiryNumber: 'ENQ-1' }));
+    await store.dispatch(enqFollowupSubmit({ ...followupParameters, pEnquiryNumber: 'ENQ-2' }));
+    // back online, but the outbox has not sent yet when the newer follow-up goes
+    const kept = store.getState().outbox.items;
+    netInfoFetch.mockResolvedValueOnce({ type: 'wifi', isConnected: true });
+    stub.on('apiAddFollowup', ok());
+    await store.dispatch(
+      enqFollowupSubmit({
+        ...followupParameters,
+        pEnquiryNumber: 'ENQ-1',
+        pNextFollowupDate: '2027-03-01',
+      }),
+    );
+    online();
+    expect(store.getState().outbox.items.map((i) => [i.enquiryNo, i.state])).toEqual([
+      ['ENQ-1', 'held'],
+      ['ENQ-2', 'waiting'],
+    ]);
+    expect(store.getState().outbox.attentionNotice?.text).toBe(
+      'An earlier follow-up for enquiry ENQ-1 waits in the outbox and is held, not sent by itself. Open the outbox to send it as well or discard it.',
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => JSON.parse(r.body).enquiryNumber)).toEqual(['ENQ-1', 'ENQ-2']);
+    expect(stub.requests[0]!.body).toContain('2027-03-01');
+    await store.dispatch(sendOutboxItemNow(kept[0]!.id));
+    expect(stub.requests).toHaveLength(3);
+    expect(store.getState().outbox.items).toEqual([]);
+  });
+});
