@@ -1,7 +1,9 @@
 // The outbox records nothing twice and loses nothing: a follow-up whose
 // request reached the service but whose reply was lost (the browser offline
 // in between) is looked up in the enquiry's history and confirmed, never sent
-// again; an outbox kept in the browser that was cut off is set aside, said
+// again; a tab closed while it sends leaves nothing stuck in the other tab,
+// whose dashboard and sign-out question count the item meanwhile; an outbox
+// kept in the browser that was cut off is set aside, said
 // once, and new work is kept again at once.
 import assert from 'node:assert/strict';
 
@@ -9,7 +11,12 @@ import { demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { answerAlert, expectAlert, expectToast, postFromPage, storedSignIn } from './page.mjs';
 import { recordFollowupOffline, storedOutbox } from './outboxSteps.mjs';
-import { expectDashboard, openTodaysFollowups, signInToDashboard } from './steps.mjs';
+import {
+  backToDashboard,
+  expectDashboard,
+  openTodaysFollowups,
+  signInToDashboard,
+} from './steps.mjs';
 
 // both journeys sign the same executive in, sooner than the service sends a number a new OTP
 serviceSettings({ OTP_RESEND_SECONDS: '0' });
@@ -101,5 +108,49 @@ journey(
     await expectToast(page, `Follow-up for enquiry ${enquiryNo} sent.`);
     assert.equal(await page.getByText(/could not be read/).count(), 0);
     assert.deepEqual(await storedOutbox(page), []);
+  },
+);
+
+journey(
+  'a tab closed while it sends: the other tab counts the item meanwhile, then settles and sends it once',
+  async ({ page, context, wire, baseUrl }) => {
+    await signInToDashboard(page, demoMobiles.executive);
+    const second = await context.newPage();
+    await second.goto(new URL('/', baseUrl).href, { waitUntil: 'load' });
+    await expectDashboard(second);
+    const [enquiryNo] = await openTodaysFollowups(page, wire);
+    const remark = 'Sent from a tab then closed';
+    await recordFollowupOffline(page, context, enquiryNo, remark);
+
+    // Whichever tab sends, its request is held on the way and never answered.
+    let sender = null;
+    for (const tab of [page, second])
+      await tab.route('**/apiAddFollowup', () => {
+        sender ??= tab;
+      });
+    await context.setOffline(false);
+    while (sender === null) await page.waitForTimeout(100);
+    const other = sender === page ? second : page;
+    await other.unroute('**/apiAddFollowup');
+    if (other === page) await backToDashboard(other);
+
+    // The other tab shows the item and counts it at sign-out, though the sender holds the lock.
+    await other.getByText('Outbox: 1 waiting to send', { exact: true }).waitFor();
+    await other.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expectAlert(other, 'Signout App', {
+      message: 'Signout the application? 1 unsent item in the outbox will be lost.',
+    });
+    await answerAlert(other, 'Signout App', { button: 'Cancel' });
+
+    // The sender is closed mid-send: the other tab takes over at once, finds the
+    // follow-up is not in the history, and sends it, once.
+    await sender.close({ runBeforeUnload: false });
+    await expectToast(other, `Follow-up for enquiry ${enquiryNo} sent.`, { timeout: 15_000 });
+    await other.getByText(/^Outbox:/).waitFor({ state: 'detached' });
+    assert.deepEqual(await storedOutbox(other), []);
+    const ours = (await historyOf(other, enquiryNo)).filter(
+      (r) => r.remarks === remark.toUpperCase(),
+    );
+    assert.equal(ours.length, 1, 'recorded once');
   },
 );
