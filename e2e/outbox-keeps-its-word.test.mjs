@@ -11,12 +11,7 @@ import { demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { answerAlert, expectAlert, expectToast, postFromPage, storedSignIn } from './page.mjs';
 import { recordFollowupOffline, storedOutbox } from './outboxSteps.mjs';
-import {
-  backToDashboard,
-  expectDashboard,
-  openTodaysFollowups,
-  signInToDashboard,
-} from './steps.mjs';
+import { expectDashboard, openTodaysFollowups, signInToDashboard } from './steps.mjs';
 
 // both journeys sign the same executive in, sooner than the service sends a number a new OTP
 serviceSettings({ OTP_RESEND_SECONDS: '0' });
@@ -132,9 +127,11 @@ journey(
     while (sender === null) await page.waitForTimeout(100);
     const other = sender === page ? second : page;
     await other.unroute('**/apiAddFollowup');
-    if (other === page) await backToDashboard(other);
 
-    // The other tab shows the item and counts it at sign-out, though the sender holds the lock.
+    // The other tab, opened again now, shows the item and counts it at sign-out,
+    // though the sender holds the lock.
+    await other.reload({ waitUntil: 'load' });
+    await expectDashboard(other);
     await other.getByText('Outbox: 1 waiting to send', { exact: true }).waitFor();
     await other.getByRole('button', { name: 'Sign out', exact: true }).click();
     await expectAlert(other, 'Signout App', {
