@@ -304,7 +304,7 @@ export const sendOutbox = (): AppThunk<Promise<RunEnd>> => (dispatch, getState) 
           next.state === 'uncertain'
             ? await settleThenSend(dispatch, getState, owner, next)
             : await sendItem(dispatch, getState, owner, next);
-        if (verdict.kind === 'refused' && next.state === 'waiting')
+        if (verdict.kind === 'refused')
           dispatch(outboxAttentionNotice(refusalNoticeOf(next, verdict.message)));
         if (verdict.kind === 'tokenRejected') return 'stopped';
         if (!goesOn(verdict)) return 'unreachable';
