@@ -4,6 +4,7 @@
 // status line), the browser set offline in between. The app must not send it
 // again by itself: it finds it in the enquiry's history and confirms it.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { createServer, request } from 'node:http';
 
 import { demoMobiles } from './environment.mjs';
