@@ -16,6 +16,9 @@ import { expectDashboard, openTodaysFollowups, signInToDashboard } from './steps
 // both journeys sign the same executive in, sooner than the service sends a number a new OTP
 serviceSettings({ OTP_RESEND_SECONDS: '0' });
 
+const SET_ASIDE =
+  'The work kept on this device to be sent later could not be read, so it was set aside. Nothing more can be sent from it. New work can be kept again.';
+
 async function historyOf(page, enquiryNo) {
   const token = (await storedSignIn(page)).userData[0].token;
   const history = await postFromPage(
@@ -79,11 +82,9 @@ journey(
       return text.slice(0, text.length - 40);
     });
 
+    // back online, the app reads the outbox to send it
     await context.setOffline(false);
-    await open('/');
-    await expectAlert(page, 'Outbox', { message: /could not be read, so it was set aside/ });
-    await answerAlert(page, 'Outbox');
-    await expectDashboard(page);
+    await answerAlert(page, 'Outbox', { message: SET_ASIDE });
     const aside = await page.evaluate(() =>
       Object.keys(localStorage)
         .filter((k) => k.startsWith('OutboxDamaged.'))
@@ -91,17 +92,17 @@ journey(
     );
     assert.deepEqual(aside, [damaged], 'set aside as it was, not deleted');
 
-    await openTodaysFollowups(page, wire);
     await recordFollowupOffline(page, context, enquiryNo, 'Kept after the cut');
     const [kept] = await storedOutbox(page);
     assert.equal(kept.items.length, 1);
 
-    // said once: the next start sends the new work and reports nothing more
+    // said once: the new work is sent, and the next start reports nothing more
     await context.setOffline(false);
+    await expectToast(page, `Follow-up for enquiry ${enquiryNo} sent.`);
     await open('/');
     await expectDashboard(page);
-    await expectToast(page, `Follow-up for enquiry ${enquiryNo} sent.`);
-    assert.equal(await page.getByText(/could not be read/).count(), 0);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText(SET_ASIDE).count(), 0);
     assert.deepEqual(await storedOutbox(page), []);
   },
 );
