@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -38,6 +38,8 @@ export interface HomeViewProps {
   unsentAtSignOut: () => Promise<string[]>;
   /** Empties the outbox if it holds only the items the user was told of; else the ids it holds. */
   emptyOutbox: (told: string[]) => Promise<string[] | null>;
+  /** The follow-up summary and the morning reminder (a sales executive's). */
+  reminderPanel?: ReactNode;
 }
 
 interface Tile {
@@ -144,6 +146,7 @@ export default function HomeView(props: HomeViewProps) {
               onPress={props.showOutbox}
             />
           )}
+          {role === 'dse' && props.reminderPanel}
           <View style={globalStyles.hombtnIcnHdr}>
             {tiles.map((tile) => (
               <TileButton key={tile.label} {...tile} />

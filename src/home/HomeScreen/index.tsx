@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { emptyOutbox, unsentAtSignOut } from '../../outbox/commands';
 import { needsDecision } from '../../outbox/itemFields';
 import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
+import ReminderPanel from '../../reminders/ReminderPanel';
 import HomeView from './HomeView';
 
 const showPendingValidations = () => showScene('pendingvalidations');
@@ -50,6 +51,7 @@ export default function HomeScreen() {
       outboxToCheck={outboxToCheck}
       showOutbox={showOutbox}
       {...outboxAtSignOut}
+      reminderPanel={<ReminderPanel />}
     />
   );
 }
