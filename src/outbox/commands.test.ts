@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { enqFollowupSubmit } from '../enquiry-followup/commands';
 import { followupParameters } from '../enquiry-followup/testFollowup';
+import { EnquiryGenerationActionTypes } from '../enquiry-generation/actionTypes';
+import { lookupResult } from '../enquiry-generation/actions';
 import { enqGenerationSubmit } from '../enquiry-generation/commands';
 import { initialEnquiryForm } from '../enquiry-generation/enquiryForm';
 import { buildEnquiryParameters } from '../enquiry-generation/enquiryParameters';
@@ -511,6 +513,87 @@ describe('settling an item that may have been sent', () => {
     expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
     expect(store.getState().outbox.items).toEqual([]);
     expect(store.getState().outbox.sentNotice).toEqual({ text: 'Enquiry for MEERA IYER sent.' });
+  });
+});
+
+describe('settling a new enquiry of a customer already known', () => {
+  const today = () => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  const listed = (overrides: object = {}) => ({
+    enquiryNo: 'ENQ-9',
+    enquiryDate: today(),
+    customerName: 'MEERA IYER',
+    customerMobileNo: '9000000001',
+    model: 'ALTO K10',
+    remarks: 'WANTS A TEST DRIVE',
+    ...overrides,
+  });
+
+  /** Kept offline with the model the form offered, then its reply lost. */
+  async function uncertainEnquiry(modelOffered = true) {
+    const store = await signedInWithOutbox();
+    if (modelOffered)
+      store.dispatch(
+        lookupResult(EnquiryGenerationActionTypes.ENQGENERATION_MODELDESC_LIST_GET, {
+          data: [
+            { modelId: 6, modelDesc: 'SWIFT' },
+            { modelId: 7, modelDesc: 'ALTO K10' },
+          ],
+        }),
+      );
+    offline();
+    await store.dispatch(
+      enqGenerationSubmit({ ...enquiryParameters, pCustomerId: '42', pModelId: 7 }),
+    );
+    online();
+    stub.on('apiGenerateEnquiry', { status: 502, body: 'bad gateway' });
+    await store.dispatch(sendOutbox());
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+    stub.requests.length = 0;
+    return store;
+  }
+
+  it("found among the user's enquiries: removed and confirmed, nothing sent again", async () => {
+    const store = await uncertainEnquiry();
+    stub.on(
+      'apiGetDSEWiseEnquiryList',
+      ok({ enquiryFollowupHistoryList: [listed({ model: 'SWIFT' }), listed()] }),
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => [r.method, JSON.parse(r.body)])).toEqual([
+      ['apiGetDSEWiseEnquiryList', { enquiryFollowupHistoryList: 'Y' }],
+    ]);
+    expect(store.getState().outbox.items).toEqual([]);
+    expect(store.getState().outbox.sentNotice).toEqual({ text: 'Enquiry for MEERA IYER sent.' });
+  });
+
+  it.each([
+    ['another number', { customerMobileNo: '9000000002' }],
+    ['another model', { model: 'SWIFT' }],
+    ['another remark', { remarks: null }],
+    ['an older enquiry', { enquiryDate: '2020-01-02' }],
+  ])('not found (%s): sent once, and only once', async (_name, overrides) => {
+    const store = await uncertainEnquiry();
+    stub.on('apiGetDSEWiseEnquiryList', ok({ enquiryFollowupHistoryList: [listed(overrides)] }));
+    stub.on('apiGenerateEnquiry', { status: 502, body: 'bad gateway' });
+    await store.dispatch(sendOutbox());
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => r.method)).toEqual([
+      'apiGetDSEWiseEnquiryList',
+      'apiGenerateEnquiry',
+      'apiGetDSEWiseEnquiryList',
+    ]);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
+  it('without the model it was made for, stays for the user and is not sent again', async () => {
+    const store = await uncertainEnquiry(false);
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(0);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
   });
 });
 

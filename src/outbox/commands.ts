@@ -77,6 +77,7 @@ export const keepInOutbox =
       message: null,
       triedAt: null,
       actionText: item.kind === 'followup' ? actionTextOf(getState, item.parameters) : null,
+      modelText: item.kind === 'enquiry' ? modelTextOf(getState, item.parameters) : null,
     };
     const written = await changeOutbox(owner, (items) => [...items, added]);
     if (!written.ok) return written;
@@ -92,6 +93,14 @@ function actionTextOf(getState: GetState, parameters: Record<string, unknown>): 
     (entry) => String(entry.lookUpId) === String(parameters.pActionPlan),
   );
   return typeof chosen?.lookTypeText === 'string' ? chosen.lookTypeText : null;
+}
+
+/** The model's name as the enquiry lists name it, from the models the form offered. */
+function modelTextOf(getState: GetState, parameters: Record<string, unknown>): string | null {
+  const { modelDescData, modelDescFilterData } = getState().enqgen;
+  const offered = [...(modelDescFilterData?.data ?? []), ...(modelDescData?.data ?? [])];
+  const chosen = offered.find((entry) => String(entry.modelId) === String(parameters.pModelId));
+  return typeof chosen?.modelDesc === 'string' ? chosen.modelDesc : null;
 }
 
 function correctionFailure(problem: string) {

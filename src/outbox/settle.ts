@@ -2,7 +2,8 @@
 // contract carries no request id, so the app asks what the service holds. A
 // follow-up is looked for in its enquiry's history (the same action, remark
 // and user, recorded since it was first sent); a new enquiry of a new customer
-// by the customer it registered. Whatever cannot be told apart for certain is
+// by the customer it registered, one of a known customer in the user's
+// enquiries (the same number, model and remark, dated since). Whatever cannot be told apart for certain is
 // "unknown", and the item stays for the user to decide.
 import { SendRequest } from '../service/RequestHelper';
 import { GetSalesMethodPayload, SalesMethodTypes } from '../service/RequestParameterHelper';
@@ -135,19 +136,51 @@ async function settleFollowup(ask: Ask, getState: GetState, item: OutboxItem) {
 
 async function settleEnquiry(ask: Ask, item: OutboxItem) {
   const body = bodyOf(item);
+  if (!sameText(body.customerId, '')) return settleKnownCustomerEnquiry(ask, item, body);
   const reply = await ask(SalesMethodTypes.CUST_MOBILE_DETAILS, {
     pCustomerMobileNo: body.customerMobileNo,
   });
   if (isAnswer(reply)) return reply;
   const customers = firstData(reply)?.customerDetails;
-  // for a customer already known the service would hold a second enquiry: not told apart here
-  if (!Array.isArray(customers) || !sameText(body.customerId, ''))
-    return { kind: 'unknown' } as const;
+  if (!Array.isArray(customers)) return { kind: 'unknown' } as const;
   if (customers.length === 0) return { kind: 'notFound' } as const;
   const customer = customers[0] as Record<string, unknown>;
   const same =
     sameText(customer.firstName, body.firstName) && sameText(customer.lastName, body.lastName);
   return same ? ({ kind: 'found', response: reply } as const) : ({ kind: 'unknown' } as const);
+}
+
+/**
+ * A customer already known gets a second enquiry, so it is looked for in the
+ * user's enquiries: the same mobile number, model and remark, dated since the
+ * item was first sent.
+ */
+async function settleKnownCustomerEnquiry(
+  ask: Ask,
+  item: OutboxItem,
+  body: Record<string, unknown>,
+) {
+  if (!item.modelText) return { kind: 'unknown' } as const;
+  const reply = await ask(SalesMethodTypes.GET_DSE_WISE_ENQUIRY_LIST, {
+    pEnquiryFollowupHistoryList: 'Y',
+  });
+  if (isAnswer(reply)) return reply;
+  const enquiries = firstData(reply)?.enquiryFollowupHistoryList;
+  if (!Array.isArray(enquiries)) return { kind: 'unknown' } as const;
+  const since = item.triedAt ?? item.createdAt;
+  let unclear = false;
+  for (const enquiry of enquiries as Record<string, unknown>[]) {
+    const alike =
+      sameText(enquiry.customerMobileNo, body.customerMobileNo) &&
+      sameText(enquiry.model, item.modelText) &&
+      sameText(enquiry.remarks, body.remarks);
+    if (!alike) continue;
+    const moment = momentOf(enquiry.enquiryDate);
+    if (moment === null) unclear = true;
+    else if (moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime))
+      return { kind: 'found', response: reply } as const;
+  }
+  return unclear ? ({ kind: 'unknown' } as const) : ({ kind: 'notFound' } as const);
 }
 
 /** Asks the service whether it holds the item. */

@@ -37,6 +37,8 @@ export interface OutboxItem {
   resentAfterCheck?: boolean;
   /** The text of a follow-up's action plan, as the service's history names it. */
   actionText?: string | null;
+  /** The model's name of a new enquiry, as the enquiry lists name it. */
+  modelText?: string | null;
 }
 
 /** The signed-in user's outbox as it is kept on the device. */
