@@ -214,6 +214,20 @@ describe('back online', () => {
     expect((await stored(store)).map((i) => `${i.state}:${i.message ?? ''}`)).toEqual(states);
   });
 
+  it('tells the user of a refusal, as of an accepted item', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    stub.on('apiAddFollowup', refused('EC201', 'Next follow-up date is in the past'));
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-9' }));
+    await store.dispatch(sendOutbox());
+    expect(store.getState().outbox.attentionNotice?.text).toMatch(
+      /^Follow-up for enquiry .+ was refused: Next follow-up date is in the past\. Open the outbox to correct it or discard it\.$/,
+    );
+    expect(store.getState().outbox.sentNotice).toEqual({
+      text: 'Enquiry ENQ-9 for MEERA IYER sent.',
+    });
+  });
+
   it('stops at EC203 and keeps every item for the same user next sign-in', async () => {
     const store = await signedInWithOutbox();
     await keepOffline(store);
@@ -567,7 +581,9 @@ describe('settling a new enquiry of a customer already known', () => {
       ['apiGetDSEWiseEnquiryList', { enquiryFollowupHistoryList: 'Y' }],
     ]);
     expect(store.getState().outbox.items).toEqual([]);
-    expect(store.getState().outbox.sentNotice).toEqual({ text: 'Enquiry for MEERA IYER sent.' });
+    expect(store.getState().outbox.sentNotice).toEqual({
+      text: 'Enquiry ENQ-9 for MEERA IYER sent.',
+    });
   });
 
   it.each([

@@ -178,7 +178,8 @@ async function settleKnownCustomerEnquiry(
     const moment = momentOf(enquiry.enquiryDate);
     if (moment === null) unclear = true;
     else if (moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime))
-      return { kind: 'found', response: reply } as const;
+      // confirmed as if just created: the reply names the enquiry
+      return { kind: 'found', response: { ...reply, responseData: [enquiry] } } as const;
   }
   return unclear ? ({ kind: 'unknown' } as const) : ({ kind: 'notFound' } as const);
 }

@@ -141,6 +141,8 @@ describe('the outbox on screen', () => {
     await waitFor(() => expect(currentScene()).toBe('outbox'));
     const [first, second] = screen.getAllByTestId('outbox-item');
     within(first!).getByText('Refused: Next follow-up date is in the past');
+    // day first, like the calendars
+    within(first!).getByText(/^Recorded 2[45]\/12\/2026, \d{2}:00$/);
     within(second!).getByText(
       "May have been sent: check the enquiry's history, then send or discard.",
     );
