@@ -177,9 +177,11 @@ async function settleKnownCustomerEnquiry(
     if (!alike) continue;
     const moment = momentOf(enquiry.enquiryDate);
     if (moment === null) unclear = true;
-    else if (moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime))
+    else if (moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime)) {
       // confirmed as if just created: the reply names the enquiry
-      return { kind: 'found', response: { ...reply, responseData: [enquiry] } } as const;
+      const response: ServiceResponse = { ...reply, responseData: [enquiry] };
+      return { kind: 'found', response } as const;
+    }
   }
   return unclear ? ({ kind: 'unknown' } as const) : ({ kind: 'notFound' } as const);
 }
