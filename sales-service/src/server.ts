@@ -14,9 +14,9 @@ import { consoleSmsGateway, type SmsGateway } from './auth/smsGateway.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed.ts';
-import { handleApi, isApiPath } from './http/api.ts';
-import { bodyBudget } from './http/body.ts';
-import { limitConnections } from './http/connections.ts';
+import { declaredLengthRefusal, handleApi, isApiPath } from './http/api.ts';
+import { bodyBudget, PHOTO_BODY_BYTES } from './http/body.ts';
+import { limitConnections, type ConnectionRules } from './http/connections.ts';
 import { DEFAULT_ALLOWED_ORIGINS, originPolicy } from './http/cors.ts';
 import { hostCheck } from './http/hostCheck.ts';
 import { makeStaticHandler } from './http/staticFiles.ts';
@@ -47,11 +47,17 @@ export interface SalesServiceOptions {
   /** Host names the service is reached by besides loopback and `host` (a proxy's name). */
   allowedHosts?: string[];
   maxConnections?: number;
+  /** Open connections from one calling address (IPv6 by /64). */
+  maxConnectionsPerAddress?: number;
   headersTimeoutSeconds?: number;
   requestTimeoutSeconds?: number;
   keepAliveTimeoutSeconds?: number;
+  /** How long an answer may make no progress (its caller not reading it). */
+  writeTimeoutSeconds?: number;
   /** The most bytes of request bodies held at once, over all requests. */
   maxBufferedBytes?: number;
+  /** The same for the bodies of one signed-in user (all their tokens). */
+  maxBufferedBytesPerUser?: number;
   /** The shortest time between two OTPs for one number. */
   otpResendSeconds?: number;
   /** The most OTPs sent to one number in a day. */
@@ -82,11 +88,15 @@ export const DEFAULTS = {
   allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
   allowedHosts: [] as string[],
   maxConnections: 512,
+  maxConnectionsPerAddress: 64,
   headersTimeoutSeconds: 10,
   // The app gives a call up after 50 s; a body still arriving after a minute is no app's call.
   requestTimeoutSeconds: 60,
   keepAliveTimeoutSeconds: 5,
+  writeTimeoutSeconds: 20,
   maxBufferedBytes: 64 * 1024 * 1024,
+  // Two photo bodies at a time: a phone and a browser sending at once.
+  maxBufferedBytesPerUser: 2 * PHOTO_BODY_BYTES,
   otpResendSeconds: DEFAULT_OTP_RULES.resendMs / 1000,
   otpSendsPerDay: DEFAULT_OTP_RULES.sendsPerDay,
   otpSendsPerAddress: 20,
@@ -118,6 +128,15 @@ function signInBounds(
       sends: attemptWindow(options.otpSendsPerAddress ?? DEFAULTS.otpSendsPerAddress),
       checks: attemptWindow(options.otpChecksPerAddress ?? DEFAULTS.otpChecksPerAddress),
     },
+  };
+}
+
+function connectionRules(options: SalesServiceOptions): ConnectionRules {
+  return {
+    maxConnections: options.maxConnections ?? DEFAULTS.maxConnections,
+    maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
+    headersTimeoutMs: (options.headersTimeoutSeconds ?? DEFAULTS.headersTimeoutSeconds) * 1000,
+    writeTimeoutMs: (options.writeTimeoutSeconds ?? DEFAULTS.writeTimeoutSeconds) * 1000,
   };
 }
 
@@ -169,7 +188,10 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
   const serveStatic = makeStaticHandler(options.webRoot ?? null);
   const isOwnHost = hostCheck(host, options.allowedHosts ?? DEFAULTS.allowedHosts);
   const origins = originPolicy(options.allowedOrigins ?? DEFAULTS.allowedOrigins);
-  const budget = bodyBudget(options.maxBufferedBytes ?? DEFAULTS.maxBufferedBytes);
+  const budget = bodyBudget(
+    options.maxBufferedBytes ?? DEFAULTS.maxBufferedBytes,
+    options.maxBufferedBytesPerUser ?? DEFAULTS.maxBufferedBytesPerUser,
+  );
 
   const refuse = (req: IncomingMessage, res: ServerResponse, message: string) => {
     req.resume();
@@ -190,7 +212,8 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     send(res, await handleApi(req, path, ctx, budget), origins.headers(req));
   };
 
-  const server = createServer(timeouts(options), (req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    if (!admission.admit(req, res)) return;
     handle(req, res).catch((error: unknown) => {
       // The fault is logged without the request body, which may hold an OTP or a photo.
       console.error(
@@ -201,8 +224,19 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
         send(res, protocolFault(500, 'The service met an internal fault.'), origins.headers(req));
       else res.destroy();
     });
+  };
+  const server = createServer(timeouts(options), answer);
+  // A body over its method's limit is refused before the caller is asked to send it.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const refusal = isApiPath(path) ? declaredLengthRefusal(req, path) : null;
+    if (!refusal) {
+      res.writeContinue();
+      return answer(req, res);
+    }
+    if (admission.admit(req, res)) send(res, refusal, origins.headers(req));
   });
-  limitConnections(server, options.maxConnections ?? DEFAULTS.maxConnections);
+  const admission = limitConnections(server, connectionRules(options));
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -218,6 +252,7 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     close: async () => {
       if (closed) return;
       closed = true;
+      admission.stop();
       await new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
         server.closeAllConnections();

@@ -17,6 +17,7 @@ import {
   readBody,
   refusedByDeclaredLength,
   type BodyBudget,
+  type BodyBudgets,
   type BodyOutcome,
 } from './body.ts';
 
@@ -65,6 +66,29 @@ async function bodyMembers(
   return members.ok ? members.members : refused(members.message);
 }
 
+/** The refusal of a call to a method whose declared body is over its limit, or null. */
+export function declaredLengthRefusal(req: IncomingMessage, path: string): Reply | null {
+  const target = route(path);
+  if (!target) return null;
+  const oversize = refusedByDeclaredLength(req, bodyLimitOf(target.method));
+  return oversize && !oversize.ok ? bodyRefusal(oversize) : null;
+}
+
+/** SQLite answers SQLITE_FULL when the disk (or the database's page limit) is full. */
+const isDiskFull = (error: unknown) => (error as { code?: unknown })?.code === 'SQLITE_FULL';
+const DISK_FULL = 'The service cannot store anything more just now. Please try again later.';
+
+/** Runs a method, answering a full disk with a refusal the app shows instead of a fault. */
+function refusingWhenFull(run: () => Reply): Reply {
+  try {
+    return run();
+  } catch (error) {
+    if (!isDiskFull(error)) throw error;
+    console.error('[sales-service] the database is full: a write was refused.');
+    return refused(DISK_FULL);
+  }
+}
+
 const isReply = (value: Reply | Members): value is Reply =>
   typeof (value as Reply).status === 'number' && 'body' in value;
 
@@ -72,7 +96,7 @@ export async function handleApi(
   req: IncomingMessage,
   path: string,
   ctx: ServiceContext,
-  budget: BodyBudget,
+  budget: BodyBudgets,
 ): Promise<Reply> {
   if (req.method !== 'POST')
     return protocolFault(405, 'Service methods are called with POST.', { Allow: 'POST, OPTIONS' });
@@ -90,7 +114,7 @@ export async function handleApi(
   if (auth) {
     const members = await bodyMembers(req, limit, budget, auth.members);
     const caller = { address: addressKey(req.socket.remoteAddress) };
-    return isReply(members) ? members : auth.handle(ctx, members, caller);
+    return isReply(members) ? members : refusingWhenFull(() => auth.handle(ctx, members, caller));
   }
   const header = req.headers['x-auth-token'];
   const user = userForToken(ctx.db, Array.isArray(header) ? header[0] : header, ctx.clock());
@@ -98,6 +122,6 @@ export async function handleApi(
     req.resume();
     return refused('Your session has expired. Please sign in again.', CODE_TOKEN_REJECTED);
   }
-  const members = await bodyMembers(req, limit, budget, sales!.members);
-  return isReply(members) ? members : sales!.handle(ctx, user, members);
+  const members = await bodyMembers(req, limit, budget.forUser(user.userId), sales!.members);
+  return isReply(members) ? members : refusingWhenFull(() => sales!.handle(ctx, user, members));
 }
