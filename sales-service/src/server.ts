@@ -60,11 +60,20 @@ export interface SalesServiceOptions {
   maxBufferedBytesPerUser?: number;
   /** The shortest time between two OTPs for one number. */
   otpResendSeconds?: number;
-  /** The most OTPs sent to one number in a day. */
+  /** The most OTPs sent to one number for one calling address in a day. */
   otpSendsPerDay?: number;
+  /** The most OTPs sent to one number in a day, from every address together. */
+  otpSendsPerNumberPerDay?: number;
+  /** The digits of an OTP. */
+  otpLength?: number;
   /** The most OTP requests, and OTP checks, from one calling address in 15 minutes. */
   otpSendsPerAddress?: number;
   otpChecksPerAddress?: number;
+  /** What one user may create in a day: enquiries, and bytes of their photos. */
+  enquiriesPerUserPerDay?: number;
+  photoBytesPerUserPerDay?: number;
+  /** Customer look-ups by mobile number of one user in 15 minutes. */
+  customerLookupsPerUser?: number;
   clock?: Clock;
   sms?: SmsGateway;
   /** Where the service's own lines go (console.log unless told). */
@@ -99,8 +108,14 @@ export const DEFAULTS = {
   maxBufferedBytesPerUser: 2 * PHOTO_BODY_BYTES,
   otpResendSeconds: DEFAULT_OTP_RULES.resendMs / 1000,
   otpSendsPerDay: DEFAULT_OTP_RULES.sendsPerDay,
+  otpSendsPerNumberPerDay: DEFAULT_OTP_RULES.sendsPerNumberPerDay,
+  otpLength: DEFAULT_OTP_RULES.length,
   otpSendsPerAddress: 20,
   otpChecksPerAddress: 30,
+  // Far above a day's real work: a busy executive records a few dozen enquiries.
+  enquiriesPerUserPerDay: 300,
+  photoBytesPerUserPerDay: 300 * 1024 * 1024,
+  customerLookupsPerUser: 150,
 };
 
 function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
@@ -123,11 +138,27 @@ function signInBounds(
     otpRules: {
       resendMs: (options.otpResendSeconds ?? DEFAULTS.otpResendSeconds) * 1000,
       sendsPerDay: options.otpSendsPerDay ?? DEFAULTS.otpSendsPerDay,
+      sendsPerNumberPerDay: options.otpSendsPerNumberPerDay ?? DEFAULTS.otpSendsPerNumberPerDay,
+      length: options.otpLength ?? DEFAULTS.otpLength,
     },
     addressLimits: {
       sends: attemptWindow(options.otpSendsPerAddress ?? DEFAULTS.otpSendsPerAddress),
       checks: attemptWindow(options.otpChecksPerAddress ?? DEFAULTS.otpChecksPerAddress),
     },
+  };
+}
+
+function userBounds(
+  options: SalesServiceOptions,
+): Pick<ServiceContext, 'dailyLimits' | 'customerLookups'> {
+  return {
+    dailyLimits: {
+      enquiries: options.enquiriesPerUserPerDay ?? DEFAULTS.enquiriesPerUserPerDay,
+      photoBytes: options.photoBytesPerUserPerDay ?? DEFAULTS.photoBytesPerUserPerDay,
+    },
+    customerLookups: attemptWindow(
+      options.customerLookupsPerUser ?? DEFAULTS.customerLookupsPerUser,
+    ),
   };
 }
 
@@ -154,8 +185,9 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
   const fixedOtp = options.fixedOtp ?? null;
-  if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp))
-    throw new Error('SALES_SERVICE_FIXED_OTP must be 4 digits.');
+  const otpLength = options.otpLength ?? DEFAULTS.otpLength;
+  if (fixedOtp !== null && !new RegExp(`^\\d{${otpLength}}$`).test(fixedOtp))
+    throw new Error(`SALES_SERVICE_FIXED_OTP must be ${otpLength} digits.`);
   const dataDir = options.dataDir ?? DEFAULTS.dataDir;
   const db = openDatabase(dataDir);
   const seed = options.seed ?? DEFAULTS.seed;
@@ -183,6 +215,7 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     fixedOtp,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
     ...signInBounds(options),
+    ...userBounds(options),
   };
   const host = options.host ?? DEFAULTS.host;
   const serveStatic = makeStaticHandler(options.webRoot ?? null);
