@@ -47,18 +47,20 @@ if (process.argv.includes('--rebuild') || !webBuildIsFresh()) {
   );
 }
 
+const serviceSettings = {
+  env: {
+    HOST: process.env.HOST ?? '127.0.0.1',
+    PORT: process.env.PORT ?? '8787',
+    WEB_ROOT: distDir,
+    DATA_DIR: process.env.DATA_DIR ?? path.join(repoRoot, 'sales-service', 'data'),
+  },
+  // The service's own console is the demo's console: the OTP "SMS" shows here.
+  onOutput: (text, stream) => (stream === 'stderr' ? process.stderr : process.stdout).write(text),
+};
+
 console.log('Starting the local sales service ...');
 try {
-  service = await startSalesService({
-    env: {
-      HOST: process.env.HOST ?? '127.0.0.1',
-      PORT: process.env.PORT ?? '8787',
-      WEB_ROOT: distDir,
-      DATA_DIR: process.env.DATA_DIR ?? path.join(repoRoot, 'sales-service', 'data'),
-    },
-    // The service's own console is the demo's console: the OTP "SMS" shows here.
-    onOutput: (text, stream) => (stream === 'stderr' ? process.stderr : process.stdout).write(text),
-  });
+  service = await startSalesService(serviceSettings);
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -81,8 +83,25 @@ ${users}
   Press Ctrl-C to stop.
 `);
 
-const { code, signal } = await service.exited;
-if (!stopping) {
+// A service that dies is started again, a second later, as a supervisor would;
+// one that dies five times within a minute is left stopped.
+const restarts = [];
+while (!stopping) {
+  const { code, signal } = await service.exited;
+  if (stopping) break;
   console.error(`The sales service stopped by itself (${signal ?? `exit ${code}`}).`);
-  process.exit(code || 1);
+  restarts.push(Date.now());
+  if (restarts.length >= 5 && Date.now() - restarts[restarts.length - 5] < 60_000) {
+    console.error('It stopped five times within a minute: not starting it again.');
+    process.exit(code || 1);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  if (stopping) break;
+  console.error('Starting it again ...');
+  try {
+    service = await startSalesService(serviceSettings);
+    console.log(`The sales service is back on ${service.url}/`);
+  } catch (error) {
+    console.error(error.message);
+  }
 }
