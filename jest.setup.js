@@ -30,3 +30,12 @@ jest.mock(
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
 }));
+
+// The phone's own lock and its screen-capture switch: fakes of a phone with no
+// screen lock, so the app lock stays off unless a test gives the phone one.
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual('./src/app-lock/deviceLockFakes').makeLocalAuthenticationFake(),
+);
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('./src/app-lock/deviceLockFakes').makeScreenCaptureFake(),
+);

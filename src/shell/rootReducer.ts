@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { AppLockReducer } from '../app-lock/reducer';
 import { EnquiryFollowupReducer } from '../enquiry-followup/reducer';
 import { EnquiryGenerationReducer } from '../enquiry-generation/reducer';
 import { HomeReducer } from '../home/reducer';
@@ -21,6 +22,8 @@ const sliceReducers = {
   enqval: PendingValidationsReducer,
   // work recorded without a signal, waiting to be sent
   outbox: OutboxReducer,
+  // the app lock on phones (none on the web)
+  applock: AppLockReducer,
 };
 
 export type RootState = {
