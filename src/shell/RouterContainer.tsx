@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import AppLockScreen from '../app-lock/AppLockScreen';
+import AppLockGate from '../app-lock/AppLockGate';
 import { Dialogs } from '../components/dialogs';
 import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
 import OutboxSync from '../outbox/OutboxSync';
@@ -44,7 +44,7 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
             </NavigationContainer>
           </ErrorBoundary>
         </View>
-        <AppLockScreen />
+        <AppLockGate />
       </View>
     </Provider>
   );

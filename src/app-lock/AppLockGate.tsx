@@ -1,0 +1,4 @@
+import AppLockScreen from './AppLockScreen';
+import type { AppLockGate } from './appLockGate.types';
+
+export default AppLockScreen satisfies AppLockGate;
