@@ -59,3 +59,15 @@ export const customerPinIdUpdated = (
   type: T.ENQGENERATION_UPDATE_PINCODE,
   payload: { pinId, userDetailsData },
 });
+
+/** The pincode whose localities are asked for; what the slice holds of another pincode goes. */
+export const localityPincodeSet = (pincode: string): Action<string> => ({
+  type: T.ENQGENERATION_LOCALITY_PINCODE_SET,
+  payload: pincode,
+});
+
+/** The customer number the form gave last; an answer for any other number comes too late. */
+export const customerMobileSet = (mobileNo: string): Action<string> => ({
+  type: T.ENQGENERATION_CUSTOMER_MOBILE_SET,
+  payload: mobileNo,
+});

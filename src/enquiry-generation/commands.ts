@@ -1,7 +1,8 @@
 // Commands of the enquiry form. The initial load and the submit block the
 // screen (`loading`); the six lookups run in the background, never report an
 // error, and leave an empty holder behind when they fail. Lookups are never
-// cancelled: the reply that arrives last writes its field, whatever it answers.
+// cancelled: the reply that arrives last writes its field, whatever it answers,
+// save a customer answer that comes after digits were removed from the number.
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
@@ -16,12 +17,14 @@ import { showScene } from '../shell/navigation';
 import type { AppThunk, GetState } from '../shell/storeTypes';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
+  customerMobileSet,
   customerPinIdUpdated,
   enqGenerationLoaded,
   enqGenerationRequestBegin,
   enqGenerationRequestError,
   enqGenerationSubmitted,
   initUserMobileReset,
+  localityPincodeSet,
   lookupResult,
   userMobileFound,
 } from './actions';
@@ -110,10 +113,14 @@ export const enqGenerationLocalityListGet =
   (pincode: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     // The localities and details of an earlier pincode go at once: none of them
-    // belongs to this one.
-    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
-    if (getState().enqgen.localityDetails !== null)
-      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+    // belongs to this one. The same pincode asked again (a known customer's
+    // lookup asks for its own) keeps them: the locality chosen there stays.
+    if (getState().enqgen.localityPincode !== String(pincode)) {
+      dispatch(localityPincodeSet(String(pincode)));
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+      if (getState().enqgen.localityDetails !== null)
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+    }
     const outcome = await call(
       getState,
       SalesMethodTypes.LOCALITY_LIST,
@@ -202,14 +209,25 @@ export const enqGenerationModelDetailsListGet =
     );
   };
 
+function isShortenedSince(getState: GetState, mobileNo: string) {
+  const now = getState().enqgen.customerMobile;
+  return now !== mobileNo && (now?.length ?? 0) <= 9;
+}
+
 export const enqGenerationUserDetailsMobileGet =
   (mobileNo: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    dispatch(customerMobileSet(mobileNo));
     if (mobileNo.length <= 9) {
+      // The place lookups go with a customer who brought them; a place the
+      // user chose while no customer was loaded stays through the typing.
+      const hadCustomer = firstEntry(getState().enqgen.userDetailsData) !== null;
       dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, null));
-      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
-      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
-      dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, emptyHolder()));
+      if (hadCustomer) {
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+        dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, emptyHolder()));
+      }
       dispatch(initUserMobileReset());
       return;
     }
@@ -223,6 +241,10 @@ export const enqGenerationUserDetailsMobileGet =
       'enqGenerationUserDetailsMobileGet',
       { pCustomerMobileNo: mobileNo },
     );
+    // With fewer than ten digits in the field no customer may be loaded: a late
+    // answer would lock the form on a customer whose number is no longer there.
+    // Between two full numbers the answer that arrives last still wins.
+    if (isShortenedSince(getState, mobileNo)) return;
     if (!outcome.ok) {
       // The service's message is shown whether it knows the number or not.
       const refusal = serviceRefusal(outcome.failure);

@@ -2,11 +2,13 @@ import { sessionUserCleared } from '../shell/sessionActions';
 import type { Action } from '../shell/sliceKit';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
+  customerMobileSet,
   customerPinIdUpdated,
   enqGenerationRequestBegin,
   enqGenerationRequestError,
   enqGenerationRequestReset,
   initUserMobileReset,
+  localityPincodeSet,
 } from './actions';
 import {
   EnquiryGenerationReducer,
@@ -32,6 +34,8 @@ const busy = {
   modelDetailsData: holder({ colorId: 9, colorCode: 'RED' }),
   modelDescFilterData: holder({ modelId: 1, modelDesc: 'SWIFT' }),
   userDetailsData: holder(customer),
+  localityPincode: '560001',
+  customerMobile: '9876543210',
   mobileFound: true,
   mobileFoundMessage: 'Customer found',
 } as unknown as EnquiryGenerationState;
@@ -44,6 +48,8 @@ const noLookups = {
   modelDetailsData: null,
   modelDescFilterData: null,
   userDetailsData: null,
+  localityPincode: null,
+  customerMobile: null,
 };
 const idle = { loading: false, err: null, errSeverity: 0 };
 const h = holder('x');
@@ -63,6 +69,12 @@ const cases: [string, Action<any>, Record<string, unknown>][] = [
   ['reset', enqGenerationRequestReset(), idle],
   ['pincodes', { type: T.ENQGENERATION_PINCODE_LIST_GET, payload: h }, { pinData: h }],
   ['localities', { type: T.ENQGENERATION_LOCALITY_LIST_GET, payload: h }, { localityData: h }],
+  [
+    'the pincode whose localities are asked',
+    localityPincodeSet('411001'),
+    { localityPincode: '411001' },
+  ],
+  ['the customer number asked last', customerMobileSet('98765'), { customerMobile: '98765' }],
   [
     'offered models',
     { type: T.ENQGENERATION_MODELDESC_FILTER_LIST_GET, payload: h },

@@ -29,6 +29,10 @@ export interface EnquiryGenerationState extends RequestState {
   modelDetailsData: ListHolder<ModelColour> | null;
   modelDescFilterData: ListHolder<ModelEntry> | null;
   userDetailsData: ListHolder<CustomerRecord> | null;
+  /** The pincode whose localities were asked last: the held list and details belong to it. */
+  localityPincode: string | null;
+  /** The customer number the form gave last: a lookup's answer for another number is dropped. */
+  customerMobile: string | null;
   /** Not among the defaults: they appear with the first customer-lookup message. */
   mobileFound?: boolean;
   mobileFoundMessage?: string;
@@ -42,6 +46,8 @@ const noLookups = {
   localityDetails: null,
   modelDetailsData: null,
   modelDescFilterData: null,
+  localityPincode: null,
+  customerMobile: null,
 } as const;
 
 export const EnquiryGenerationStateDefaults: EnquiryGenerationState = {
@@ -114,6 +120,14 @@ export const EnquiryGenerationReducer = makeReducer<S>(EnquiryGenerationStateDef
       action.payload?.userDetailsData ?? null,
       action.payload?.pinId ?? '',
     ),
+  }),
+  [T.ENQGENERATION_LOCALITY_PINCODE_SET]: (state, action: Action<string | null>) => ({
+    ...state,
+    localityPincode: action.payload ?? null,
+  }),
+  [T.ENQGENERATION_CUSTOMER_MOBILE_SET]: (state, action: Action<string | null>) => ({
+    ...state,
+    customerMobile: action.payload ?? null,
   }),
   // The next user of a shared phone must not see this user's customers and
   // lookups, nor a spinner or report of this user's request: back to the
