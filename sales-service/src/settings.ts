@@ -88,7 +88,8 @@ function connectionSettings(env: NodeJS.ProcessEnv) {
         DEFAULTS.maxBufferedBytesPerUser / 2 ** 20,
         10,
         65_536,
-      ) * 2 ** 20,
+      ) *
+      2 ** 20,
   };
   if (settings.requestTimeoutSeconds < settings.headersTimeoutSeconds)
     throw new Error('REQUEST_TIMEOUT_SECONDS must not be shorter than HEADERS_TIMEOUT_SECONDS.');
@@ -140,7 +141,8 @@ function userLimits(env: NodeJS.ProcessEnv) {
         DEFAULTS.photoBytesPerUserPerDay / 2 ** 20,
         4,
         1_000_000,
-      ) * 2 ** 20,
+      ) *
+      2 ** 20,
     customerLookupsPerUser: wholeNumber(
       env,
       'CUSTOMER_LOOKUPS_PER_USER',

@@ -70,7 +70,15 @@ function writeState(db: Db, userId: number, address: string, s: OtpState): void 
      ON CONFLICT(user_id, address) DO UPDATE SET otp_hash = excluded.otp_hash, otp_expires_at = excluded.otp_expires_at,
        last_sent_at = excluded.last_sent_at, send_window_start = excluded.send_window_start,
        sends_in_window = excluded.sends_in_window`,
-  ).run(userId, address, s.otpHash, s.otpExpiresAt, s.lastSentAt, s.sendWindowStart, s.sendsInWindow);
+  ).run(
+    userId,
+    address,
+    s.otpHash,
+    s.otpExpiresAt,
+    s.lastSentAt,
+    s.sendWindowStart,
+    s.sendsInWindow,
+  );
 }
 
 /** A day's sends so far, counted from the first: `start` null when none is counted. */

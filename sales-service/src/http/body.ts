@@ -27,7 +27,10 @@ export interface BodyBudgets extends BodyBudget {
   forUser(userId: number): BodyBudget;
 }
 
-function counter(maxBytes: number, onEmpty: () => void = () => {}): BodyBudget & { used(): number } {
+function counter(
+  maxBytes: number,
+  onEmpty: () => void = () => {},
+): BodyBudget & { used(): number } {
   let used = 0;
   return {
     take(bytes) {

@@ -135,7 +135,11 @@ export function limitConnections(server: Server, rules: ConnectionRules): Connec
       const kind = replaceability(c, now);
       if (kind === null) continue;
       const rank: [number, number] = [-countOf(c), kind];
-      if (!bestRank || rank[0] < bestRank[0] || (rank[0] === bestRank[0] && rank[1] < bestRank[1])) {
+      if (
+        !bestRank ||
+        rank[0] < bestRank[0] ||
+        (rank[0] === bestRank[0] && rank[1] < bestRank[1])
+      ) {
         best = c;
         bestRank = rank;
       }

@@ -56,7 +56,9 @@ export const validateMobileNumber: AuthMethod = {
     if (limited) return limited;
     const user = activeUserByMobile(db, mobileNumber);
     if (!user) return refused(NOT_REGISTERED);
-    const outcome = db.transaction(() => createOtp(db, user.userId, caller.address, now, fixedOtp, otpRules))();
+    const outcome = db.transaction(() =>
+      createOtp(db, user.userId, caller.address, now, fixedOtp, otpRules),
+    )();
     if (!outcome.ok) return refused(outcome.message);
     sms.sendOtp(user.mobileNo, outcome.otp);
     return accepted(
