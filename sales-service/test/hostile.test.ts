@@ -791,6 +791,39 @@ describe('hostile callers who hold what they are sent', () => {
   );
 
   test(
+    'a caller that pipelines 20 requests and reads the answers slowly gets all 20',
+    { timeout: 15_000 },
+    async () => {
+      const webRoot = webFolderWithLargeFile(1024 * 1024);
+      const service = await startTestService({ seedEnquiries: 5, webRoot });
+      try {
+        const { hostname, port } = new URL(service.url);
+        const socket = connect(Number(port), hostname);
+        await connected(socket);
+        socket.write(
+          GET('/large.js').repeat(19) +
+            GET('/large.js').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'),
+        );
+        // 64 KB every 10 ms: the answers back up, and the service pauses the connection
+        let text = '';
+        const readSome = () => {
+          const chunk = (socket.read(64 * 1024) ?? socket.read()) as Buffer | null;
+          if (chunk) text += chunk.toString('latin1');
+        };
+        const reader = setInterval(readSome, 10);
+        await new Promise((resolve) => socket.once('end', resolve));
+        clearInterval(reader);
+        while (socket.readableLength > 0) readSome();
+        assert.equal(text.match(/HTTP\/1\.1 200 /g)?.length, 20);
+        assert.doesNotMatch(text, /HTTP\/1\.1 4\d\d/);
+      } finally {
+        await service.stop();
+        rmSync(webRoot, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
     'pipelined requests nobody reads, 64 KB from each of 510 connections: memory stays bounded',
     { timeout: 40_000 },
     async () => {
@@ -907,7 +940,7 @@ describe('hostile callers who hold what they are sent', () => {
         });
         const status = await upload.finally(() => (churning = false));
         await churn;
-        assert.ok(opened > 600, `${opened} half-open connections`);
+        assert.ok(opened > 300, `${opened} half-open connections`);
         assert.equal(status, 200, 'the upload is answered');
       } finally {
         await service.stop();

@@ -7,7 +7,9 @@
 //   objects at once, whatever is done in the request handler, so the data of a
 //   connection is handed to the parser in slices, and only while fewer than
 //   `MAX_PIPELINED` of its requests are under way (see feedInSlices). What one
-//   connection makes the service hold is then a few requests and one read's bytes.
+//   connection makes the service hold is then a few dozen requests at most and
+//   one read's bytes. A connection past `MAX_UNDER_WAY` (only one whose data
+//   reaches the parser directly) is closed and its parsed requests dropped.
 // - Headers must be complete `headersTimeoutMs` after the connection opened (or
 //   after its last answer): a byte now and then does not extend it.
 // - An answer that makes no progress for `writeTimeoutMs` (the caller does not
@@ -42,8 +44,10 @@ export const REAL_PACE_BYTES_PER_SECOND = 8 * 1024;
 /** An answer that has not moved for this long is stalled, and its connection replaceable. */
 const STALLED_MS = 1000;
 const CHECK_EVERY_MS = 250;
-/** The most bytes handed to the parser at once: a slice holds at most a few dozen requests. */
-const SLICE_BYTES = 1024;
+/** The most bytes handed to the parser at once: a slice holds at most some 28 requests. */
+const SLICE_BYTES = 512;
+/** Past this many a connection is closed: a feed that stops at MAX_PIPELINED never gets here. */
+const MAX_UNDER_WAY = MAX_PIPELINED + 32;
 const REQUEST_TIMEOUT_ANSWER =
   'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
 
@@ -76,12 +80,19 @@ function readThroughDataEvents(socket: Socket): void {
   if (handle) handle._consumed = true;
 }
 
+/** Whether the server has paused the connection (its answers back up) and its parser with it. */
+const pausedByServer = (socket: Socket) =>
+  (socket as unknown as { _paused?: boolean })._paused === true;
+
 /** Hands the queued data to the parser while the connection may take another request. */
 function feedInSlices(c: Connection): void {
   const feed = c.feed!;
-  const pausedByServer = c.socket.isPaused() && !feed.paused;
-  while (feed.queue.length > 0 && c.underWay < MAX_PIPELINED && !c.socket.destroyed) {
-    if (pausedByServer) return;
+  while (
+    feed.queue.length > 0 &&
+    c.underWay < MAX_PIPELINED &&
+    !c.socket.destroyed &&
+    !pausedByServer(c.socket)
+  ) {
     const chunk = feed.queue[0];
     if (chunk.length <= SLICE_BYTES) feed.queue.shift();
     else feed.queue[0] = chunk.subarray(SLICE_BYTES);
@@ -90,7 +101,7 @@ function feedInSlices(c: Connection): void {
   if (feed.queue.length > 0 && !c.socket.isPaused()) {
     feed.paused = true;
     c.socket.pause();
-  } else if (feed.queue.length === 0 && feed.paused) {
+  } else if (feed.queue.length === 0 && feed.paused && !pausedByServer(c.socket)) {
     feed.paused = false;
     c.socket.resume();
   }
@@ -224,7 +235,7 @@ export function limitConnections(server: Server, rules: ConnectionRules): Connec
     admit(req, res) {
       const c = open.get(req.socket);
       if (!c || req.socket.destroyed) return false;
-      if (c.underWay >= MAX_PIPELINED) {
+      if (c.underWay >= MAX_UNDER_WAY) {
         closeConnection(c);
         return false;
       }
