@@ -11,6 +11,7 @@ import {
   salesServiceProblem,
   startSalesService,
 } from './lib/salesService.mjs';
+import { keepRunning } from './lib/keepRunning.mjs';
 import { distDir, exportWeb, webBuildIsFresh } from './lib/webBuild.mjs';
 
 // Ctrl-C at any point stops what has been started.
@@ -83,25 +84,13 @@ ${users}
   Press Ctrl-C to stop.
 `);
 
-// A service that dies is started again, a second later, as a supervisor would;
-// one that dies five times within a minute is left stopped.
-const restarts = [];
-while (!stopping) {
-  const { code, signal } = await service.exited;
-  if (stopping) break;
-  console.error(`The sales service stopped by itself (${signal ?? `exit ${code}`}).`);
-  restarts.push(Date.now());
-  if (restarts.length >= 5 && Date.now() - restarts[restarts.length - 5] < 60_000) {
-    console.error('It stopped five times within a minute: not starting it again.');
-    process.exit(code || 1);
-  }
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  if (stopping) break;
-  console.error('Starting it again ...');
-  try {
+// A service that dies is started again, as a supervisor would (see the service's README).
+const { code } = await keepRunning(service, {
+  start: async () => {
     service = await startSalesService(serviceSettings);
     console.log(`The sales service is back on ${service.url}/`);
-  } catch (error) {
-    console.error(error.message);
-  }
-}
+    return service;
+  },
+  isStopping: () => stopping,
+});
+if (!stopping) process.exit(code || 1);
