@@ -31,6 +31,11 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: (count) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
 }));
 
+// Nor can the phone's notifications: a stand-in keeps what is scheduled.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./src/reminders/expoNotificationsFake').makeNotificationsFake(),
+);
+
 // The phone's own lock and its screen-capture switch: fakes of a phone with no
 // screen lock, so the app lock stays off unless a test gives the phone one.
 jest.mock('expo-local-authentication', () =>

@@ -14,6 +14,7 @@ import { demoMobiles, viewports } from '../e2e/environment.mjs';
 import { expectText, signIn } from '../e2e/page.mjs';
 import { exportAndroidBundle } from '../scripts/lib/androidBuild.mjs';
 import { startSalesService } from '../scripts/lib/salesService.mjs';
+import { precompressBuild } from '../scripts/lib/precompress.mjs';
 import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
 import { javascriptSize, measureBundle, scriptsGzip } from './bundle.mjs';
 import {
@@ -25,6 +26,7 @@ import {
   timeToDrawn,
 } from './probes.mjs';
 import { printReport } from './report.mjs';
+import { measureWire } from './wire.mjs';
 
 // The seed deals the enquiries out in turn to the two demo sales executives,
 // and about 86 % of them are open: these counts give 9876543210 an "Enquiry
@@ -36,7 +38,7 @@ const LIST_METHOD = 'apiGetDSEWiseEnquiryList';
 const LIST_MEMBER = 'enquiryFollowupHistoryList';
 
 const RUNS = wholeSetting('BENCH_RUNS', process.env.BENCH_RUNS, 3);
-const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 5);
+const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 10);
 
 function wholeSetting(name, text, fallback) {
   if (!text) return fallback;
@@ -61,6 +63,8 @@ async function main() {
         ...options,
       });
     const appBuild = await build('app', { sourceMaps: true });
+    // as the app's own web build is served: with its compressed copies
+    precompressBuild(appBuild);
     const allCardsBuild = await build('app-all-cards', {
       env: { EXPO_PUBLIC_MOUNT_ALL_CARDS: '1' },
     });
@@ -128,7 +132,14 @@ async function main() {
       );
     }
 
-    const start = { app: [], blank: [], appScripts: [], blankScripts: [], appFirstUse: [] };
+    const start = {
+      app: [],
+      blank: [],
+      appScripts: [],
+      blankScripts: [],
+      appFirstUse: [],
+      firstScripts: [],
+    };
     for (let run = 1; run <= START_RUNS; run++) {
       progress(`start run ${run}/${START_RUNS}`);
       const app = await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR);
@@ -136,11 +147,21 @@ async function main() {
       start.app.push(app.drawnAt);
       start.appFirstUse.push(app.firstUse);
       start.appScripts.push(scriptsGzip(appBuild, app.scripts));
+      start.firstScripts = app.scripts;
       start.blank.push(blankPage.drawnAt);
       start.blankScripts.push(scriptsGzip(blankBuild, blankPage.scripts));
     }
 
-    printReport({ cases, start, bundle, runs: RUNS, startRuns: START_RUNS });
+    progress('bytes on the wire, with and without compression');
+    const wire = await measureWire(long.url, {
+      mobile: demoMobiles.executive2,
+      otp: '1234',
+      listMethod: LIST_METHOD,
+      listBody: { enquiryFollowupHistoryList: 'Y' },
+      scripts: start.firstScripts,
+    });
+
+    printReport({ cases, start, bundle, wire, runs: RUNS, startRuns: START_RUNS });
     return 0;
   } finally {
     await browser?.close().catch(() => {});

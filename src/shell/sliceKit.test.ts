@@ -73,6 +73,7 @@ describe('slice conventions', () => {
         'home',
         'intro',
         'outbox',
+        'reminders',
       ].sort(),
     );
     for (const key of Object.keys(state) as (keyof typeof state)[]) {

@@ -36,6 +36,8 @@ export interface SearchSheetProps {
   onChangeText: (text: string) => void;
   inputProps?: TextInputProps;
   entries: SheetEntry[];
+  /** Said in place of the list while it is empty. */
+  emptyText?: string;
 }
 
 /** Slides the sheet up each time it opens; it closes at once. */
@@ -101,6 +103,17 @@ export function SearchSheet(props: SearchSheetProps) {
           data={entries}
           keyExtractor={(entry, index) => `${index}-${entry.key}`}
           keyboardShouldPersistTaps="always"
+          ListEmptyComponent={
+            props.emptyText ? (
+              <Text
+                style={styles.empty}
+                accessibilityLiveRegion="polite"
+                testID={`${name}-sheet-empty`}
+              >
+                {props.emptyText}
+              </Text>
+            ) : null
+          }
           renderItem={({ item }) => (
             <Pressable
               testID={`${name}-option-${item.key}`}
@@ -137,4 +150,5 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#eee' },
   entryText: { fontSize: 16, color: '#222' },
+  empty: { fontSize: 16, color: grayText, paddingVertical: 12 },
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -32,6 +32,8 @@ export interface HomeViewProps {
   /** Items recorded without a signal and not sent yet. */
   outboxCount: number;
   showOutbox: () => void;
+  /** The follow-up summary and the morning reminder (a sales executive's). */
+  reminderPanel?: ReactNode;
 }
 
 interface Tile {
@@ -115,6 +117,7 @@ export default function HomeView(props: HomeViewProps) {
           {props.outboxCount > 0 && (
             <OutboxBar count={props.outboxCount} onPress={props.showOutbox} />
           )}
+          {role === 'dse' && props.reminderPanel}
           <View style={globalStyles.hombtnIcnHdr}>
             {tiles.map((tile) => (
               <TileButton key={tile.label} {...tile} />
