@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { currentScene } from '../../shell/navigation';
-import { executive, setUpScreenTests } from '../../signin/testKit';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { renderApp } from '../../testing/renderApp';
 import type { LocalAuthenticationFake, ScreenCaptureFake } from '../deviceLockFakes';
 import { LOCK_AFTER_BACKGROUND_MS } from '../lockSettings';
