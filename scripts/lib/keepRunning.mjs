@@ -1,6 +1,6 @@
 // Starts a service again each time it dies by itself, as a supervisor would:
-// `delayMs` after it died; one that dies `maxRestarts` times within `windowMs`
-// is left stopped. Used by `npm start` for the local sales service.
+// `delayMs` after it died; one that dies (or fails to start) `maxRestarts` times
+// within `windowMs` is left stopped. Used by `npm start` for the local sales service.
 
 /**
  * - service: what start() resolved to, with `exited` (a promise of { code, signal });
@@ -12,10 +12,15 @@ export async function keepRunning(
   { start, isStopping, log = console.error, delayMs = 1000, maxRestarts = 5, windowMs = 60_000 },
 ) {
   const deaths = [];
+  const died = async (running) => {
+    const exit = await running.exited;
+    if (!isStopping())
+      log(`The sales service stopped by itself (${exit.signal ?? `exit ${exit.code}`}).`);
+    return exit;
+  };
+  let exit = await died(service);
   for (;;) {
-    const exit = await service.exited;
     if (isStopping()) return exit;
-    log(`The sales service stopped by itself (${exit.signal ?? `exit ${exit.code}`}).`);
     deaths.push(Date.now());
     const recent = deaths.filter((at) => Date.now() - at < windowMs);
     if (recent.length >= maxRestarts) {
@@ -28,7 +33,10 @@ export async function keepRunning(
     try {
       service = await start();
     } catch (error) {
-      log(error.message);
+      // counted as another death: a service that cannot start is not tried for ever
+      log(`It did not start: ${error.message}`);
+      continue;
     }
+    exit = await died(service);
   }
 }

@@ -55,3 +55,24 @@ test('a killed service comes back and keeps running; stopping it on purpose star
   assert.deepEqual(await running, { code: null, signal: 'SIGTERM' });
   assert.equal(started.length, 2);
 });
+
+test('a service that cannot start again is tried until the bound, each failure said once', async () => {
+  let starts = 0;
+  const lines = [];
+  const first = await startProcess('process.exit(1)');
+  const exit = await keepRunning(first, {
+    start: async () => {
+      starts++;
+      throw new Error('port 8790 is in use');
+    },
+    isStopping: () => false,
+    log: (line) => lines.push(line),
+    delayMs: 10,
+    maxRestarts: 3,
+  });
+  assert.equal(starts, 2);
+  assert.deepEqual(exit, { code: 1, signal: null });
+  assert.equal(lines.filter((line) => /stopped by itself/.test(line)).length, 1);
+  assert.equal(lines.filter((line) => line === 'It did not start: port 8790 is in use').length, 2);
+  assert.match(lines.at(-1), /stopped 3 times within 60 s/);
+});

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { currentScene } from '../../shell/navigation';
 import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { renderApp } from '../../testing/renderApp';
+import { ok } from '../../testing/serviceStub';
 import type { LocalAuthenticationFake, ScreenCaptureFake } from '../deviceLockFakes';
 import { LOCK_AFTER_BACKGROUND_MS } from '../lockSettings';
 
@@ -81,6 +82,37 @@ describe('app lock', () => {
     expect(screen.queryByText(LOCKED)).toBeNull();
     expect(store.getState().acc.userData).toBeNull();
     await waitFor(() => expect(kit.secureStore.items.has('UserData')).toBe(false));
+  });
+
+  it('while locked the back button stays with the lock: the scene below it does not move', async () => {
+    phoneLock.level = phoneLock.SecurityLevel.SECRET;
+    phoneLock.answers = ['success'];
+    kit.stub.on(
+      'apiGetEnquiryListonFlpTab',
+      ok({
+        enquiryDetailsList: [],
+        actionList: [],
+        purposeList: [],
+        resultList: [],
+        reasonList: [],
+      }),
+    );
+    await coldStartSignedIn();
+    await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull());
+    fireEvent.press(screen.getByText("Today's Follow-up"));
+    await waitFor(() => expect(currentScene()).toBe('enquiryfollowup'));
+    await appGoesAway(LOCK_AFTER_BACKGROUND_MS);
+    await screen.findByText('Not unlocked. Try again, or sign out.');
+    expect(kit.pressHardwareBack()).toBe(true);
+    await act(async () => undefined);
+    expect(currentScene()).toBe('enquiryfollowup');
+    expect(screen.getByText(LOCKED)).toBeTruthy();
+    // unlocked, the back button is the scene's again
+    phoneLock.answers = ['success'];
+    fireEvent.press(screen.getByText('Unlock'));
+    await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull());
+    act(() => void kit.pressHardwareBack());
+    await waitFor(() => expect(currentScene()).toBe('home'));
   });
 
   it('a phone without a screen lock is never locked, and its recent-apps view is left alone', async () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colPrimaryDark, white } from '../../components/theme';
 
@@ -8,36 +8,42 @@ export interface AppLockViewProps {
   signOut: () => void;
 }
 
-/** Covers the whole app while it is locked. */
+const stayLocked = () => undefined;
+
+/**
+ * Covers the whole app while it is locked: a layer of its own, above a form or
+ * sheet left open (each is a layer too) and hiding what lies below from a screen reader.
+ */
 export default function AppLockView({ refused, unlock, signOut }: AppLockViewProps) {
   return (
-    <View style={styles.cover} accessibilityViewIsModal>
-      <Text style={styles.title} accessibilityRole="header">
-        Quorvel is locked
-      </Text>
-      <Text style={styles.line}>
-        {refused
-          ? 'Not unlocked. Try again, or sign out.'
-          : "Unlock with your phone's screen lock."}
-      </Text>
-      <Pressable accessibilityRole="button" style={styles.unlock} onPress={unlock}>
-        <Text style={styles.unlockText}>Unlock</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
-        <Text style={styles.signOutText}>Sign out</Text>
-      </Pressable>
-    </View>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={stayLocked}>
+      <View style={styles.cover}>
+        <Text style={styles.title} accessibilityRole="header">
+          Quorvel is locked
+        </Text>
+        <Text style={styles.line}>
+          {refused
+            ? 'Not unlocked. Try again, or sign out.'
+            : "Unlock with your phone's screen lock."}
+        </Text>
+        <Pressable accessibilityRole="button" style={styles.unlock} onPress={unlock}>
+          <Text style={styles.unlockText}>Unlock</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
+          <Text style={styles.signOutText}>Sign out</Text>
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    zIndex: 1000,
   },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
   line: { fontSize: 16, marginBottom: 24, textAlign: 'center' },

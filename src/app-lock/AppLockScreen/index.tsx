@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { AppState } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Dialogs } from '../../components/dialogs';
@@ -28,6 +28,12 @@ export default function AppLockScreen() {
   useEffect(() => {
     if (locked && available) unlock();
   }, [locked, available, unlock]);
+  // the back button stays with the lock: the scene below it does not move
+  useEffect(() => {
+    if (!locked) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [locked]);
   // the same sign-out as the dashboard's, with its word on the outbox
   const signOut = useCallback(
     () =>
