@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { homeEnquieryListSelect } from '../home/commands';
+import { hasSignedInUser } from '../service/signedInUser';
 import type { RootState } from '../shell/rootReducer';
 import type { AppDispatch } from '../shell/storeTypes';
 import { reminderListReceived } from './actions';
@@ -26,8 +27,11 @@ export default function ReminderSync() {
   }, [dispatch]);
 
   useEffect(() => {
-    // the list type is written in place when a list is chosen; read with the list it brought
-    const listType = store.getState().acc.enquiryListType;
+    // the list type is written in place when a list is chosen; read with the list it brought.
+    // A list answered after its user signed out is no list of the next user's.
+    const state = store.getState();
+    const listType = state.acc.enquiryListType;
+    if (!hasSignedInUser(state)) return;
     if (Array.isArray(enquiryData) && listType && ownLists.includes(listType))
       dispatch(reminderListReceived(listType as ReminderList, enquiryData));
   }, [enquiryData, store, dispatch]);

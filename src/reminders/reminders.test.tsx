@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import type { EnquiryRecord } from '../service/types';
 import { keyValueStore } from '../service/keyValueStore';
+import { ClearStore } from '../service/storeHelper';
 import * as navigation from '../shell/navigation';
 import { sessionUserCleared } from '../shell/sessionActions';
 import { signedInStore } from '../testing/signedInStore';
@@ -197,6 +198,22 @@ describe('the reminder beside the app', () => {
     expect(store.getState().acc.enquiryListType).toBe('t');
     expect(showScene).toHaveBeenCalledWith('enquiryfollowup');
     showScene.mockRestore();
+  });
+
+  it('a list answered after sign-out is not counted for the next user', async () => {
+    const store = signedInStore({ listType: 'e' });
+    store.dispatch(reminderSettingsSet({ enabled: true, hour: 9, minute: 30 }));
+    render(
+      <Provider store={store}>
+        <ReminderSync />
+      </Provider>,
+    );
+    await act(async () => {
+      ClearStore(store.getState, store.dispatch);
+      store.dispatch(enqFollowupLoaded({ enquiryData: [enquiry('A', '2020-01-01')] } as never));
+    });
+    expect(store.getState().reminders.lists).toEqual({});
+    await waitFor(() => expect(reminder()).toBeUndefined());
   });
 
   it('the web has no notification: nothing to ask, schedule or tap', async () => {
