@@ -1,7 +1,7 @@
 // Keeps the morning reminder in step with the app: takes each of the user's
 // follow-up lists as it arrives, schedules the reminder afresh whenever the
 // lists or the settings change, and opens Today's Follow-up when it is tapped.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { homeEnquieryListSelect } from '../home/commands';
@@ -22,8 +22,10 @@ export default function ReminderSync() {
   const lists = useSelector((state: RootState) => state.reminders.lists);
   const settings = useSelector((state: RootState) => state.reminders.settings);
 
+  // the defaults (off) would cancel a reminder that the kept settings have on
+  const [settingsRead, setSettingsRead] = useState(false);
   useEffect(() => {
-    void dispatch(loadReminderSettings());
+    void dispatch(loadReminderSettings()).then(() => setSettingsRead(true));
   }, [dispatch]);
 
   useEffect(() => {
@@ -37,8 +39,8 @@ export default function ReminderSync() {
   }, [enquiryData, store, dispatch]);
 
   useEffect(() => {
-    void dispatch(rescheduleReminder());
-  }, [lists, settings, dispatch]);
+    if (settingsRead) void dispatch(rescheduleReminder());
+  }, [lists, settings, settingsRead, dispatch]);
 
   useEffect(
     () =>

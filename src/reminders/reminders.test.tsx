@@ -6,7 +6,6 @@ import type { EnquiryRecord } from '../service/types';
 import { keyValueStore } from '../service/keyValueStore';
 import { ClearStore } from '../service/storeHelper';
 import * as navigation from '../shell/navigation';
-import { sessionUserCleared } from '../shell/sessionActions';
 import { signedInStore } from '../testing/signedInStore';
 import { watchAlerts } from '../testing/stubbedService';
 import { reminderListReceived, reminderSettingsSet } from './actions';
@@ -110,7 +109,9 @@ describe('scheduling the reminder', () => {
   it('sign-out forgets the lists, and with them the reminder', async () => {
     const store = storeWithReminder();
     store.dispatch(reminderListReceived('t', [enquiry('A', '2026-12-25')]));
-    store.dispatch(sessionUserCleared());
+    await store.dispatch(rescheduleReminder(evening));
+    expect(reminder()).toBeDefined();
+    ClearStore(store.getState, store.dispatch);
     await store.dispatch(rescheduleReminder(evening));
     expect(store.getState().reminders.lists).toEqual({});
     expect(reminder()).toBeUndefined();
@@ -198,6 +199,29 @@ describe('the reminder beside the app', () => {
     expect(store.getState().acc.enquiryListType).toBe('t');
     expect(showScene).toHaveBeenCalledWith('enquiryfollowup');
     showScene.mockRestore();
+  });
+
+  it('a reminder scheduled in an earlier run stays until this run receives a list', async () => {
+    await keyValueStore.setItem(
+      REMINDER_SETTINGS_KEY,
+      JSON.stringify({ enabled: true, hour: 9, minute: 30 }),
+    );
+    const earlier = { identifier: 'followup-summary', content: { body: 'earlier' } };
+    fake.scheduled.set('followup-summary', earlier as never);
+    const store = signedInStore({ listType: 't' });
+    render(
+      <Provider store={store}>
+        <ReminderSync />
+      </Provider>,
+    );
+    await waitFor(() => expect(store.getState().reminders.settings.enabled).toBe(true));
+    await act(async () => undefined);
+    expect(reminder()?.content.body).toBe('earlier');
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: [enquiry('A', '2020-01-01')] } as never));
+    });
+    await waitFor(() => expect(reminder()?.content.body).toBe('0 follow-ups due today, 1 overdue'));
+    await keyValueStore.removeItem(REMINDER_SETTINGS_KEY);
   });
 
   it('a list answered after sign-out is not counted for the next user', async () => {
