@@ -1,6 +1,5 @@
 // The browser's second chunk: the navigator with every scene, the UI kit with
-// its icons, the signed-in screens, the outbox's sync and the reminder's
-// (which feeds the dashboard's follow-up summary). Drawn from the scene
+// its icons, the signed-in screens, the outbox's sync and the reminder's. Drawn from the scene
 // that handed over to it (StartStage.tsx).
 import { useLayoutEffect } from 'react';
 import { useSelector, useStore } from 'react-redux';
