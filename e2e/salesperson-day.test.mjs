@@ -298,6 +298,8 @@ journey(
     await hideAndShowPage(page);
     await page.getByTestId('call-prompt-add').click();
     await form.waitFor({ state: 'visible' });
+    // the offer fades out; half faded, its white text fails the contrast check below
+    await offer.waitFor({ state: 'hidden' });
     assert.equal(
       await page.getByTestId('picker-act').inputValue(),
       '0',
