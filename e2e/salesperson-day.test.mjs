@@ -298,7 +298,7 @@ journey(
     await hideAndShowPage(page);
     await page.getByTestId('call-prompt-add').click();
     await form.waitFor({ state: 'visible' });
-    // the offer fades out; half faded, its white text fails the contrast check below
+    // the offer goes once the form is open
     await offer.waitFor({ state: 'hidden' });
     assert.equal(
       await page.getByTestId('picker-act').inputValue(),
@@ -310,8 +310,6 @@ journey(
     await pickEntry(page, 'picker-pur', 'PRODUCT DEMO');
     await page.goBack();
     await expectAlert(page, 'Discard your entries?');
-    // the back press also starts the scene's own transition: read the colours once it has ended
-    await page.waitForTimeout(500);
     await expectAccessible(page, 'the discard question over the follow-up form');
     await answerAlert(page, 'Discard your entries?', { button: 'Discard' });
     await form.waitFor({ state: 'hidden' });
