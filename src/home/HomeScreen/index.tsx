@@ -41,6 +41,7 @@ export default function HomeScreen() {
       showEnquiryGeneration={showEnquiryGeneration}
       outboxCount={outboxCount}
       showOutbox={showOutbox}
+      keptCounts={home?.keptCounts}
     />
   );
 }
