@@ -15,4 +15,5 @@ export const EnquiryGenerationActionTypes = actionTypeTable([
   'ENQGENERATION_SUBMIT',
   'ENQGENERATION_USER_MOBILE_FOUND',
   'ENQGENERATION_UPDATE_PINCODE',
+  'ENQGENERATION_LOOKUP_NOT_KEPT',
 ] as const);

@@ -32,6 +32,9 @@ export interface EnquiryGenerationState extends RequestState {
   /** Not among the defaults: they appear with the first customer-lookup message. */
   mobileFound?: boolean;
   mobileFoundMessage?: string;
+  /** Without a network, the pincode or model searched was never looked up on this device. */
+  pincodeNotKept?: boolean;
+  modelNotKept?: boolean;
 }
 
 const noLookups = {
@@ -53,6 +56,11 @@ export const EnquiryGenerationStateDefaults: EnquiryGenerationState = {
 export interface MobileFoundPayload {
   mobileFound: boolean;
   mobileFoundMessage: string;
+}
+
+export interface LookupNotKeptPayload {
+  lookup: 'pincode' | 'model';
+  notKept: boolean;
 }
 
 export interface UpdatePincodePayload {
@@ -114,6 +122,11 @@ export const EnquiryGenerationReducer = makeReducer<S>(EnquiryGenerationStateDef
       action.payload?.userDetailsData ?? null,
       action.payload?.pinId ?? '',
     ),
+  }),
+  [T.ENQGENERATION_LOOKUP_NOT_KEPT]: (state, action: Action<LookupNotKeptPayload>) => ({
+    ...state,
+    [action.payload?.lookup === 'model' ? 'modelNotKept' : 'pincodeNotKept']:
+      action.payload?.notKept ?? false,
   }),
   // The next user of a shared phone must not see this user's customers and
   // lookups, nor a spinner or report of this user's request: back to the

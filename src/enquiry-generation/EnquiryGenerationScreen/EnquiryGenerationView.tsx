@@ -47,12 +47,20 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   userDetailsData: ListHolder<CustomerRecord> | null;
   mobileFound: boolean;
   mobileFoundMessage: string;
+  /** Without a network, the pincode or model searched was never looked up on this device. */
+  pincodeNotKept?: boolean;
+  modelNotKept?: boolean;
   userData: UserRecord[] | null;
   initEnqGenerationComponent: () => void;
   enqGenerationRequestReset: () => void;
   initUserMobileReset: () => void;
   showHome: () => void;
 }
+
+export const PINCODE_NOT_KEPT =
+  'Needs a connection: this pincode has not been looked up on this phone yet';
+export const MODEL_NOT_KEPT =
+  'Needs a connection: this model has not been looked up on this phone yet';
 
 export default function EnquiryGenerationView(props: EnquiryGenerationViewProps) {
   const customer = firstEntry(props.userDetailsData);
@@ -181,6 +189,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ keyboardType: 'numeric' }}
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
+        notice={props.pincodeNotKept ? PINCODE_NOT_KEPT : null}
         entries={listOf(props.pinData).map((pin) => ({
           key: text(pin),
           label: caps(pin),
@@ -199,6 +208,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ ...noSuggestions, autoCapitalize: 'characters' }}
         value={form.modelDesc}
         onChangeText={f.handleModelDescTextChange}
+        notice={props.modelNotKept ? MODEL_NOT_KEPT : null}
         entries={listOf(props.modelDescFilterData).map((model) => ({
           key: text(model.modelId),
           label: caps(model.modelDesc),

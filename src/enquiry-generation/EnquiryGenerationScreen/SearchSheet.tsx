@@ -36,6 +36,8 @@ export interface SearchSheetProps {
   onChangeText: (text: string) => void;
   inputProps?: TextInputProps;
   entries: SheetEntry[];
+  /** Said above the entries, as a status (why none can be offered). */
+  notice?: string | null;
 }
 
 /** Slides the sheet up each time it opens; it closes at once. */
@@ -97,6 +99,15 @@ export function SearchSheet(props: SearchSheetProps) {
           onChangeText={props.onChangeText}
           {...props.inputProps}
         />
+        {props.notice ? (
+          <Text
+            style={styles.notice}
+            accessibilityRole="alert"
+            testID={`${name}-sheet-notice`}
+          >
+            {props.notice}
+          </Text>
+        ) : null}
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => `${index}-${entry.key}`}
@@ -137,4 +148,5 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#eee' },
   entryText: { fontSize: 16, color: '#222' },
+  notice: { fontSize: 15, color: '#5c4400', paddingVertical: 8 },
 });
