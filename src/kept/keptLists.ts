@@ -96,11 +96,22 @@ export function keepList(
   });
 }
 
+const waiting = new Set<Promise<void>>();
+
 /** As `keepList`, once the list has been drawn: the screen does not wait for the write. */
 export function keepListLater(owner: string, key: KeptListKey, lists: object): void {
   const savedAt = Date.now();
   const generation = generationOf(owner);
-  afterDrawing(() => void keepList(owner, key, lists, savedAt, generation));
+  const written = new Promise<void>((resolve) =>
+    afterDrawing(() => void keepList(owner, key, lists, savedAt, generation).then(resolve)),
+  );
+  waiting.add(written);
+  void written.then(() => waiting.delete(written));
+}
+
+/** Settles once every copy waiting to be written is on the device. */
+export async function keptListsWritten(): Promise<void> {
+  while (waiting.size > 0) await Promise.all([...waiting]);
 }
 
 /** The owner's kept copy of a list, unless there is none, it cannot be read, or it is too old. */
