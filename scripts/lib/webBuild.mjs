@@ -15,6 +15,7 @@ import {
 import path from 'node:path';
 
 import { repoRoot } from './salesService.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
 const stampName = '.quorvel-build.json';
@@ -101,6 +102,7 @@ export async function exportWeb({ quiet = false } = {}) {
   }
   if (!existsSync(path.join(nextDir, 'index.html')))
     throw new Error('expo export wrote no index.html');
+  await addServiceWorker(nextDir);
   writeFileSync(
     path.join(nextDir, stampName),
     JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n',

@@ -20,12 +20,7 @@ import {
  * search text; colours by model id.
  */
 export type LookupKind =
-  | 'start'
-  | 'pincodes'
-  | 'localities'
-  | 'localityDetails'
-  | 'models'
-  | 'colours';
+  'start' | 'pincodes' | 'localities' | 'localityDetails' | 'models' | 'colours';
 
 const MAX_ANSWERS_PER_KIND = 300;
 

@@ -38,7 +38,10 @@ function isRecordOf(value: unknown, owner: string): value is KeptRecord {
 }
 
 /** The record under `key` when it is this owner's and of this build's format; else null. */
-export async function readRecord<R extends KeptRecord>(key: string, owner: string): Promise<R | null> {
+export async function readRecord<R extends KeptRecord>(
+  key: string,
+  owner: string,
+): Promise<R | null> {
   let value: unknown;
   try {
     const text = await keptStore.getItem(key);

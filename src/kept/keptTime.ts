@@ -3,7 +3,9 @@
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 export function keptTimeText(savedAt: number, now: number = Date.now()): string {
   const saved = new Date(savedAt);
