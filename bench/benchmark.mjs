@@ -24,6 +24,7 @@ import {
   scrollList,
   timeToDrawn,
 } from './probes.mjs';
+import { keptListRun } from './keptList.mjs';
 import { printReport } from './report.mjs';
 
 // The seed deals the enquiries out in turn to the two demo sales executives,
@@ -128,6 +129,12 @@ async function main() {
       );
     }
 
+    const kept = [];
+    for (let run = 1; run <= RUNS; run++) {
+      progress(`kept list run ${run}/${RUNS}: written, read, drawn offline`);
+      kept.push(await keptListRun(browser, cases.long, LIST_TILE, LIST_METHOD));
+    }
+
     const start = { app: [], blank: [], appScripts: [], blankScripts: [], appFirstUse: [] };
     for (let run = 1; run <= START_RUNS; run++) {
       progress(`start run ${run}/${START_RUNS}`);
@@ -140,7 +147,7 @@ async function main() {
       start.blankScripts.push(scriptsGzip(blankBuild, blankPage.scripts));
     }
 
-    printReport({ cases, start, bundle, runs: RUNS, startRuns: START_RUNS });
+    printReport({ cases, start, bundle, kept, runs: RUNS, startRuns: START_RUNS });
     return 0;
   } finally {
     await browser?.close().catch(() => {});

@@ -21,7 +21,6 @@ import {
   codeOf,
   daysFromToday,
   expectDashboard,
-  expectEnquiryCards,
   expectFieldValue,
   expectHeading,
   nextCall,
@@ -159,10 +158,10 @@ journey(
     assert.deepEqual(await keptKeys(page), [], 'sign-out removes every kept copy');
 
     // The next user of the same browser, offline, sees nothing of the first one's lists.
-    await signInToDashboard(page, demoMobiles.executive2);
+    await signInToDashboard(page, demoMobiles.manager);
     assert.equal(await page.getByText(/^\d+ · \d{2}:\d{2}$/).count(), 0);
     await goOffline(page, context);
-    await openFromDashboard(page, wire, "Today's Follow-up", "Today's Follow-up");
+    await openFromDashboard(page, wire, 'DSE ENQUIRY', 'DSE Enquiry');
     await page.waitForTimeout(1000);
     assert.equal(await strip(page).count(), 0);
     assert.deepEqual(await drawnRows(page), []);
