@@ -79,7 +79,7 @@ describe('the outbox on screen', () => {
   });
 
   it('lists each item with its state; a refused one is corrected and sent again', async () => {
-    await openDashboardWith([
+    const { store } = await openDashboardWith([
       await keptFollowup('ENQ-1', 'refused', 'Next follow-up date is in the past'),
       await keptFollowup('ENQ-2', 'uncertain'),
     ]);
@@ -104,10 +104,17 @@ describe('the outbox on screen', () => {
       nextRemarks: 'CALL AFTER LUNCH',
     });
 
-    fireEvent.press(within(screen.getAllByTestId('outbox-item')[1]!).getByText('DISCARD'));
+    // A discard is taken only once the refused send and the reload after it have
+    // finished: wait for both, then answer the Discard question and no other.
+    await waitFor(() => expect(store.getState().outbox).toMatchObject({ loading: false }));
+    await waitFor(() => {
+      fireEvent.press(within(screen.getAllByTestId('outbox-item')[1]!).getByText('DISCARD'));
+      expect(kit.alerts.at(-1)![0]).toBe('Discard');
+    });
     kit.pressAlertButton('OK');
-    await waitFor(() => expect(screen.getAllByTestId('outbox-item')).toHaveLength(1));
+    // the read queues behind the discard's write, so it sees what the discard kept
     const kept = await readOutbox(owner);
+    await waitFor(() => expect(screen.getAllByTestId('outbox-item')).toHaveLength(1));
     expect(kept.ok && kept.value.map((item) => [item.id, item.state])).toEqual([
       ['ENQ-1', 'refused'],
     ]);
