@@ -80,7 +80,8 @@ async function answerOf<E>(
   const owner = keptOwner(getState);
   if (outcome.ok) {
     const holder = lookupHolder<E>(outcome, member);
-    if (owner !== null && holder.data) void keepLookup(owner, kept.kind, kept.question, holder.data);
+    if (owner !== null && holder.data)
+      void keepLookup(owner, kept.kind, kept.question, holder.data);
     return { holder, notKept: false };
   }
   if (owner === null || !isNoNetwork(outcome.failure))

@@ -18,6 +18,7 @@ import { fakeFiles } from '../outbox/fileSystemFake';
 import { initPendingValidationsComponent } from '../review/pending/commands';
 import type { SecureStoreFake } from '../service/secureStoreFake';
 import { ok, pointServiceAt, startServiceStub } from '../testing/serviceStub';
+import type { AppThunk } from '../shell/storeTypes';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
 import { forgetKeptCopies } from './commands';
@@ -50,8 +51,8 @@ const enquiries = [
 ];
 const lookups = { reasonList: [{ lookTypeText: 'Price', lookUpId: 71 }] };
 
-async function loadOnline(store: ReturnType<typeof signedInStore>, load: () => unknown) {
-  await store.dispatch(load as never);
+async function loadOnline(store: ReturnType<typeof signedInStore>, load: AppThunk<Promise<void>>) {
+  await store.dispatch(load);
   await keptListsWritten();
 }
 

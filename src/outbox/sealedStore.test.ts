@@ -36,7 +36,10 @@ describe('sealedStore (phones)', () => {
   it('makes one key when two first writes come at once, so both files read back', async () => {
     secureStore.delays.get = 5;
     try {
-      await Promise.all([sealedStore.setItem('Outbox.a', 'one'), sealedStore.setItem('Kept.b', 'two')]);
+      await Promise.all([
+        sealedStore.setItem('Outbox.a', 'one'),
+        sealedStore.setItem('Kept.b', 'two'),
+      ]);
     } finally {
       secureStore.delays.get = 0;
     }

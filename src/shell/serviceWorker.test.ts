@@ -1,5 +1,7 @@
 import { registerServiceWorker as onPhones } from './serviceWorker';
-import { registerServiceWorker as inBrowser } from './serviceWorker.web';
+
+const { registerServiceWorker: inBrowser } =
+  jest.requireActual<typeof import('./serviceWorker.web')>('./serviceWorker.web');
 
 describe('registerServiceWorker', () => {
   const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');

@@ -100,11 +100,7 @@ export function SearchSheet(props: SearchSheetProps) {
           {...props.inputProps}
         />
         {props.notice ? (
-          <Text
-            style={styles.notice}
-            accessibilityRole="alert"
-            testID={`${name}-sheet-notice`}
-          >
+          <Text style={styles.notice} accessibilityRole="alert" testID={`${name}-sheet-notice`}>
             {props.notice}
           </Text>
         ) : null}
