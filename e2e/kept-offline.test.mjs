@@ -58,10 +58,11 @@ async function rowsOf(page) {
   return drawnRows(page);
 }
 
-/** The kept cards drawn first are the list's first (the strip leaves room for fewer). */
+/** The kept cards drawn first are the list's first (the list draws in batches, the strip takes room). */
 function sameCards(offline, online, what) {
-  assert.ok(offline.length >= Math.min(3, online.length), `${what}: cards drawn`);
-  assert.deepEqual(offline, online.slice(0, offline.length), `${what}: the kept cards`);
+  const drawn = Math.min(offline.length, online.length);
+  assert.ok(drawn >= Math.min(3, online.length), `${what}: cards drawn`);
+  assert.deepEqual(offline.slice(0, drawn), online.slice(0, drawn), `${what}: the kept cards`);
 }
 
 /** The keys the web build holds in its IndexedDB of kept copies. */

@@ -35,28 +35,33 @@ interface StoredLookups extends KeptRecord {
 
 const recordKey = (owner: string) => `${storageKeyOf('Kept', owner)}.lookups`;
 
-let held: { owner: string; record: StoredLookups } | null = null;
+// The signed-in user's record, read once: every change of this run goes to it.
+let held: { owner: string; record: Promise<StoredLookups> } | null = null;
 let saveWaiting = false;
 
-async function recordOf(owner: string): Promise<StoredLookups> {
-  if (held?.owner === owner) return held.record;
-  const record = (await inOrder(() => readRecord<StoredLookups>(recordKey(owner), owner))) ?? {
-    format: KEPT_FORMAT,
-    owner,
-    answers: {},
-  };
-  held = { owner, record };
-  return record;
+function recordOf(owner: string): Promise<StoredLookups> {
+  if (held?.owner !== owner) {
+    const read = inOrder(() => readRecord<StoredLookups>(recordKey(owner), owner));
+    held = {
+      owner,
+      record: read.then((record) => record ?? { format: KEPT_FORMAT, owner, answers: {} }),
+    };
+  }
+  return held.record;
 }
 
-function saveLater(owner: string, record: StoredLookups): void {
+function saveLater(owner: string): void {
   if (saveWaiting) return;
   saveWaiting = true;
   afterDrawing(() => {
     saveWaiting = false;
     // signed out meanwhile: nothing is written for that user
-    if (held?.owner !== owner || held.record !== record) return;
-    void inOrder(() => writeRecord(recordKey(owner), record));
+    const current = held;
+    if (current?.owner !== owner) return;
+    void inOrder(async () => {
+      const record = await current.record;
+      if (held === current) await writeRecord(recordKey(owner), record);
+    });
   });
 }
 
@@ -76,7 +81,7 @@ export async function keepLookup(
   for (const old of questions.slice(0, Math.max(0, questions.length - MAX_ANSWERS_PER_KIND)))
     delete answers[old];
   record.answers = { ...record.answers, [kind]: answers };
-  saveLater(owner, record);
+  saveLater(owner);
 }
 
 /** The kept answer to one question, when it is young enough to offer. */
