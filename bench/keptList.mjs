@@ -108,7 +108,7 @@ export function keptRows(runs, listLength) {
       '',
     ],
     [
-      '  longest task of the page meanwhile (the stall a user could feel)',
+      '  longest task (50 ms or more) of the page meanwhile: a stall',
       ms(pick('longestTaskMs')),
       '',
       '',
@@ -125,8 +125,8 @@ export function keptRows(runs, listLength) {
       offline !== null && online !== null && offline <= KEPT_GOAL * online ? 'met' : 'NOT met',
     ],
     [
-      '  size on the device (UTF-16 in IndexedDB)',
-      `${((2 * pick('chars')) / (1024 * 1024)).toFixed(1)} MB`,
+      "  the copy's size: its JSON text in IndexedDB",
+      `${(pick('chars') / (1024 * 1024)).toFixed(1)} MB`,
       '',
       '',
       'tracked',
