@@ -5,6 +5,7 @@
 // and arrives with the body the online form sends; sign-out leaves nothing.
 import assert from 'node:assert/strict';
 
+import { expectAccessible } from './accessibility.mjs';
 import { demoMobiles } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { answerAlert, expectAlert, expectText, screenshot } from './page.mjs';
@@ -112,7 +113,10 @@ journey(
       await openFromDashboard(page, wire, tile, caption);
       await strip(page).getByText(STRIP).waitFor({ timeout: 20_000 });
       sameCards(await rowsOf(page), online[tile], tile);
-      if (tile === "Today's Follow-up") await screenshot(page, 'kept-list-offline');
+      if (tile === "Today's Follow-up") {
+        await screenshot(page, 'kept-list-offline');
+        await expectAccessible(page, 'a list drawn from its kept copy');
+      }
       await backToDashboard(page);
     }
     assert.equal(

@@ -13,7 +13,7 @@ export interface KeptCopyStripProps {
 export default function KeptCopyStrip({ keptAt, now }: KeptCopyStripProps) {
   if (keptAt === null) return null;
   return (
-    <View style={styles.strip} testID="kept-copy-strip" accessibilityRole="summary">
+    <View style={styles.strip} testID="kept-copy-strip">
       <Text style={styles.text}>{offlineStripText(keptAt, now)}</Text>
     </View>
   );
