@@ -23,6 +23,11 @@ const MODEL_ID = '401';
 /** Signs in as a sales executive and opens the form by the dashboard's new-enquiry button. */
 export async function openEnquiryForm(page, wire, mobile) {
   await signInToDashboard(page, mobile);
+  await openNewEnquiry(page, wire);
+}
+
+/** From the dashboard: the new-enquiry button, and the form with its lookups. */
+export async function openNewEnquiry(page, wire) {
   const loaded = nextCall(wire, 'apiEnquiry');
   await page.getByRole('button', { name: 'New enquiry', exact: true }).click();
   await expectHeading(page, 'Create Enquiry');
@@ -46,24 +51,33 @@ export async function enterMobile(page, wire, mobile) {
   return call;
 }
 
-/** Pincode sheet: types the pincode, chooses it; then the locality brings city and state. */
-export async function choosePlace(page, wire, locality, { shots = false } = {}) {
+/**
+ * Pincode sheet: types the pincode, chooses it; then the locality brings city
+ * and state. Resolves with the locality's details as the service sent them.
+ */
+export async function choosePlace(
+  page,
+  wire,
+  locality,
+  { shots = false, pincode = PINCODE, city = 'BENGALURU URBAN', state = 'KARNATAKA' } = {},
+) {
   await page.getByTestId('enq-pincode').click();
   const listed = nextCall(wire, 'apiPinCodeList');
-  await page.getByTestId('pincode-sheet-input').fill(PINCODE);
+  await page.getByTestId('pincode-sheet-input').fill(pincode);
   await listed;
-  await page.getByTestId(`pincode-option-${PINCODE}`).waitFor({ state: 'visible' });
+  await page.getByTestId(`pincode-option-${pincode}`).waitFor({ state: 'visible' });
   if (shots) await screenshot(page, 'enquiry-sheet-pincode');
   const localities = nextCall(wire, 'apiLocalityList');
-  await page.getByTestId(`pincode-option-${PINCODE}`).click();
+  await page.getByTestId(`pincode-option-${pincode}`).click();
   await page.getByTestId('pincode-sheet-input').waitFor({ state: 'hidden' });
-  await expectFieldValue(page, 'enq-pincode-value', PINCODE);
+  await expectFieldValue(page, 'enq-pincode-value', pincode);
   await localities;
   const details = nextCall(wire, 'apiLocalityDetails');
   await pickEntry(page, 'picker-locality', locality);
-  await details;
-  await expectFieldValue(page, 'enq-city', 'BENGALURU URBAN');
-  await expectFieldValue(page, 'enq-state', 'KARNATAKA');
+  const call = await details;
+  await expectFieldValue(page, 'enq-city', city);
+  await expectFieldValue(page, 'enq-state', state);
+  return call.reply.responseData[0].localotyList[0];
 }
 
 /** Model sheet: "aur" finds the model, choosing it brings its colours; then a colour. */

@@ -68,3 +68,9 @@ export const lookupNotKept = (
   type: T.ENQGENERATION_LOOKUP_NOT_KEPT,
   payload: { lookup, notKept },
 });
+
+/** The pincode whose localities are asked for; what the slice holds of another pincode goes. */
+export const localityPincodeSet = (pincode: string): Action<string> => ({
+  type: T.ENQGENERATION_LOCALITY_PINCODE_SET,
+  payload: pincode,
+});

@@ -125,6 +125,23 @@ describe('customer lookup', () => {
     });
   });
 
+  it('keeps the place lookups of a place chosen while no customer was loaded', async () => {
+    const store = signedIn();
+    store.dispatch({ type: 'ENQGENERATION_PINCODE_LIST_GET', payload: { data: ['560038'] } });
+    store.dispatch({ type: 'ENQGENERATION_LOCALITY_LIST_GET', payload: { data: [{ pinId: 12 }] } });
+    store.dispatch({ type: 'ENQGENERATION_LOCALITY_DET_GET', payload: { data: [{ pinId: 12 }] } });
+    for (const holder of [null, { data: [] }]) {
+      store.dispatch({ type: 'ENQGENERATION_USER_DETAILS_GET', payload: holder });
+      await store.dispatch(enqGenerationUserDetailsMobileGet('98765'));
+      expect(store.getState().enqgen).toMatchObject({
+        userDetailsData: null,
+        pinData: { data: ['560038'] },
+        localityData: { data: [{ pinId: 12 }] },
+        localityDetails: { data: [{ pinId: 12 }] },
+      });
+    }
+  });
+
   it("loads a known customer with the service's message and the customer's localities", async () => {
     const store = signedIn();
     stub.on('apiCustMobileDetails', ok({ customerDetails: [customer] }, 'Customer found'));
@@ -191,6 +208,18 @@ describe('locality details', () => {
     store.dispatch({ type: 'ENQGENERATION_USER_DETAILS_GET', payload: { data: [customer] } });
     await asked;
     expect(store.getState().enqgen.userDetailsData).toEqual({ data: [customer] });
+  });
+
+  it('stay when the same pincode is asked again, as a known customer of that place asks', async () => {
+    const store = signedIn();
+    const details = { data: [{ pinId: 12, cityDesc: 'Bengaluru' }] };
+    stub.on('apiLocalityList', ok({ localotyList: [{ pinId: 12 }] }));
+    await store.dispatch(enqGenerationLocalityListGet('560038'));
+    store.dispatch({ type: 'ENQGENERATION_LOCALITY_DET_GET', payload: details });
+    stub.on('apiCustMobileDetails', ok({ customerDetails: [customer] }, 'Customer found'));
+    await store.dispatch(enqGenerationUserDetailsMobileGet('9876543210'));
+    expect(stub.calls('apiLocalityList')).toHaveLength(2);
+    expect(store.getState().enqgen.localityDetails).toBe(details);
   });
 
   it("go with the localities of an earlier pincode when another pincode's are asked", async () => {

@@ -25,6 +25,7 @@ import {
   enqGenerationSubmitted,
   initUserMobileReset,
   lookupNotKept,
+  localityPincodeSet,
   lookupResult,
   userMobileFound,
 } from './actions';
@@ -188,10 +189,14 @@ export const enqGenerationLocalityListGet =
   (pincode: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     // The localities and details of an earlier pincode go at once: none of them
-    // belongs to this one.
-    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
-    if (getState().enqgen.localityDetails !== null)
-      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+    // belongs to this one. The same pincode asked again (a known customer's
+    // lookup asks for its own) keeps them: the locality chosen there stays.
+    if (getState().enqgen.localityPincode !== String(pincode)) {
+      dispatch(localityPincodeSet(String(pincode)));
+      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+      if (getState().enqgen.localityDetails !== null)
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+    }
     const outcome = await call(
       getState,
       SalesMethodTypes.LOCALITY_LIST,
@@ -298,10 +303,15 @@ export const enqGenerationUserDetailsMobileGet =
   (mobileNo: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (mobileNo.length <= 9) {
+      // The place lookups go with a customer who brought them; a place the
+      // user chose while no customer was loaded stays through the typing.
+      const hadCustomer = firstEntry(getState().enqgen.userDetailsData) !== null;
       dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, null));
-      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
-      dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
-      dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, emptyHolder()));
+      if (hadCustomer) {
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+        dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
+        dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, emptyHolder()));
+      }
       dispatch(initUserMobileReset());
       return;
     }

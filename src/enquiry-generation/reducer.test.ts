@@ -7,6 +7,7 @@ import {
   enqGenerationRequestError,
   enqGenerationRequestReset,
   initUserMobileReset,
+  localityPincodeSet,
 } from './actions';
 import {
   EnquiryGenerationReducer,
@@ -32,6 +33,7 @@ const busy = {
   modelDetailsData: holder({ colorId: 9, colorCode: 'RED' }),
   modelDescFilterData: holder({ modelId: 1, modelDesc: 'SWIFT' }),
   userDetailsData: holder(customer),
+  localityPincode: '560001',
   mobileFound: true,
   mobileFoundMessage: 'Customer found',
 } as unknown as EnquiryGenerationState;
@@ -44,6 +46,7 @@ const noLookups = {
   modelDetailsData: null,
   modelDescFilterData: null,
   userDetailsData: null,
+  localityPincode: null,
 };
 const idle = { loading: false, err: null, errSeverity: 0 };
 const h = holder('x');
@@ -63,6 +66,11 @@ const cases: [string, Action<any>, Record<string, unknown>][] = [
   ['reset', enqGenerationRequestReset(), idle],
   ['pincodes', { type: T.ENQGENERATION_PINCODE_LIST_GET, payload: h }, { pinData: h }],
   ['localities', { type: T.ENQGENERATION_LOCALITY_LIST_GET, payload: h }, { localityData: h }],
+  [
+    'the pincode whose localities are asked',
+    localityPincodeSet('411001'),
+    { localityPincode: '411001' },
+  ],
   [
     'offered models',
     { type: T.ENQGENERATION_MODELDESC_FILTER_LIST_GET, payload: h },

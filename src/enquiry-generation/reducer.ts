@@ -29,6 +29,8 @@ export interface EnquiryGenerationState extends RequestState {
   modelDetailsData: ListHolder<ModelColour> | null;
   modelDescFilterData: ListHolder<ModelEntry> | null;
   userDetailsData: ListHolder<CustomerRecord> | null;
+  /** The pincode whose localities were asked last: the held list and details belong to it. */
+  localityPincode: string | null;
   /** Not among the defaults: they appear with the first customer-lookup message. */
   mobileFound?: boolean;
   mobileFoundMessage?: string;
@@ -45,6 +47,7 @@ const noLookups = {
   localityDetails: null,
   modelDetailsData: null,
   modelDescFilterData: null,
+  localityPincode: null,
 } as const;
 
 export const EnquiryGenerationStateDefaults: EnquiryGenerationState = {
@@ -127,6 +130,10 @@ export const EnquiryGenerationReducer = makeReducer<S>(EnquiryGenerationStateDef
     ...state,
     [action.payload?.lookup === 'model' ? 'modelNotKept' : 'pincodeNotKept']:
       action.payload?.notKept ?? false,
+  }),
+  [T.ENQGENERATION_LOCALITY_PINCODE_SET]: (state, action: Action<string | null>) => ({
+    ...state,
+    localityPincode: action.payload ?? null,
   }),
   // The next user of a shared phone must not see this user's customers and
   // lookups, nor a spinner or report of this user's request: back to the

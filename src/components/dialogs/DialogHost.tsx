@@ -66,7 +66,7 @@ function AlertCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'alert' }>
 }
 
 function SheetCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'sheet' }> }) {
-  const { title, options, cancelButtonIndex } = dialog.request;
+  const { title, options, icons, cancelButtonIndex } = dialog.request;
   return (
     <View style={styles.sheet} accessibilityRole="menu">
       <Text style={styles.title}>{title}</Text>
@@ -74,12 +74,23 @@ function SheetCard({ dialog }: { dialog: Extract<DrawnDialog, { kind: 'sheet' }>
         <Pressable
           key={`${index}-${option}`}
           accessibilityRole="menuitem"
+          accessibilityLabel={option}
           style={styles.sheetOption}
           onPress={() => {
             dialogQueue.closeDialog(dialog.id);
             dialog.onSelect(index);
           }}
         >
+          {icons?.[index] != null && (
+            <View
+              testID="sheet-icon"
+              style={styles.sheetIcon}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {icons[index]}
+            </View>
+          )}
           <Text style={[styles.sheetText, index === cancelButtonIndex && styles.cancelText]}>
             {option}
           </Text>
@@ -202,7 +213,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
   },
-  sheetOption: { minHeight: minTapSize + 4, justifyContent: 'center' },
+  sheetOption: { minHeight: minTapSize + 4, flexDirection: 'row', alignItems: 'center' },
+  sheetIcon: { width: 32, marginRight: 12, alignItems: 'center' },
   sheetText: { fontSize: 17, color: '#222' },
   cancelText: { color: colRedDark },
   toastLayer: {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActionSheetIOS, Alert, Text } from 'react-native';
 
 import DialogHost from './DialogHost';
 import { dialogQueue } from './dialogQueue';
@@ -33,6 +33,33 @@ describe('phone dialogs', () => {
       ['T', 'M', buttons, { cancelable: true }],
     ]);
     alert.mockRestore();
+  });
+
+  it('use the system action sheet on iOS, and draw a sheet with icons, which it cannot show', () => {
+    const system = jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation(() => undefined);
+    const onSelect = jest.fn();
+    render(<DialogHost />);
+    act(() => PhoneDialogs.actionSheet({ title: 'Plain', options: ['A', 'B'] }, onSelect));
+    expect(system).toHaveBeenCalledWith(
+      { title: 'Plain', options: ['A', 'B'], cancelButtonIndex: undefined },
+      onSelect,
+    );
+    expect(screen.queryByText('Plain')).toBeNull();
+
+    const icons = [<Text key="a">icon-a</Text>, <Text key="b">icon-b</Text>];
+    act(() =>
+      PhoneDialogs.actionSheet({ title: 'With icons', options: ['A', 'B'], icons }, onSelect),
+    );
+    expect(system).toHaveBeenCalledTimes(1);
+    const [first] = screen.getAllByRole('menuitem', { name: 'A' });
+    // drawn with its option, hidden from the screen reader, which reads "A"
+    expect(within(first).getByText('icon-a', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(first).queryByText('icon-a')).toBeNull();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'B' }));
+    expect(onSelect).toHaveBeenCalledWith(1);
+    system.mockRestore();
   });
 });
 

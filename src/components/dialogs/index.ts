@@ -1,5 +1,6 @@
 // Phones: the platform's own alert; iOS has a system action sheet, Android draws
-// one (its alert holds three buttons at most). Toasts are drawn on every platform.
+// one (its alert holds three buttons at most), and so does iOS for a sheet with
+// icons, which its own cannot show. Toasts are drawn on every platform.
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { dialogQueue } from './dialogQueue';
@@ -16,7 +17,7 @@ export const Dialogs: DialogsContract = {
     dialogQueue.hideAllToasts();
   },
   actionSheet(request, onSelect) {
-    if (Platform.OS === 'ios') {
+    if (Platform.OS === 'ios' && !request.icons) {
       ActionSheetIOS.showActionSheetWithOptions(
         {
           title: request.title,
@@ -31,5 +32,5 @@ export const Dialogs: DialogsContract = {
   },
 } satisfies DialogsContract;
 
-export type { AlertButton, DialogsContract, ToastRequest } from './types';
+export type { ActionSheetRequest, AlertButton, DialogsContract, ToastRequest } from './types';
 export { default as DialogHost } from './DialogHost';

@@ -23,5 +23,5 @@ export const Dialogs: DialogsContract = {
   },
 } satisfies DialogsContract;
 
-export type { AlertButton, DialogsContract, ToastRequest } from './types';
+export type { ActionSheetRequest, AlertButton, DialogsContract, ToastRequest } from './types';
 export { default as DialogHost } from './DialogHost';

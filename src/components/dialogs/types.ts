@@ -1,6 +1,7 @@
 // The one interface for system alerts, toasts and action sheets. Phones use the
 // platform's own alert; the web, where `Alert` does nothing, draws the same
 // dialogs itself (see DialogHost).
+import type { ReactNode } from 'react';
 
 export interface AlertButton {
   text: string;
@@ -27,6 +28,8 @@ export interface ToastRequest {
 export interface ActionSheetRequest {
   title: string;
   options: string[];
+  /** Drawn before the option of the same index; the screen reader reads the option's text only. */
+  icons?: ReactNode[];
   cancelButtonIndex?: number;
 }
 

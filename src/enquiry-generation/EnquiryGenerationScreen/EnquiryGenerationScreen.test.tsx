@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActionSheetIOS } from 'react-native';
 
 import { currentScene } from '../../shell/navigation';
 import { goToScene } from '../../testing/renderApp';
@@ -31,11 +30,14 @@ const sent = (method: string) => JSON.parse(harness.stub.calls(method).at(-1)!.b
 async function takePhoto(base64: string) {
   (photoAdapter.requestPermission as jest.Mock).mockResolvedValue(true);
   (photoAdapter.pickPhoto as jest.Mock).mockResolvedValue(base64);
-  jest
-    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-    .mockImplementation((_options, onSelect) => onSelect(0));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Choose photo/ })));
+  fireEvent.press(screen.getByRole('button', { name: /^Choose photo/ }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Library' })));
 }
+
+/** Types into a field key by key: each entry is the field's text after one key. */
+const typeKeys = (testID: string, texts: string[]) =>
+  texts.forEach((text) => typeInto(testID, text));
+const prefixes = (text: string) => [...text].map((_, i) => text.slice(0, i + 1));
 
 async function loadCustomer(customer: object = knownCustomer) {
   harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [customer] }, 'Customer found'));
@@ -55,6 +57,14 @@ async function chooseModelAndColour() {
   await act(async () => fireEvent.press(await screen.findByTestId('model-option-7')));
   await waitFor(() => expect(pickerOf('color').props.items).toHaveLength(2));
   pick('color', 1);
+}
+
+/** SUBMIT, accepted by the service; resolves with the body sent. */
+async function submitAccepted() {
+  harness.stub.on('apiGenerateEnquiry', ok({}, 'Enquiry added'));
+  fireEvent.press(screen.getByTestId('enq-submit'));
+  await waitFor(() => expect(harness.stub.calls('apiGenerateEnquiry')).toHaveLength(1));
+  return sent('apiGenerateEnquiry');
 }
 
 /** The rest of a complete form: model, colour, follow-up date, remark, photo. */
@@ -103,6 +113,18 @@ async function choosePlace(pincode: keyof typeof places, { search = true } = {})
     expect(pickerOf('locality').props.items[1]?.label).toBe(
       places[pincode].localityName.toUpperCase(),
     ),
+  );
+}
+
+/** A form with an enquiry type and a place the user chose: the pincode's one locality. */
+async function openWithPlace(pincode: keyof typeof places) {
+  await openForm();
+  pick('enq', 1);
+  servePlaces();
+  await choosePlace(pincode);
+  pick('locality', 1);
+  await waitFor(() =>
+    expect(valueOf('enq-city')).toBe(placeDetails[places[pincode].pinId].cityDesc),
   );
 }
 
@@ -168,7 +190,11 @@ describe('the enquiry form', () => {
     typeInto('enq-mobile', '987654321');
     expect(screen.getByTestId('enq-first-name').props.editable).toBe(true);
     expect(valueOf('enq-first-name')).toBe('');
+    // the customer's place goes with the customer
     expect(valueOf('enq-pincode-value')).toBe('');
+    expect(pickerOf('locality').props.items).toHaveLength(1);
+    expect(valueOf('enq-city')).toBe('');
+    expect(valueOf('enq-state')).toBe('');
     expect(screen.queryByTestId('enq-company')).toBeNull();
     pick('cst', 1);
     expect(pickerOf('cst').props.selectedIndex).toBe(1);
@@ -392,12 +418,7 @@ describe('the enquiry form', () => {
   });
 
   it('sends a customer found after a place was chosen with its own place only', async () => {
-    await openForm();
-    pick('enq', 1);
-    servePlaces();
-    await choosePlace('570001');
-    pick('locality', 1);
-    await waitFor(() => expect(valueOf('enq-city')).toBe('Mysuru'));
+    await openWithPlace('570001');
     await loadCustomer({ ...knownCustomer, customerTypeId: 2 });
     expect(valueOf('enq-pincode-value')).toBe('560038');
     await completeTheRest();
@@ -419,6 +440,73 @@ describe('the enquiry form', () => {
       contactName: '',
     });
   });
+
+  it('keeps the place the user chose while the number is typed and a digit corrected', async () => {
+    await openWithPlace('570001');
+    harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [] }, 'New customer'));
+    typeKeys('enq-mobile', [...prefixes('90008'), '9000', ...prefixes('9000000000').slice(4)]);
+    await screen.findByText('New customer');
+    expect(harness.stub.calls('apiCustMobileDetails')).toHaveLength(1);
+    expect(valueOf('enq-pincode-value')).toBe('570001');
+    expect(pickerOf('locality').props.selectedIndex).toBe(1);
+    expect(valueOf('enq-city')).toBe('Mysuru');
+    expect(valueOf('enq-state')).toBe('KARNATAKA');
+
+    pick('cst', 1);
+    typeInto('enq-first-name', 'ravi');
+    typeInto('enq-last-name', 'teja');
+    await completeTheRest();
+    expect(await submitAccepted()).toMatchObject({
+      customerId: '',
+      customerMobileNo: '9000000000',
+      pinCode: '570001',
+      locality: '90',
+      pinId: '90',
+      city: 'Mysuru',
+      tehsil: 'Mysuru Taluk',
+    });
+  });
+
+  // The customer's record keeps its own texts; the locality's details are the
+  // service's current ones.
+  const customerRecord = {
+    ...knownCustomer,
+    customerTypeId: 2,
+    city: 'BENGALURU URBAN',
+    state: 'KARNATAKA',
+    tehsil: 'BENGALURU EAST',
+    country: 'INDIA',
+  };
+  it.each([
+    [
+      "the customer's own place: the details' texts",
+      '560038',
+      { city: 'Bengaluru', state: 'Karnataka', tehsil: 'East', country: 'India' },
+    ],
+    [
+      "another place: the customer's own",
+      '570001',
+      { city: 'BENGALURU URBAN', state: 'KARNATAKA', tehsil: 'BENGALURU EAST', country: 'INDIA' },
+    ],
+  ] as const)(
+    'sends a known customer typed after a locality was chosen, at %s',
+    async (_name, pincode, texts) => {
+      await openWithPlace(pincode);
+      harness.stub.on('apiCustMobileDetails', ok({ customerDetails: [customerRecord] }, 'Found'));
+      typeKeys('enq-mobile', prefixes('9876543210'));
+      await waitFor(() => expect(valueOf('enq-first-name')).toBe('Asha'));
+      await waitFor(() => expect(harness.stub.calls('apiLocalityList')).toHaveLength(2));
+      await completeTheRest();
+      expect(await submitAccepted()).toMatchObject({
+        customerId: '501',
+        pinCode: '560038',
+        locality: 'Indiranagar',
+        pinId: '12',
+        cityId: '3',
+        ...texts,
+      });
+    },
+  );
 
   it('sends no company names typed under type 18 once an individual type is chosen', async () => {
     await openForm();

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActionSheetIOS } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { photoAdapter } from '../photo/photoAdapter';
 import { openForm, setUpFormHarness } from './testKit';
@@ -12,34 +12,37 @@ setUpFormHarness();
 const permission = photoAdapter.requestPermission as jest.Mock;
 const pickPhoto = photoAdapter.pickPhoto as jest.Mock;
 
-type Sheet = Parameters<typeof ActionSheetIOS.showActionSheetWithOptions>;
-let sheets: Sheet[];
 beforeEach(() => {
-  sheets = [];
   permission.mockReset().mockResolvedValue(true);
   pickPhoto.mockReset();
-  jest
-    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-    .mockImplementation((...args: Sheet) => void sheets.push(args));
 });
+
+const sheetEntries = () => screen.getAllByRole('menuitem');
 
 /** Presses the photo icon and chooses an entry of the option sheet. */
 async function choose(index: number) {
   fireEvent.press(screen.getByTestId('enq-photo'));
-  await act(async () => sheets.at(-1)![1](index));
+  await act(async () => fireEvent.press(sheetEntries()[index]));
 }
 
 const preview = () => screen.queryByTestId('enq-photo-preview')?.props.source.uri;
 
 describe('the document photo', () => {
-  it('offers the library, the camera and cancel; cancel changes nothing', async () => {
+  it('offers the library, the camera and cancel, each with its icon; cancel changes nothing', async () => {
     await openForm();
-    await choose(2);
-    expect(sheets[0][0]).toMatchObject({
-      title: 'Choose Options',
-      options: ['Library', 'Camera', 'Cancel'],
-      cancelButtonIndex: 2,
-    });
+    fireEvent.press(screen.getByTestId('enq-photo'));
+    expect(screen.getByText('Choose Options')).toBeOnTheScreen();
+    const entries = sheetEntries().map((entry) => ({
+      text: entry.props.accessibilityLabel,
+      icon: within(entry).UNSAFE_getByType(Ionicons).props.name,
+    }));
+    expect(entries).toEqual([
+      { text: 'Library', icon: 'american-football' },
+      { text: 'Camera', icon: 'analytics' },
+      { text: 'Cancel', icon: 'close' },
+    ]);
+    await act(async () => fireEvent.press(sheetEntries()[2]));
+    expect(screen.queryByText('Choose Options')).toBeNull();
     expect(permission).not.toHaveBeenCalled();
     expect(preview()).toBeUndefined();
   });

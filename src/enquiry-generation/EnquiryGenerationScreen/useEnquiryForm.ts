@@ -66,7 +66,11 @@ export function useEnquiryForm(inputs: EnquiryFormInputs) {
   const handlers = {
     handleMobileNumberChange(text: string) {
       const digits = digitsOnly(text);
-      update({ custMobileNo: digits, pincode: '' });
+      // A loaded customer's place goes with the customer; a place the user
+      // chose stays while the number is typed or corrected.
+      update(
+        customer ? { custMobileNo: digits, pincode: '', ...noPlace } : { custMobileNo: digits },
+      );
       inputs.enqGenerationUserDetailsMobileGet(digits);
     },
     handlePinCodeTextChange(text: string) {

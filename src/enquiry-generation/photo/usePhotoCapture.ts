@@ -5,12 +5,7 @@ import { useCallback } from 'react';
 
 import { Dialogs } from '../../components/dialogs';
 import { photoAdapter, type PhotoSource } from './photoAdapter';
-
-export const PHOTO_SHEET = {
-  title: 'Choose Options',
-  options: ['Library', 'Camera', 'Cancel'],
-  cancelButtonIndex: 2,
-};
+import { PHOTO_SHEET } from './photoSheet';
 
 const sourceAt: Record<number, PhotoSource> = { 0: 'library', 1: 'camera' };
 
