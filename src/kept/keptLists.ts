@@ -114,6 +114,14 @@ export async function keptListsWritten(): Promise<void> {
   while (waiting.size > 0) await Promise.all([...waiting]);
 }
 
+/** A copy set aside (or gone) is no longer counted on the dashboard. */
+async function dropSummary(owner: string, key: KeptListKey): Promise<void> {
+  const index = await readIndex(owner);
+  if (!index.copies[key]) return;
+  delete index.copies[key];
+  await writeRecord(indexKey(owner), index);
+}
+
 /** The owner's kept copy of a list, unless there is none, it cannot be read, or it is too old. */
 export function readKeptList<L>(
   owner: string,
@@ -122,8 +130,10 @@ export function readKeptList<L>(
 ): Promise<KeptCopy<L> | null> {
   return inOrder(async () => {
     const stored = await readRecord<StoredCopy>(copyKey(owner, key), owner);
-    if (!stored || stored.key !== key || !isFresh(stored.savedAt, now)) return null;
-    return { savedAt: stored.savedAt, lists: stored.lists as L };
+    if (stored && stored.key === key && isFresh(stored.savedAt, now))
+      return { savedAt: stored.savedAt, lists: stored.lists as L };
+    if (!stored) await dropSummary(owner, key);
+    return null;
   });
 }
 

@@ -21,8 +21,8 @@ import { ok, pointServiceAt, startServiceStub } from '../testing/serviceStub';
 import type { AppThunk } from '../shell/storeTypes';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
-import { forgetKeptCopies } from './commands';
-import { keptListsWritten } from './keptLists';
+import { forgetKeptCopies, keptOwner } from './commands';
+import { keptListsWritten, readKeptSummaries } from './keptLists';
 
 const stub = setUpStubbedService();
 let closedOrigin = '';
@@ -91,6 +91,23 @@ describe('lists without a network', () => {
       err: 'No Internet Connection',
       errSeverity: 'EC12012',
     });
+  });
+
+  it('a kept copy that cannot be read is set aside, and the list behaves as with none', async () => {
+    stub.on('apiGetEnquiryListonFlpTab', ok({ enquiryDetailsList: enquiries }));
+    await loadOnline(signedInStore({ listType: 't' }), initEnqFollowupComponent());
+    for (const [path, bytes] of fakeFiles) fakeFiles.set(path, bytes.slice(0, bytes.length - 1));
+    goOffline();
+    const store = signedInStore({ listType: 't' });
+    await store.dispatch(initEnqFollowupComponent());
+    expect(store.getState().enqfu).toMatchObject({
+      enquiryData: null,
+      keptAt: null,
+      errSeverity: 'EC12012',
+    });
+    // the damaged copy is gone, and the dashboard no longer counts it
+    expect([...fakeFiles.keys()].filter((path) => !path.includes('.index'))).toEqual([]);
+    expect(await readKeptSummaries(keptOwner(store.getState)!)).toEqual({});
   });
 
   it("another user signed in on the same phone sees none of the first user's copies", async () => {
