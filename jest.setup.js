@@ -30,3 +30,8 @@ jest.mock(
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
 }));
+
+// Nor can the phone's notifications: a stand-in keeps what is scheduled.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./src/reminders/expoNotificationsFake').makeNotificationsFake(),
+);

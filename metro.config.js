@@ -1,4 +1,5 @@
-// Expo's Metro settings, with two changes for the UI kit (react-native-paper):
+// Expo's Metro settings, with lazy module evaluation on phones (below) and two
+// changes for the UI kit (react-native-paper):
 // - its icon set is served by the app's own (src/components/PaperIcon.tsx and
 //   its web twin);
 // - its index is taken from its source files on the web as on phones, the
@@ -24,6 +25,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kitIconSets.has(moduleName)) return context.resolveRequest(context, appIcons, platform);
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: kitSourceIndex };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On phones every module is in the one bundle, read from the device: each is
+// run when its export is first used rather than all at start. The browser's
+// build splits its code into chunks instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
 };
 
 module.exports = config;

@@ -14,6 +14,7 @@ import { demoMobiles, viewports } from '../e2e/environment.mjs';
 import { expectText, signIn } from '../e2e/page.mjs';
 import { exportAndroidBundle } from '../scripts/lib/androidBuild.mjs';
 import { startSalesService } from '../scripts/lib/salesService.mjs';
+import { precompressBuild } from '../scripts/lib/precompress.mjs';
 import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
 import { javascriptSize, measureBundle, scriptsGzip } from './bundle.mjs';
 import {
@@ -26,6 +27,7 @@ import {
 } from './probes.mjs';
 import { keptListRun } from './keptList.mjs';
 import { printReport } from './report.mjs';
+import { measureWire } from './wire.mjs';
 
 // The seed deals the enquiries out in turn to the two demo sales executives,
 // and about 86 % of them are open: these counts give 9876543210 an "Enquiry
@@ -37,7 +39,7 @@ const LIST_METHOD = 'apiGetDSEWiseEnquiryList';
 const LIST_MEMBER = 'enquiryFollowupHistoryList';
 
 const RUNS = wholeSetting('BENCH_RUNS', process.env.BENCH_RUNS, 3);
-const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 5);
+const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 10);
 
 function wholeSetting(name, text, fallback) {
   if (!text) return fallback;
@@ -62,6 +64,8 @@ async function main() {
         ...options,
       });
     const appBuild = await build('app', { sourceMaps: true });
+    // as the app's own web build is served: with its compressed copies
+    precompressBuild(appBuild);
     const allCardsBuild = await build('app-all-cards', {
       env: { EXPO_PUBLIC_MOUNT_ALL_CARDS: '1' },
     });
@@ -135,7 +139,14 @@ async function main() {
       kept.push(await keptListRun(browser, cases.long, LIST_TILE, LIST_METHOD));
     }
 
-    const start = { app: [], blank: [], appScripts: [], blankScripts: [], appFirstUse: [] };
+    const start = {
+      app: [],
+      blank: [],
+      appScripts: [],
+      blankScripts: [],
+      appFirstUse: [],
+      firstScripts: [],
+    };
     for (let run = 1; run <= START_RUNS; run++) {
       progress(`start run ${run}/${START_RUNS}`);
       const app = await startRun(browser, short.url, SIGN_IN_FORM_SELECTOR);
@@ -143,11 +154,21 @@ async function main() {
       start.app.push(app.drawnAt);
       start.appFirstUse.push(app.firstUse);
       start.appScripts.push(scriptsGzip(appBuild, app.scripts));
+      start.firstScripts = app.scripts;
       start.blank.push(blankPage.drawnAt);
       start.blankScripts.push(scriptsGzip(blankBuild, blankPage.scripts));
     }
 
-    printReport({ cases, start, bundle, kept, runs: RUNS, startRuns: START_RUNS });
+    progress('bytes on the wire, with and without compression');
+    const wire = await measureWire(long.url, {
+      mobile: demoMobiles.executive2,
+      otp: '1234',
+      listMethod: LIST_METHOD,
+      listBody: { enquiryFollowupHistoryList: 'Y' },
+      scripts: start.firstScripts,
+    });
+
+    printReport({ cases, start, bundle, wire, kept, runs: RUNS, startRuns: START_RUNS });
     return 0;
   } finally {
     await browser?.close().catch(() => {});

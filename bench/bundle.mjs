@@ -172,9 +172,8 @@ export function measureBundle(exportDir) {
   const packages = [...owners.values()]
     .map(({ owner, raw: bytes, text }) => ({ owner, raw: bytes, gzip: gzipSync(text).length }))
     .sort((a, b) => b.raw - a.raw);
-  const otherFiles = files.filter(
-    (file) => !file.endsWith('.js') && !file.endsWith('.map') && !file.endsWith('.html'),
-  );
+  // the compressed copies of the build's files are counted on the wire, not here
+  const otherFiles = files.filter((file) => !/\.(js|map|html|br|gz)$/.test(file));
   const otherRaw = otherFiles.reduce((sum, file) => sum + statSync(file).size, 0);
   return { bundles: bundles.length, raw, gzip, packages, otherRaw, otherFiles: otherFiles.length };
 }

@@ -10,7 +10,7 @@ const SERVICE_REPLY_GOAL = 2;
 const REPLY_TO_CARD_GOAL = 1.5;
 const HEAP_GOAL_MB = 50;
 const GZIP_GOAL_KB = 700;
-const FIRST_LOAD_GOAL_KB = 250;
+const FIRST_LOAD_GOAL_KB = 150;
 const START_GOAL = 1.5;
 const LARGEST_PACKAGES = 12;
 
@@ -83,7 +83,7 @@ function firstUseRows(runs) {
 const droppedText = ({ dropped, frames, longestGap }) =>
   `${dropped} of ${frames} (max ${ms(longestGap)})`;
 
-export function printReport({ cases, start, bundle, kept = [], runs, startRuns }) {
+export function printReport({ cases, start, bundle, wire, kept = [], runs, startRuns }) {
   const long = listFigures(cases.long);
   const short = listFigures(cases.short);
   const all = listFigures(cases.allCards);
@@ -185,6 +185,14 @@ export function printReport({ cases, start, bundle, kept = [], runs, startRuns }
       `<= ${START_GOAL}x`,
       verdict(within(appStart, blankStart, START_GOAL)),
     ],
+    [
+      '3 Start, app vs blank Expo page: the fastest run of each',
+      ms(Math.min(...start.app)),
+      ms(Math.min(...start.blank)),
+      ratio(Math.min(...start.app), Math.min(...start.blank)),
+      `<= ${START_GOAL}x`,
+      verdict(within(Math.min(...start.app), Math.min(...start.blank), START_GOAL)),
+    ],
     ...firstUseRows(start.appFirstUse),
     [
       '3 Start: JavaScript loaded before it is drawn, gzip',
@@ -209,6 +217,22 @@ export function printReport({ cases, start, bundle, kept = [], runs, startRuns }
       ratio(bundle.gzip, bundle.blankGzip),
       `< ${GZIP_GOAL_KB} KB`,
       verdict(bundle.gzip < GZIP_GOAL_KB * KB),
+    ],
+    [
+      `5 On the wire: the ${n(long)} list's reply, compressed vs not`,
+      kb(wire.listCompressed),
+      kb(wire.listPlain),
+      ratio(wire.listCompressed, wire.listPlain),
+      '',
+      '',
+    ],
+    [
+      '5 On the wire: the first download, compressed vs not',
+      kb(wire.scriptsCompressed),
+      kb(wire.scriptsPlain),
+      ratio(wire.scriptsCompressed, wire.scriptsPlain),
+      '',
+      '',
     ],
     ['4 Bundle: Android (Hermes bytecode)', mb(bundle.androidBytes), '', '', 'tracked', ''],
     [

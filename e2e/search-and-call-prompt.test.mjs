@@ -142,7 +142,9 @@ journey(
     await form.waitFor({ state: 'hidden' });
 
     await hideAndShowPage(page);
-    await offer.getByText(`Record follow-up for ${enquiryNo}?`).waitFor({ state: 'visible' });
+    await offer
+      .getByText(`Record follow-up for ${found.enquiry.customerName} (${enquiryNo})?`)
+      .waitFor({ state: 'visible' });
     await screenshot(page, 'followup-call-prompt', { sizes: ['phone'] });
     await expectAccessible(page, 'the list with its follow-up offer');
     await page.getByTestId('call-prompt-add').click();

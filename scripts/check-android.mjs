@@ -18,11 +18,13 @@ import path from 'node:path';
 import { repoRoot } from './lib/salesService.mjs';
 
 // What the app uses: the service (INTERNET), NetInfo's network state, the
-// camera for the document photo. Everything else must be absent or removed.
+// camera for the document photo, the morning reminder (POST_NOTIFICATIONS, no
+// exact alarms). Everything else must be absent or removed.
 const allowedPermissions = new Set([
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
 ]);
 const expectedAppName = 'Quorvel';
 const leftOut = new Set([

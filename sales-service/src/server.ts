@@ -19,6 +19,8 @@ import { bodyBudget } from './http/body.ts';
 import { limitConnections } from './http/connections.ts';
 import { DEFAULT_ALLOWED_ORIGINS, originPolicy } from './http/cors.ts';
 import { hostCheck } from './http/hostCheck.ts';
+import { makeListReplies } from './http/listReplies.ts';
+import { replyBody } from './http/replyBody.ts';
 import { makeStaticHandler } from './http/staticFiles.ts';
 import type { ServiceContext } from './methods/method.ts';
 import { protocolFault, type Reply } from './reply.ts';
@@ -93,15 +95,23 @@ export const DEFAULTS = {
   otpChecksPerAddress: 30,
 };
 
-function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
-  const body = JSON.stringify(reply.body);
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply,
+  extraHeaders: Record<string, string>,
+): void {
+  // compressed when the caller accepts it (compression.ts)
+  const { body, encoding } = replyBody(reply, req.headers['accept-encoding']);
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(body)),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...extraHeaders,
     ...reply.headers,
+    Vary: extraHeaders.Vary ? `${extraHeaders.Vary}, Accept-Encoding` : 'Accept-Encoding',
   });
   res.end(body);
 }
@@ -170,10 +180,11 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
   const isOwnHost = hostCheck(host, options.allowedHosts ?? DEFAULTS.allowedHosts);
   const origins = originPolicy(options.allowedOrigins ?? DEFAULTS.allowedOrigins);
   const budget = bodyBudget(options.maxBufferedBytes ?? DEFAULTS.maxBufferedBytes);
+  const listReplies = makeListReplies();
 
   const refuse = (req: IncomingMessage, res: ServerResponse, message: string) => {
     req.resume();
-    send(res, protocolFault(403, message, { Connection: 'close' }), {});
+    send(req, res, protocolFault(403, message, { Connection: 'close' }), {});
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -187,7 +198,7 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
       res.writeHead(204, origins.preflightHeaders(req)).end();
       return;
     }
-    send(res, await handleApi(req, path, ctx, budget), origins.headers(req));
+    send(req, res, await handleApi(req, path, ctx, budget, listReplies), origins.headers(req));
   };
 
   const server = createServer(timeouts(options), (req, res) => {
@@ -198,7 +209,12 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
         error,
       );
       if (!res.headersSent)
-        send(res, protocolFault(500, 'The service met an internal fault.'), origins.headers(req));
+        send(
+          req,
+          res,
+          protocolFault(500, 'The service met an internal fault.'),
+          origins.headers(req),
+        );
       else res.destroy();
     });
   });

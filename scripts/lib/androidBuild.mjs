@@ -8,6 +8,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot } from './salesService.mjs';
+import { TREE_SHAKING_SETTINGS } from './treeShaking.mjs';
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -23,7 +24,12 @@ function filesUnder(dir) {
  * bytecode.
  */
 export async function exportAndroidBundle({ outDir, cacheDir }) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: process.env.CI ?? '1',
+    ...TREE_SHAKING_SETTINGS,
+  };
   if (cacheDir) env.TMPDIR = cacheDir;
   const output = [];
   const code = await new Promise((resolve, reject) => {

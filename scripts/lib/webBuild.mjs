@@ -14,8 +14,10 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { precompressBuild } from './precompress.mjs';
 import { repoRoot } from './salesService.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
+import { TREE_SHAKING_SETTINGS } from './treeShaking.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
 const stampName = '.quorvel-build.json';
@@ -46,17 +48,8 @@ const buildInputs = [
   'metro.config.js',
 ];
 
-/**
- * Metro's tree shaking, for every web export: it drops the modules and
- * exports that nothing uses (about a tenth of the first download, half of
- * the calendar's chunk). It needs the whole graph at once, hence the second
- * setting. Android builds go without: the web build is the one whose size
- * the user waits for, and native code is not run by any test here.
- */
-export const WEB_EXPORT_SETTINGS = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+/** The web export's settings: Metro's tree shaking, as for Android (treeShaking.mjs). */
+export const WEB_EXPORT_SETTINGS = TREE_SHAKING_SETTINGS;
 
 /**
  * `expo export -p web` offline, with EXPO_PUBLIC_SERVICE_HOST unset so that the
@@ -103,6 +96,8 @@ export async function exportWeb({ quiet = false } = {}) {
   if (!existsSync(path.join(nextDir, 'index.html')))
     throw new Error('expo export wrote no index.html');
   await addServiceWorker(nextDir);
+  // last: every file of the build gets its compressed copies
+  precompressBuild(nextDir);
   writeFileSync(
     path.join(nextDir, stampName),
     JSON.stringify({ builtAt: startedAt, serviceHost: null }) + '\n',

@@ -1,8 +1,8 @@
-// On a phone the calendar is part of the one bundle: drawn as it is.
+// The calendar, drawn as it is: in the browser it comes with the signed-in
+// screens' chunk, which every date field is in (src/shell/SignedInStage.tsx).
 import { DatePickerModal as CalendarModal } from './calendarModal';
 import type { DatePicker } from './datePickerContract';
 
-export const { DatePickerModal, preloadCalendar } = {
+export const { DatePickerModal } = {
   DatePickerModal: CalendarModal,
-  preloadCalendar: () => undefined,
 } satisfies DatePicker;

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FailureValue, Severity } from '../service/types';
 import ModalErrorComponent from './ModalErrorComponent';
 import { usePageNavigation } from './pageNavigation';
-import { globalStyles, minTapSize } from './theme';
+import { globalStyles, minIconTapSize } from './theme';
 
 export interface HeaderComponentProps {
   title: string;
@@ -69,11 +69,11 @@ export default function HeaderComponent({
 
 const styles = StyleSheet.create({
   iconButton: {
-    minWidth: minTapSize,
-    minHeight: minTapSize,
+    minWidth: minIconTapSize,
+    minHeight: minIconTapSize,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { flex: 1, marginLeft: 8 },
-  right: { minWidth: minTapSize, alignItems: 'flex-end' },
+  right: { minWidth: minIconTapSize, alignItems: 'flex-end' },
 });

@@ -7,6 +7,4 @@ export type DatePickerModalProps = ComponentProps<typeof DatePickerModal>;
 /** The calendar a date field opens. */
 export interface DatePicker {
   DatePickerModal: (props: DatePickerModalProps) => ReactNode;
-  /** Starts fetching the calendar's code where it comes apart from the app's. */
-  preloadCalendar: () => void;
 }

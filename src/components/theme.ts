@@ -37,6 +37,10 @@ const columnBasis = 160 * PixelRatio.getFontScale();
 /** Smallest side of anything the user taps, where a screen gives no size. */
 export const minTapSize = 44;
 
+/** Smallest touch area of an icon button (the call button, the header arrows): the
+ * icon keeps its look, the area around it answers the touch. */
+export const minIconTapSize = 48;
+
 export const globalStyles = StyleSheet.create({
   // Header bars
   header: {

@@ -74,3 +74,9 @@ export const localityPincodeSet = (pincode: string): Action<string> => ({
   type: T.ENQGENERATION_LOCALITY_PINCODE_SET,
   payload: pincode,
 });
+
+/** The customer number the form gave last; an answer for any other number comes too late. */
+export const customerMobileSet = (mobileNo: string): Action<string> => ({
+  type: T.ENQGENERATION_CUSTOMER_MOBILE_SET,
+  payload: mobileNo,
+});

@@ -177,6 +177,40 @@ describe('customer lookup', () => {
     });
   });
 
+  // A reply that comes after digits were removed answers a number the field no
+  // longer holds; between two full numbers the reply that arrives last wins.
+  it.each([
+    ['a digit removed: dropped', '987654321', { userDetailsData: null, mobileFound: false }],
+    [
+      'another full number typed over it: the late answer wins',
+      '9000000000',
+      { userDetailsData: { data: [customer] }, mobileFoundMessage: 'Customer found' },
+    ],
+  ])('a late customer answer, %s', async (_name, next, expected) => {
+    const store = signedIn();
+    stub.on('apiCustMobileDetails', (req) =>
+      JSON.parse(req.body).customerMobileNo === '9876543210'
+        ? { ...ok({ customerDetails: [customer] }, 'Customer found'), delayMs: 150 }
+        : ok({ customerDetails: [] }, 'New customer'),
+    );
+    stub.on('apiLocalityList', ok({ localotyList: [] }));
+    await Promise.all([
+      store.dispatch(enqGenerationUserDetailsMobileGet('9876543210')),
+      store.dispatch(enqGenerationUserDetailsMobileGet(next)),
+    ]);
+    expect(store.getState().enqgen).toMatchObject(expected);
+  });
+
+  it('a late refusal after a digit was removed changes nothing', async () => {
+    const store = signedIn();
+    stub.on('apiCustMobileDetails', { ...refused('EC201', 'Lookup failed'), delayMs: 150 });
+    await Promise.all([
+      store.dispatch(enqGenerationUserDetailsMobileGet('9000000001')),
+      store.dispatch(enqGenerationUserDetailsMobileGet('900000000')),
+    ]);
+    expect(store.getState().enqgen).toMatchObject({ userDetailsData: null, mobileFound: false });
+  });
+
   it('takes an answer with an empty customer list as no customer', async () => {
     const store = signedIn();
     stub.on('apiCustMobileDetails', ok({ customerDetails: [] }, 'New customer'));

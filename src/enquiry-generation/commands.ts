@@ -1,7 +1,8 @@
 // Commands of the enquiry form. The initial load and the submit block the
 // screen (`loading`); the six lookups run in the background, never report an
 // error, and leave an empty holder behind when they fail. Lookups are never
-// cancelled: the reply that arrives last writes its field, whatever it answers.
+// cancelled: the reply that arrives last writes its field, whatever it answers,
+// save a customer answer that comes after digits were removed from the number.
 import { isNoNetwork, keptOwner } from '../kept/commands';
 import { keepLookup, keptLookup, keptLookups, type LookupKind } from '../kept/keptLookups';
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
@@ -18,6 +19,7 @@ import { showScene } from '../shell/navigation';
 import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
+  customerMobileSet,
   customerPinIdUpdated,
   enqGenerationLoaded,
   enqGenerationRequestBegin,
@@ -299,9 +301,15 @@ export const enqGenerationModelDetailsListGet =
     dispatch(lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, answer.holder));
   };
 
+function isShortenedSince(getState: GetState, mobileNo: string) {
+  const now = getState().enqgen.customerMobile;
+  return now !== mobileNo && (now?.length ?? 0) <= 9;
+}
+
 export const enqGenerationUserDetailsMobileGet =
   (mobileNo: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    dispatch(customerMobileSet(mobileNo));
     if (mobileNo.length <= 9) {
       // The place lookups go with a customer who brought them; a place the
       // user chose while no customer was loaded stays through the typing.
@@ -325,6 +333,10 @@ export const enqGenerationUserDetailsMobileGet =
       'enqGenerationUserDetailsMobileGet',
       { pCustomerMobileNo: mobileNo },
     );
+    // With fewer than ten digits in the field no customer may be loaded: a late
+    // answer would lock the form on a customer whose number is no longer there.
+    // Between two full numbers the answer that arrives last still wins.
+    if (isShortenedSince(getState, mobileNo)) return;
     if (!outcome.ok) {
       // The service's message is shown whether it knows the number or not.
       const refusal = serviceRefusal(outcome.failure);

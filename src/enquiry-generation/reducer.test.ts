@@ -2,6 +2,7 @@ import { sessionUserCleared } from '../shell/sessionActions';
 import type { Action } from '../shell/sliceKit';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
+  customerMobileSet,
   customerPinIdUpdated,
   enqGenerationRequestBegin,
   enqGenerationRequestError,
@@ -34,6 +35,7 @@ const busy = {
   modelDescFilterData: holder({ modelId: 1, modelDesc: 'SWIFT' }),
   userDetailsData: holder(customer),
   localityPincode: '560001',
+  customerMobile: '9876543210',
   mobileFound: true,
   mobileFoundMessage: 'Customer found',
 } as unknown as EnquiryGenerationState;
@@ -47,6 +49,7 @@ const noLookups = {
   modelDescFilterData: null,
   userDetailsData: null,
   localityPincode: null,
+  customerMobile: null,
 };
 const idle = { loading: false, err: null, errSeverity: 0 };
 const h = holder('x');
@@ -71,6 +74,7 @@ const cases: [string, Action<any>, Record<string, unknown>][] = [
     localityPincodeSet('411001'),
     { localityPincode: '411001' },
   ],
+  ['the customer number asked last', customerMobileSet('98765'), { customerMobile: '98765' }],
   [
     'offered models',
     { type: T.ENQGENERATION_MODELDESC_FILTER_LIST_GET, payload: h },

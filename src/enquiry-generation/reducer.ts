@@ -31,6 +31,8 @@ export interface EnquiryGenerationState extends RequestState {
   userDetailsData: ListHolder<CustomerRecord> | null;
   /** The pincode whose localities were asked last: the held list and details belong to it. */
   localityPincode: string | null;
+  /** The customer number the form gave last: a lookup's answer for another number is dropped. */
+  customerMobile: string | null;
   /** Not among the defaults: they appear with the first customer-lookup message. */
   mobileFound?: boolean;
   mobileFoundMessage?: string;
@@ -48,6 +50,7 @@ const noLookups = {
   modelDetailsData: null,
   modelDescFilterData: null,
   localityPincode: null,
+  customerMobile: null,
 } as const;
 
 export const EnquiryGenerationStateDefaults: EnquiryGenerationState = {
@@ -134,6 +137,10 @@ export const EnquiryGenerationReducer = makeReducer<S>(EnquiryGenerationStateDef
   [T.ENQGENERATION_LOCALITY_PINCODE_SET]: (state, action: Action<string | null>) => ({
     ...state,
     localityPincode: action.payload ?? null,
+  }),
+  [T.ENQGENERATION_CUSTOMER_MOBILE_SET]: (state, action: Action<string | null>) => ({
+    ...state,
+    customerMobile: action.payload ?? null,
   }),
   // The next user of a shared phone must not see this user's customers and
   // lookups, nor a spinner or report of this user's request: back to the

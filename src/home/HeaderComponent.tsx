@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icn_logout } from '../components/images';
-import { globalStyles, minTapSize } from '../components/theme';
+import { globalStyles, minIconTapSize } from '../components/theme';
 
 export interface HomeHeaderProps {
   signout: () => void;
@@ -30,8 +30,8 @@ export function HeaderComponent({ signout }: HomeHeaderProps) {
 const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'left', marginLeft: 8 },
   signout: {
-    minWidth: minTapSize,
-    minHeight: minTapSize,
+    minWidth: minIconTapSize,
+    minHeight: minIconTapSize,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -69,6 +69,18 @@ describe('history screen', () => {
   });
 
   it.each([
+    ['an answer with no follow-ups says so', ok({ enquiryFollowupHistoryList: [] }), true],
+    ['a refusal says nothing of follow-ups', refused('EC204', 'No history'), false],
+  ])('%s', async (_name, reply, said) => {
+    stub.on('apiFollowupHistoryList', reply);
+    await show(
+      <HistoryFollowupScreen route={historyRoute} navigation={{} as never} />,
+      'apiFollowupHistoryList',
+    );
+    expect(screen.queryByText('No follow-ups recorded yet for ENQ-5') !== null).toBe(said);
+  });
+
+  it.each([
     ['a refusal raises "Error"', refused('EC204', 'No history'), [['Error', 'No history']]],
     ['an unreadable answer shows nothing', { body: '' }, []],
   ])('%s', async (_name, reply, expected) => {
@@ -134,6 +146,11 @@ describe('pending validations screen', () => {
     await act(async () => undefined);
     expect(rows()).toEqual([]);
     expect(screen.getByText('No enquiries match')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Search enquiries').props.value).toBe('');
+    expect(rows()).toEqual(['pending-row-ENQ-8', 'pending-row-ENQ-10']);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     expect(stub.calls('apiGetEnquiryListonFlpTab')).toHaveLength(1);
   });
 

@@ -5,3 +5,9 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * The stored text read at once, where the platform's storage answers
+ * synchronously (the browser's); undefined where it cannot tell without waiting.
+ */
+export type ReadAtOnce = (key: string) => string | null | undefined;

@@ -1,9 +1,9 @@
-import { keyValueStore as nativeStore } from './keyValueStore';
+import { keyValueStore as nativeStore, readAtOnce as nativeReadAtOnce } from './keyValueStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').makeSecureStoreFake());
 
 // The web twin by its own name: the platform resolution would pick the phone's.
-const { keyValueStore: webStore } =
+const { keyValueStore: webStore, readAtOnce: webReadAtOnce } =
   jest.requireActual<typeof import('./keyValueStore.web')>('./keyValueStore.web');
 
 function memoryLocalStorage(): Storage {
@@ -37,6 +37,15 @@ describe('key-value store twins', () => {
     expect(await store.getItem('UserData')).toBe('{"a":1}');
     await store.removeItem('UserData');
     expect(await store.getItem('UserData')).toBeNull();
+  });
+
+  it('reads at once in the browser only', async () => {
+    await webStore.setItem('UserData', '{"a":1}');
+    expect(webReadAtOnce('UserData')).toBe('{"a":1}');
+    expect(webReadAtOnce('Other')).toBeNull();
+    await webStore.removeItem('UserData');
+    expect(webReadAtOnce('UserData')).toBeNull();
+    expect(nativeReadAtOnce('UserData')).toBeUndefined();
   });
 
   it('the secure store refuses a key with characters it cannot hold', async () => {

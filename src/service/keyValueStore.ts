@@ -2,7 +2,7 @@
 // the platform's encrypted store (Keychain / Keystore), never in plain storage.
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from './keyValueContract';
+import type { KeyValueStore, ReadAtOnce } from './keyValueContract';
 
 // The secure store accepts only these characters in a key.
 const VALID_KEY = /^[A-Za-z0-9._-]+$/;
@@ -17,3 +17,6 @@ export const keyValueStore = {
   setItem: async (key, value) => SecureStore.setItemAsync(checkedKey(key), value),
   removeItem: async (key) => SecureStore.deleteItemAsync(checkedKey(key)),
 } satisfies KeyValueStore;
+
+/** The secure store answers later only. */
+export const readAtOnce: ReadAtOnce = () => undefined;

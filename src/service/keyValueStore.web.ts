@@ -1,6 +1,6 @@
 // In the browser the secure store does nothing, so the web build keeps its one
 // record in the page origin's localStorage.
-import type { KeyValueStore } from './keyValueContract';
+import type { KeyValueStore, ReadAtOnce } from './keyValueContract';
 
 function storage(): Storage {
   const local = (globalThis as { localStorage?: Storage }).localStorage;
@@ -13,3 +13,12 @@ export const keyValueStore = {
   setItem: async (key, value) => storage().setItem(key, value),
   removeItem: async (key) => storage().removeItem(key),
 } satisfies KeyValueStore;
+
+/** localStorage answers at once; a storage that cannot be read cannot tell. */
+export const readAtOnce = ((key) => {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
+}) satisfies ReadAtOnce;

@@ -1,7 +1,7 @@
 // The stored sign-in record and the sign-out operations. Every storage
 // operation goes through one queue: sign-out starts the removal without
 // waiting, and the sign-in screen's read that follows must not find the record.
-import { keyValueStore } from './keyValueStore';
+import { keyValueStore, readAtOnce } from './keyValueStore';
 import { makeSerialQueue } from './serialQueue';
 import { LogError, LogTypes, newErrorRecord } from './ServiceHelper';
 import { reportSignedOut, reportUserCleared, type Dispatch } from './sessionHandlers';
@@ -10,7 +10,16 @@ import type { Outcome, StorageRequest } from './types';
 /** The key of the stored sign-in record. */
 export const USER_DATA_KEY = 'UserData';
 
-const inOrder = makeSerialQueue();
+const queue = makeSerialQueue();
+// operations issued and not finished: while any is, a read at once could be stale
+let unfinished = 0;
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  unfinished += 1;
+  return queue(operation).finally(() => {
+    unfinished -= 1;
+  });
+}
 
 // Keys whose removal failed in this run. Sign-out removes the stored sign-in and
 // the sign-in screen reads it at once: a record the store failed to remove must
@@ -40,6 +49,19 @@ export async function GetDeviceStoreValue(request: StorageRequest): Promise<Outc
   } catch (error) {
     return storageFailure(request, error);
   }
+}
+
+/**
+ * The stored text at once, where the platform can tell without waiting and no
+ * storage operation is still under way: a non-empty text, or null for nothing
+ * stored. Undefined when it cannot tell; the asynchronous read then decides.
+ */
+export function DeviceStoreValueAtOnce(key: string): string | null | undefined {
+  if (unfinished > 0) return undefined;
+  if (removalFailed.has(key)) return null;
+  const value = readAtOnce(key);
+  if (value === undefined) return undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 export async function SetDeviceStoreValue(request: StorageRequest): Promise<Outcome<true>> {

@@ -6,7 +6,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { maskPlatformConsole } from '../service/logConsole';
 import AppRoot from './AppRoot';
 import { keepModalLayerRoles } from './modalLayerRoles';
-import { preloadScreens } from './sceneScreens';
 
 const statusBarColour = '#6fa4d8';
 
@@ -30,7 +29,6 @@ function StatusBarBand() {
 export default function RootView() {
   const hideSplash = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    preloadScreens();
   }, []);
   return (
     <SafeAreaProvider>

@@ -1,23 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Dialogs } from '../components/dialogs';
-import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
 import OutboxSync from '../outbox/OutboxSync';
+import ReminderSync from '../reminders/ReminderSync';
 import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
-import { linking } from './linking';
-import { flushPendingNavigation, goBack, navigationRef, showScene } from './navigation';
-import SceneRouter from './SceneRouter';
-import type { AppStore } from './store';
+import type { RouterContainerProps } from './routerContainerContract';
+import SceneNavigator from './SceneNavigator';
 
-export interface RouterContainerProps {
-  store: AppStore;
-  onReady?: () => void;
-}
-
-const pageNavigation: PageNavigation = { goBack, goHome: () => showScene('home') };
+export type { RouterContainerProps } from './routerContainerContract';
 
 export default function RouterContainer({ store, onReady }: RouterContainerProps) {
   return (
@@ -25,22 +16,10 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
       <View style={styles.column}>
         <ConnectivityBanner />
         <OutboxSync />
+        <ReminderSync />
         <View style={styles.scenes}>
           <ErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              // a toast belongs to the screen that showed it, not to the next one
-              onStateChange={Dialogs.dismissToasts}
-              onReady={() => {
-                flushPendingNavigation();
-                onReady?.();
-              }}
-            >
-              <PageNavigationContext.Provider value={pageNavigation}>
-                <SceneRouter />
-              </PageNavigationContext.Provider>
-            </NavigationContainer>
+            <SceneNavigator onReady={onReady} />
           </ErrorBoundary>
         </View>
       </View>

@@ -1,13 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp, goToScene } from '../testing/renderApp';
-import {
-  currentScene,
-  goBack,
-  navigationRef,
-  resetPendingNavigation,
-  showScene,
-} from './navigation';
+import { currentScene, goBack, resetPendingNavigation, showScene } from './navigation';
+import { navigationRef } from './navigatorDriver';
 
 // The router is under test here, not the screens: each feature screen is a plain stand-in.
 jest.mock('../enquiry-followup/EnquiryFollowupScreen', () => () => 'follow-up list');

@@ -1,54 +1,47 @@
-// Commands and views move between scenes through this module. Calls made before
-// the navigator is ready are queued and carried out, in order, once it is.
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+// Commands and views move between scenes through this module. Scenes are shown
+// by a scene driver: the navigator, or in the browser the start screens drawn
+// before the navigator's code is there (startScenes.ts). Calls made while no
+// driver is ready are queued and carried out, in order, once one is.
+import type { RootStackParamList, SceneKey } from './scenes';
 
-import { PushedScenes, type RootStackParamList, type SceneKey } from './scenes';
+export interface SceneDriver {
+  show<K extends SceneKey>(key: K, params?: RootStackParamList[K]): void;
+  goBack(): void;
+  /** The key of the scene on top. */
+  current(): SceneKey | null;
+}
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-type NavigationCommand = () => void;
+type NavigationCommand = (driver: SceneDriver) => void;
 const pending: NavigationCommand[] = [];
+let driver: SceneDriver | null = null;
 
 function run(command: NavigationCommand): void {
-  if (navigationRef.isReady()) command();
+  if (driver) command(driver);
   else pending.push(command);
 }
 
-/** Called by the navigation container's `onReady`. */
-export function flushPendingNavigation(): void {
-  while (navigationRef.isReady() && pending.length > 0) pending.shift()!();
+/** Called once `given` can show scenes; carries out what waited for it. */
+export function attachSceneDriver(given: SceneDriver): void {
+  driver = given;
+  while (driver === given && pending.length > 0) pending.shift()!(given);
+}
+
+/** `given` can no longer show scenes: calls wait for the next driver. */
+export function releaseSceneDriver(given: SceneDriver): void {
+  if (driver === given) driver = null;
 }
 
 export function showScene<K extends SceneKey>(key: K, params?: RootStackParamList[K]): void {
-  run(() => {
-    if (PushedScenes.has(key)) {
-      // Navigating (not pushing) to a pushed scene that is already on top reuses
-      // it: two quick presses give one scene, and back returns to the list.
-      navigationRef.dispatch(
-        CommonActions.navigate({ name: key, params: params as object | undefined }),
-      );
-    } else {
-      navigationRef.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: key, params: params as object | undefined }],
-        }),
-      );
-    }
-  });
+  run((ready) => ready.show(key, params));
 }
 
 export function goBack(): void {
-  run(() => {
-    if (navigationRef.canGoBack()) navigationRef.goBack();
-  });
+  run((ready) => ready.goBack());
 }
 
-/** The key of the scene on top, or null before the navigator is ready. */
+/** The key of the scene on top, or null while no driver is ready. */
 export function currentScene(): SceneKey | null {
-  return navigationRef.isReady()
-    ? ((navigationRef.getCurrentRoute()?.name as SceneKey) ?? null)
-    : null;
+  return driver?.current() ?? null;
 }
 
 /** Drops queued commands; for tests that start a fresh navigator. */

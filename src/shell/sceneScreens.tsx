@@ -1,5 +1,5 @@
-// On a phone the whole app is one bundle read from the device: every screen is
-// there from the start, so none is loaded later.
+// Every scene's screen. In the browser this table comes with the navigator, in
+// the chunk fetched after the first screen (StartStage.tsx).
 import EnquiryFollowupScreen from '../enquiry-followup/EnquiryFollowupScreen';
 import EnquiryGenerationScreen from '../enquiry-generation/EnquiryGenerationScreen';
 import HomeScreen from '../home/HomeScreen';
@@ -11,7 +11,7 @@ import SignInVerifyScreen from '../signin/SignInVerifyScreen';
 import type { SceneScreens } from './sceneScreensContract';
 import WelcomeScreen from './welcome/WelcomeScreen';
 
-export const { screens, preloadScreens } = {
+export const { screens } = {
   screens: {
     welcome: WelcomeScreen,
     signin: SignInScreen,
@@ -23,5 +23,4 @@ export const { screens, preloadScreens } = {
     pendingvalidations: PendingValidationsScreen,
     outbox: OutboxScreen,
   },
-  preloadScreens: () => undefined,
 } satisfies SceneScreens;

@@ -62,7 +62,18 @@ describe('slice conventions', () => {
     const next = root(state, { type: 'NOBODY_HANDLES_THIS' });
     expect(next).toBe(state);
     expect(Object.keys(state).sort()).toEqual(
-      ['acc', 'accverify', 'enqfu', 'enqgen', 'enqval', 'histfu', 'home', 'intro', 'outbox'].sort(),
+      [
+        'acc',
+        'accverify',
+        'enqfu',
+        'enqgen',
+        'enqval',
+        'histfu',
+        'home',
+        'intro',
+        'outbox',
+        'reminders',
+      ].sort(),
     );
     for (const key of Object.keys(state) as (keyof typeof state)[]) {
       expect(next[key]).toBe(state[key]);

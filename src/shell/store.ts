@@ -4,8 +4,9 @@ import { createLogger } from 'redux-logger';
 import { briefMaskedConsole } from '../service/logConsole';
 import { shortenLongLists } from '../service/longLists';
 import { installSessionHandlers } from '../service/sessionHandlers';
-import { makeRootReducer, type RootState } from './rootReducer';
+import type { RootState } from './rootReducer';
 import { shellSessionHandlers } from './sessionHandlers';
+import { makeStartReducer } from './startReducer';
 
 declare global {
   // An optional process-wide start state; nothing in the app sets it.
@@ -29,12 +30,15 @@ function stateLogger(): Middleware {
   }) as Middleware;
 }
 
-/** The app's store; making it also puts the shell's session handlers in place. */
+/**
+ * The app's store; making it also puts the shell's session handlers in place.
+ * In the browser it starts with the first screens' slices (startReducer.web.ts).
+ */
 export function createAppStore(options: StoreOptions = {}) {
   const { log = true, preloadedState = globalThis.__INITAIL_STATE__ } = options;
   installSessionHandlers(shellSessionHandlers);
   return configureStore({
-    reducer: makeRootReducer(),
+    reducer: makeStartReducer(),
     preloadedState: preloadedState as RootState | undefined,
     // A few commands write a field of the current state in place (the signed-in
     // user, the chosen list), and slices keep Error values; the development

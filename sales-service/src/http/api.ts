@@ -6,6 +6,7 @@ import { userForToken } from '../auth/tokens.ts';
 import { readMembers, type Members } from '../members.ts';
 import { authMethodTable, salesMethodTable } from '../methods/index.ts';
 import type { ServiceContext } from '../methods/method.ts';
+import type { ListReplies } from './listReplies.ts';
 import { CODE_TOKEN_REJECTED, protocolFault, refused, type Reply } from '../reply.ts';
 import {
   MAX_JSON_DEPTH,
@@ -73,6 +74,7 @@ export async function handleApi(
   path: string,
   ctx: ServiceContext,
   budget: BodyBudget,
+  listReplies?: ListReplies,
 ): Promise<Reply> {
   if (req.method !== 'POST')
     return protocolFault(405, 'Service methods are called with POST.', { Allow: 'POST, OPTIONS' });
@@ -99,5 +101,7 @@ export async function handleApi(
     return refused('Your session has expired. Please sign in again.', CODE_TOKEN_REJECTED);
   }
   const members = await bodyMembers(req, limit, budget, sales!.members);
-  return isReply(members) ? members : sales!.handle(ctx, user, members);
+  if (isReply(members)) return members;
+  const run = () => sales!.handle(ctx, user, members);
+  return listReplies ? listReplies.reply(sales!, user, members, ctx.clock(), run) : run();
 }

@@ -2,7 +2,9 @@
 // so that the app's own paths (historyfollowup/ENQ0000001, ...) load the app.
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
+
+import { acceptedEncodings, PRECOMPRESSED_SUFFIX, type Encoding } from './compression.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +35,19 @@ function fileInside(root: string, relative: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The copy of `file` compressed in advance by the web build, when the caller accepts it. */
+function precompressed(
+  root: string,
+  file: string,
+  accept: string | string[] | undefined,
+): { path: string; encoding: Encoding } | null {
+  for (const encoding of acceptedEncodings(accept)) {
+    const path = fileInside(root, relative(root, file) + PRECOMPRESSED_SUFFIX[encoding]);
+    if (path) return { path, encoding };
+  }
+  return null;
 }
 
 function decodePath(urlPath: string): string | null {
@@ -72,17 +87,21 @@ export function makeStaticHandler(webRoot: string | null) {
       return;
     }
     const isIndex = file.endsWith(`${sep}index.html`);
+    const copy = precompressed(root, file, req.headers['accept-encoding']);
+    const sent = copy?.path ?? file;
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(statSync(file).size),
+      'Content-Length': String(statSync(sent).size),
       'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
+      Vary: 'Accept-Encoding',
+      ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(sent)
       .on('error', () => res.destroy())
       .pipe(res);
   };

@@ -1,9 +1,10 @@
 // One label-and-value row of a card: two equal columns, a separator above all
 // but the first row, and room at the right end for a small button.
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { globalStyles, grayBg } from '../theme';
+import { CollapsedClip } from './collapsedClip';
 
 export interface DetailRowProps {
   label: string;
@@ -19,9 +20,25 @@ export const shown = (value: unknown): string => (value == null ? '' : String(va
 export const remarkShown = (value: unknown): string =>
   value == null || value === '' ? 'NA' : String(value);
 
+/** Whether the row, laid out down to `bottom`, lies past the box's cut. */
+function useCutThrough() {
+  const clip = useContext(CollapsedClip);
+  const [bottom, setBottom] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setBottom(y + height);
+  };
+  return { cut: clip !== null && bottom !== null && bottom > clip, onLayout };
+}
+
 export default function DetailRow({ label, value, first = false, children }: DetailRowProps) {
+  const { cut, onLayout } = useCutThrough();
   return (
-    <View style={[styles.row, !first && styles.separated]} testID="detail-row">
+    <View
+      style={[styles.row, !first && styles.separated, cut && styles.cut]}
+      onLayout={onLayout}
+      testID="detail-row"
+    >
       <Text style={globalStyles.listCol1}>{label}</Text>
       <View style={[globalStyles.listCol2, styles.valueColumn]}>
         <Text style={styles.value} testID="detail-value">
@@ -36,6 +53,13 @@ export default function DetailRow({ label, value, first = false, children }: Det
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6, paddingHorizontal: 12 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: grayBg },
-  valueColumn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cut: { opacity: 0, pointerEvents: 'none' },
+  // the buttons beside a value go under it when the column is too narrow for both
+  valueColumn: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   value: { flexShrink: 1, fontWeight: 'bold' },
 });

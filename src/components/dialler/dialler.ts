@@ -10,17 +10,24 @@ export function dialAddress(mobileNo: string, os: string = Platform.OS): string 
   return `${os === 'ios' ? 'telprompt:+91' : 'tel:+91'}${mobileNo}`;
 }
 
-export function dialCustomer(mobileNo: string | null | undefined): void {
-  // A phone without a dialler refuses the address; nothing is shown for it.
-  openDialAddress(dialAddress(mobileNo ?? '')).catch((error: unknown) =>
+/**
+ * Hands a contact address ("tel:", "sms:", a WhatsApp link) to the phone. A
+ * phone without the app for it refuses the address; nothing is shown for it.
+ */
+export function openContactAddress(address: string, methodName = 'handleMessage'): void {
+  openDialAddress(address).catch((error: unknown) =>
     LogError(
       newErrorRecord({
         LogType: LogTypes.NATIVE_MODULE_ERR,
         ModuleName: 'enquiryFollowup',
-        MethodName: 'handleCall',
+        MethodName: methodName,
         error: error instanceof Error ? error : new Error(String(error)),
         errSeverity: 1,
       }),
     ),
   );
+}
+
+export function dialCustomer(mobileNo: string | null | undefined): void {
+  openContactAddress(dialAddress(mobileNo ?? ''), 'handleCall');
 }

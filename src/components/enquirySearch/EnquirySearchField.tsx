@@ -1,21 +1,24 @@
 // The search field above an enquiry list, with the count line under it. Props only.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readableWidth } from '../readableColumn';
-import { colPrimary, focus, grayText, icnColr, minTapSize } from '../theme';
+import { colPrimary, colPrimaryDark, focus, grayText, icnColr, minTapSize } from '../theme';
 
 export interface EnquirySearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
   summary: string | null;
+  /** The search matched nothing: offers to clear it. */
+  nothingFound?: boolean;
 }
 
 export default function EnquirySearchField({
   text,
   onChangeText,
   summary,
+  nothingFound = false,
 }: EnquirySearchFieldProps) {
   // The whole box shows the focus, in place of the browser's ring around the bare input.
   const [focused, setFocused] = useState(false);
@@ -41,13 +44,25 @@ export default function EnquirySearchField({
         />
       </View>
       {summary !== null && (
-        <Text
-          style={styles.summary}
-          testID="enquiry-search-summary"
-          accessibilityLiveRegion="polite"
-        >
-          {summary}
-        </Text>
+        <View style={styles.summaryRow}>
+          <Text
+            style={styles.summary}
+            testID="enquiry-search-summary"
+            accessibilityLiveRegion="polite"
+          >
+            {summary}
+          </Text>
+          {nothingFound && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onChangeText('')}
+              style={styles.clear}
+              testID="enquiry-search-clear"
+            >
+              <Text style={styles.clearText}>Clear search</Text>
+            </Pressable>
+          )}
+        </View>
       )}
     </View>
   );
@@ -74,5 +89,8 @@ const styles = StyleSheet.create({
     minHeight: minTapSize,
     outlineWidth: 0,
   },
+  summaryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
   summary: { marginTop: 4, color: grayText },
+  clear: { minHeight: minTapSize, justifyContent: 'center', paddingHorizontal: 8 },
+  clearText: { color: colPrimaryDark, fontWeight: 'bold', fontSize: 16 },
 });

@@ -29,18 +29,21 @@ const enquiry: EnquiryRecord = {
 async function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = true) {
   const addClick = jest.fn();
   const handleCall = jest.fn();
+  const handleMessage = jest.fn();
   const record = { ...enquiry, ...overrides };
   render(
     <EnqueryListComponent
       enquiryDetails={record}
       addClick={addClick}
       handleCall={handleCall}
+      handleMessage={handleMessage}
       isAddButton={isAddButton}
+      today="2026-12-21"
     />,
   );
   // The icon font finishes loading after the first drawing.
   await act(async () => undefined);
-  return { addClick, handleCall, record };
+  return { addClick, handleCall, handleMessage, record };
 }
 
 const valueOf = (label: string) => {
@@ -87,7 +90,12 @@ describe('EnqueryListComponent', () => {
     ['N', false],
   ])('history flag %p marks the card red: %p', async (followupHistoryBtnFlag, red) => {
     await renderCard({ followupHistoryBtnFlag });
-    for (const part of ['enquiry-card-header', 'call-ENQ-42', 'add-ENQ-42', 'history-ENQ-42']) {
+    for (const part of [
+      'enquiry-card-header',
+      'call-ENQ-42-face',
+      'add-ENQ-42',
+      'history-ENQ-42',
+    ]) {
       expect(background(part) === colRedDark).toBe(red);
     }
   });
@@ -132,6 +140,80 @@ describe('EnqueryListComponent', () => {
     expect(box().height).toBeUndefined();
     fireEvent.press(screen.getByText('Hide'));
     expect(box().height).toBe(280);
+  });
+});
+
+describe('a card read at a glance', () => {
+  it.each([
+    ['2026-12-01', 'ASHA RAO · Overdue 20 days'],
+    ['2026-12-21', 'ASHA RAO · Due today'],
+    ['2026-12-24', 'ASHA RAO · Due in 3 days'],
+    [null, 'ASHA RAO'],
+  ])('next follow-up %p: the header line reads %p', async (nextFollowupDate, line) => {
+    await renderCard({ nextFollowupDate });
+    expect(screen.getByTestId('glance-ENQ-42')).toHaveTextContent(line);
+    // the enquiry number keeps its own line, and the rows are as they were
+    expect(screen.getByText('Enquiry Number: ENQ-42')).toBeTruthy();
+    expect(valueOf('Next Follow-up Date: ')).toBe(nextFollowupDate ?? '');
+  });
+
+  it.each([
+    ['Y', true],
+    ['N', false],
+  ])(
+    'history flag %p: the header says "Has follow-ups": %p',
+    async (followupHistoryBtnFlag, said) => {
+      await renderCard({ followupHistoryBtnFlag });
+      expect(screen.queryByText('Has follow-ups') !== null).toBe(said);
+    },
+  );
+
+  it('WhatsApp and SMS sit beside the call button, only with a mobile number', async () => {
+    const { handleMessage, record } = await renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp customer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SMS customer' }));
+    expect(handleMessage.mock.calls).toEqual([
+      ['whatsapp', record],
+      ['sms', record],
+    ]);
+    screen.unmount();
+    await renderCard({ customerMobileNo: '' });
+    expect(screen.queryByRole('button', { name: 'WhatsApp customer' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Call customer' })).toBeOnTheScreen();
+  });
+
+  it('every icon button answers over 48 by 48 around a 30 by 30 face', async () => {
+    await renderCard();
+    for (const id of ['call-ENQ-42', 'whatsapp-ENQ-42', 'sms-ENQ-42']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+        width: 48,
+        height: 48,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId(`${id}-face`).props.style)).toMatchObject({
+        width: 30,
+        height: 30,
+      });
+    }
+  });
+
+  it('collapsed, a row that the cut would go through is not drawn; opened, it is', async () => {
+    await renderCard();
+    const rows = screen.getAllByTestId('detail-row');
+    // rows 40 high: the seventh ends at 280, the eighth would be cut at 280
+    rows.forEach((row, index) =>
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * 40, width: 300, height: 40 } },
+      }),
+    );
+    const opacity = (index: number) => StyleSheet.flatten(rows[index]!.props.style).opacity;
+    const drawn = () =>
+      screen
+        .getAllByTestId('detail-row')
+        .map((row) => StyleSheet.flatten(row.props.style).opacity !== 0);
+    expect(opacity(6)).toBeUndefined();
+    expect(drawn()).toEqual(rows.map((_row, index) => index < 7));
+    fireEvent.press(screen.getByText('View More'));
+    expect(drawn().every(Boolean)).toBe(true);
   });
 });
 

@@ -7,6 +7,10 @@ import { colPrimaryDark, colRedDark, globalStyles } from '../../components/theme
 import type { EnquiryRecord } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallButton from '../../components/card/CallButton';
+import CardIconButton from '../../components/card/CardIconButton';
+import { todayLocal } from '../../components/localDate';
+import { followupDueText } from '../followupDue';
+import type { MessageChannel } from '../messaging/messageTemplates';
 import { cardStyles } from '../../components/card/cardStyle';
 import DetailRow, { remarkShown } from '../../components/card/DetailRow';
 import ShowMoreBoxComponent from './ShowMoreBoxComponent';
@@ -26,7 +30,14 @@ export interface EnqueryListComponentProps {
   openMemory?: OpenCardMemory;
   /** The state of a follow-up on this enquiry that waits in the outbox ("Waiting to send"). */
   outboxNote?: string | null;
+  /** Offers a WhatsApp or SMS message to the customer; without it the card has no such buttons. */
+  handleMessage?: (channel: MessageChannel, enquiry: EnquiryRecord) => void;
+  /** "YYYY-MM-DD": the day the follow-up state is told against. */
+  today?: string;
 }
+
+/** Says that red is the mark of an enquiry with follow-ups, not of danger. */
+export const MARKED_LABEL = 'Has follow-ups';
 
 export const financierShown = (flag: unknown): string => (flag === 'Y' ? 'Yes' : 'No');
 
@@ -37,8 +48,12 @@ function EnqueryListComponent({
   isAddButton,
   openMemory,
   outboxNote = null,
+  handleMessage,
+  today = todayLocal(),
 }: EnqueryListComponentProps) {
   const enquiryNo = String(enquiry.enquiryNo);
+  const mobileNo = enquiry.customerMobileNo ?? '';
+  const due = followupDueText(enquiry.nextFollowupDate, today);
   const marked = enquiry.followupHistoryBtnFlag === 'Y';
   const markedStyle = marked ? styles.marked : null;
   const hasCompany = enquiry.customerType !== 'INDIVIDUAL';
@@ -55,6 +70,16 @@ function EnqueryListComponent({
           {'Enquiry Number: '}
           {enquiryNo}
         </Text>
+        <View style={styles.glance} testID={`glance-${enquiryNo}`}>
+          <Text style={[globalStyles.listHeadrTx, styles.glanceText]}>
+            {[enquiry.customerName, due].filter(Boolean).join(' · ')}
+          </Text>
+          {marked && (
+            <Text style={styles.markedLabel} testID={`marked-${enquiryNo}`}>
+              {MARKED_LABEL}
+            </Text>
+          )}
+        </View>
       </View>
       {outboxNote !== null && (
         <Text style={styles.outboxNote} testID={`outbox-note-${enquiryNo}`}>
@@ -72,11 +97,31 @@ function EnqueryListComponent({
         <DetailRow first label="Enquiry Date: " value={enquiry.enquiryDate} />
         <DetailRow label="Customer Name: " value={enquiry.customerName} />
         <DetailRow label="Mobile Number: " value={enquiry.customerMobileNo}>
-          <CallButton
-            marked={marked}
-            onPress={() => handleCall(enquiry.customerMobileNo ?? '', enquiry)}
-            testID={`call-${enquiryNo}`}
-          />
+          <View style={styles.contactButtons}>
+            <CallButton
+              marked={marked}
+              onPress={() => handleCall(mobileNo, enquiry)}
+              testID={`call-${enquiryNo}`}
+            />
+            {handleMessage && mobileNo !== '' && (
+              <>
+                <CardIconButton
+                  icon="logo-whatsapp"
+                  label="WhatsApp customer"
+                  marked={marked}
+                  onPress={() => handleMessage('whatsapp', enquiry)}
+                  testID={`whatsapp-${enquiryNo}`}
+                />
+                <CardIconButton
+                  icon="chatbubble-ellipses"
+                  label="SMS customer"
+                  marked={marked}
+                  onPress={() => handleMessage('sms', enquiry)}
+                  testID={`sms-${enquiryNo}`}
+                />
+              </>
+            )}
+          </View>
         </DetailRow>
         <DetailRow label="Next Follow-up Date: " value={enquiry.nextFollowupDate} />
         <DetailRow label="Model: " value={enquiry.model} />
@@ -119,6 +164,18 @@ export default memo(EnqueryListComponent);
 
 const styles = StyleSheet.create({
   marked: { backgroundColor: colRedDark },
+  glance: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 2 },
+  glanceText: { fontWeight: 'normal', fontSize: 16, flexShrink: 1 },
+  markedLabel: {
+    color: colRedDark,
+    backgroundColor: '#fff',
+    fontWeight: 'bold',
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  contactButtons: { flexDirection: 'row' },
   outboxNote: {
     backgroundColor: '#fff3cd',
     color: '#5c4400',

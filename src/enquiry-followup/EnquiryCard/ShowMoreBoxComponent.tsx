@@ -2,6 +2,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CollapsedClip } from '../../components/card/collapsedClip';
+
 export interface ShowMoreBoxComponentProps {
   children?: ReactNode;
   height?: number;
@@ -33,7 +35,9 @@ export default function ShowMoreBoxComponent({
   return (
     <View>
       <View style={[styles.content, { height: showMoreHeight }]} testID="show-more-content">
-        {children}
+        <CollapsedClip.Provider value={showMoreBoxIsOpened ? null : height}>
+          {children}
+        </CollapsedClip.Provider>
       </View>
       <View style={styles.shadowLine} />
       <Pressable

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { Dialogs } from '../../components/dialogs';
+import { formatLocalDate } from '../../components/localDate';
 import * as navigation from '../../shell/navigation';
 import type { SecureStoreFake } from '../../service/secureStoreFake';
 import { renderApp } from '../../testing/renderApp';
@@ -16,7 +18,10 @@ const lists = {
     { enquiryNo: 'ENQ-1', customerName: 'ASHA', customerMobileNo: '9811122233' },
     { enquiryNo: 'ENQ-2', customerName: 'RAVI', customerMobileNo: '9811122234' },
   ],
-  actionList: [{ lookTypeText: 'Call', lookUpId: 11 }],
+  actionList: [
+    { lookTypeText: 'Call', lookUpId: 11 },
+    { lookTypeText: 'WHATSAPP MESSAGE', lookUpId: 14 },
+  ],
   purposeList: [{ lookTypeText: 'Visit', lookUpId: 31 }],
   resultList: [
     { lookTypeText: 'Follow up', lookUpId: 590 },
@@ -278,7 +283,7 @@ describe('the follow-up offer after a call', () => {
     await showScreen({ now });
     await callAndReturn('ENQ-2', away);
     expect(dialled).toEqual([expect.stringMatching(/^tel(prompt)?:\+919811122234$/)]);
-    expect(screen.queryByText('Record follow-up for ENQ-2?') !== null).toBe(shown);
+    expect(screen.queryByText('Record follow-up for RAVI (ENQ-2)?') !== null).toBe(shown);
   });
 
   it('"ADD" opens the form of the enquiry that was called, as the card does', async () => {
@@ -308,7 +313,7 @@ describe('the follow-up offer after a call', () => {
     expect(screen.queryByTestId('call-prompt')).toBeNull();
     await sendAppState('background');
     await sendAppState('active');
-    expect(screen.queryByText('Record follow-up for ENQ-1?')).toBeNull();
+    expect(screen.queryByText('Record follow-up for ASHA (ENQ-1)?')).toBeNull();
   });
 
   it('a manager gets no offer', async () => {
@@ -319,5 +324,156 @@ describe('the follow-up offer after a call', () => {
     await callAndReturn('ENQ-1', minutes(1));
     expect(dialled).toEqual([expect.stringMatching(/^tel(prompt)?:\+919811122233$/)]);
     expect(screen.queryByTestId('call-prompt')).toBeNull();
+  });
+});
+
+describe('the quick buttons of the next follow-up', () => {
+  const tomorrow = () => {
+    const day = new Date();
+    return formatLocalDate(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1));
+  };
+
+  async function openNextFollowup() {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await choose('act', 1);
+    await choose('pur', 1);
+    await choose('enq', 1); // 590
+    await choose('act_2', 1);
+    await choose('pur_2', 1);
+  }
+
+  it('"Tomorrow" and "Not reachable" fill what the follow-up sends; the remark stays editable', async () => {
+    stub.on('apiAddFollowup', ok({}, 'Followup added successfully'));
+    await openNextFollowup();
+    expect(screen.getByRole('header', { name: 'Next follow-up' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tomorrow' }));
+    expect(screen.getByTestId('followup-date')).toHaveTextContent(tomorrow());
+    fireEvent.press(screen.getByRole('button', { name: 'Not reachable' }));
+    expect(screen.getByTestId('remark-next').props.value).toBe('Not reachable');
+    expect(screen.getByTestId('remark-counter')).toHaveTextContent('13/59');
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'Not reachable twice');
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(stub.calls('apiAddFollowup')).toHaveLength(1));
+    expect(JSON.parse(stub.calls('apiAddFollowup')[0]!.body)).toMatchObject({
+      nextFollowupDate: tomorrow(),
+      nextRemarks: 'NOT REACHABLE TWICE',
+      nextPlan: '11',
+    });
+  });
+
+  it('a paste past the limit is refused and said so; a shorter text clears the notice', async () => {
+    await openNextFollowup();
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'short');
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'p'.repeat(70));
+    expect(screen.getByTestId('remark-next').props.value).toBe('short');
+    expect(screen.getByTestId('remark-too-long')).toHaveTextContent(
+      'Too long: a remark holds at most 59 characters',
+    );
+    expect(screen.getByTestId('remark-counter')).toHaveTextContent('5/59');
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'shorter');
+    expect(screen.queryByTestId('remark-too-long')).toBeNull();
+  });
+});
+
+describe('WhatsApp and SMS from a card', () => {
+  let clock: number;
+  let opened: string[];
+  let sendAppState: ReturnType<typeof driveAppState>;
+
+  beforeEach(() => {
+    clock = Date.UTC(2026, 11, 23, 10, 0);
+    sendAppState = driveAppState();
+    opened = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void opened.push(url));
+  });
+
+  async function sendTemplate(channel: 'whatsapp' | 'sms', index: number) {
+    const sheet = jest.spyOn(Dialogs, 'actionSheet').mockImplementation((request, onSelect) => {
+      expect(request.options).toHaveLength(7);
+      onSelect(index);
+    });
+    fireEvent.press(screen.getByTestId(`${channel}-ENQ-1`));
+    sheet.mockRestore();
+    await sendAppState('background');
+    clock += minutes(2);
+    await sendAppState('active');
+  }
+
+  it.each<['whatsapp' | 'sms', number, string]>([
+    ['whatsapp', 0, 'https://wa.me/919811122233?text=Hello%20ASHA%2C%20this%20is%20RAVI%20from'],
+    ['sms', 1, `sms:+919811122233?body=${encodeURIComponent('नमस्ते ASHA जी, शोरूम से RAVI।')}`],
+  ])('%s hands the filled template over', async (channel, index, start) => {
+    await showScreen({ now: () => clock });
+    await sendTemplate(channel, index);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.startsWith(start)).toBe(true);
+    expect(screen.getByText('Record follow-up for ASHA (ENQ-1)?')).toBeTruthy();
+  });
+
+  it('the follow-up after a WhatsApp message starts with its action plan; after an SMS with none', async () => {
+    await showScreen({ now: () => clock });
+    stub.on('apiAddFollowup', refused('EC201', 'Not today'));
+    await sendTemplate('whatsapp', 2);
+    fireEvent.press(screen.getByTestId('call-prompt-add'));
+    await choose('pur', 1);
+    await choose('enq', 2); // 593
+    await choose('rsl', 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Not reachable' }));
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(stub.calls('apiAddFollowup')).toHaveLength(1));
+    expect(JSON.parse(stub.calls('apiAddFollowup')[0]!.body)).toMatchObject({
+      actionPlan: '14',
+      nextRemarks: 'NOT REACHABLE',
+    });
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    await pressAlertButton(alerts[0]!, 'OK');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await sendTemplate('sms', 2);
+    fireEvent.press(screen.getByTestId('call-prompt-add'));
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    expect(alerts[1]!.slice(0, 2)).toEqual(['Error', 'Please select Action Plan']);
+  });
+
+  it('"Cancel" sends nothing and offers nothing', async () => {
+    await showScreen({ now: () => clock });
+    await sendTemplate('whatsapp', 6);
+    expect(opened).toEqual([]);
+    expect(screen.queryByTestId('call-prompt')).toBeNull();
+  });
+});
+
+describe('leaving a follow-up form with entries', () => {
+  function holdBackButton() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    return () => act(() => void handlers.at(-1)!());
+  }
+
+  it('the back button asks with entries and does nothing without; "X" closes at once', async () => {
+    const pressBack = holdBackButton();
+    const store = await showScreen();
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await pressBack();
+    expect(alerts).toEqual([]);
+    expect(store.getState().enqfu.selEnquiry).toBe(true);
+
+    await choose('act', 1);
+    await pressBack();
+    expect(alerts.map((a) => a[0])).toEqual(['Discard your entries?']);
+    await pressAlertButton(alerts[0]!, 'Keep editing');
+    expect(store.getState().enqfu.selEnquiry).toBe(true);
+    await pressBack();
+    await pressAlertButton(alerts[1]!, 'Discard');
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
+    // reopened, the form starts afresh
+    fireEvent.press(screen.getByTestId('add-ENQ-1'));
+    await choose('act', 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(alerts).toHaveLength(2);
+    expect(store.getState().enqfu.selEnquiry).toBe(false);
   });
 });

@@ -24,11 +24,19 @@ import type {
 } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
-import { useCallPrompt } from '../callPrompt/useCallPrompt';
+import { useCallPrompt, type Dial } from '../callPrompt/useCallPrompt';
+import { presetActionPlan } from '../messaging/presetActionPlan';
+import { useMessageSheet } from '../messaging/useMessageSheet';
+import { todayLocal } from '../../components/localDate';
 import type { FollowupAddRequest, FollowupParameters } from '../commands';
 import { cardWindow } from '../cardWindow';
 import EnqueryListComponent, { type OpenCardMemory } from '../EnquiryCard/EnqueryListComponent';
-import { firstFailedCheck, followupParameters } from '../FollowupForm/followupForm';
+import {
+  firstFailedCheck,
+  followupParameters,
+  hasFollowupEntries,
+} from '../FollowupForm/followupForm';
+import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
 import { isDsmUser } from '../../service/signedInUser';
@@ -57,6 +65,8 @@ export interface EnquiryFollowupViewProps {
   enqFollowupDSEList: (dseId: LookupEntry['lookUpId']) => void;
   enqFollowupSubmit: (parameters: FollowupParameters) => void;
   handleCall: (mobileNo: string) => void;
+  /** Hands a WhatsApp or SMS address to the phone (the dialler's link opener). */
+  openMessageAddress: (address: string) => void;
   /** The clock that times the follow-up offer after a call. */
   now: () => number;
   /** By enquiry number: the state of its follow-up waiting in the outbox. */
@@ -96,13 +106,20 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     enqFollowupDSEList,
     enqFollowupSubmit,
     handleCall,
+    openMessageAddress,
     now,
     outboxNotes = noNotes,
   } = props;
   const isDsm = isDsmUser(props.userData);
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
-  const { form, handleFormLookupChange, handleRemarksChange, handleDateChange, resetForm } =
-    useFollowupForm();
+  const {
+    form,
+    remarkTooLong,
+    handleFormLookupChange,
+    handleRemarksChange,
+    handleDateChange,
+    resetForm,
+  } = useFollowupForm();
   const openMemory = useOpenCardMemory();
   const search = useEnquirySearch(enquiryData);
   const callPrompt = useCallPrompt({ enabled: !isDsm, now });
@@ -111,15 +128,21 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     initEnqFollowupComponent();
   }, [initEnqFollowupComponent]);
 
-  useHardwareBack(() => {
-    if (selEnquiry === true || loading) return;
-    showScene('home');
-  });
-
   const handleEnquiryClose = useCallback(() => {
     resetForm();
     enqFollowupAdd({ isEnquiry: false, enquiry: {} });
   }, [resetForm, enqFollowupAdd]);
+
+  // Android's and the browser's back ask before a form's entries go; "X" is the
+  // form's own close and closes at once.
+  const formHasEntries = selEnquiry === true && hasFollowupEntries(form);
+  const leaveForm = useDiscardQuestion(formHasEntries, handleEnquiryClose);
+
+  useHardwareBack(() => {
+    if (loading) return;
+    if (selEnquiry !== true) showScene('home');
+    else if (formHasEntries) leaveForm();
+  });
 
   const alertFor = useCallback(
     (severity: Severity): SliceAlertSpec | null => {
@@ -180,6 +203,25 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     [noteDial, handleCall],
   );
 
+  const handleMessage = useMessageSheet({
+    executiveName: String(props.userData?.[0]?.userName ?? ''),
+    openMessageAddress,
+    onSent: noteDial,
+  });
+
+  // The offer after a message opens the form with the action plan of that message.
+  const { actionData } = props;
+  const handlePromptAdd = useCallback(
+    (dial: Dial) => {
+      handleEnquieryAdd(dial.enquiry);
+      const preset = presetActionPlan(dial.channel, actionData);
+      if (preset !== null) handleFormLookupChange({ lookupType: 'act', lookupValue: preset });
+    },
+    [handleEnquieryAdd, actionData, handleFormLookupChange],
+  );
+
+  const today = todayLocal();
+
   const handleRefresh = useCallback(() => {
     setSalesPerson('0');
     initEnqFollowupComponent();
@@ -194,9 +236,11 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         isAddButton={!isDsm}
         openMemory={openMemory}
         outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
+        handleMessage={handleMessage}
+        today={today}
       />
     ),
-    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes],
+    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes, handleMessage, today],
   );
 
   const salesPersonRow = useMemo(
@@ -232,6 +276,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           handleLookupValueChange={handleLookupValueChange}
           handleRemarksChange={handleRemarksChange}
           handleDateChange={handleDateChange}
+          remarkTooLong={remarkTooLong}
           handleEnquierySubmit={handleEnquierySubmit}
           handleEnquiryClose={handleEnquiryClose}
         />
@@ -242,6 +287,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           text={search.text}
           onChangeText={search.setText}
           summary={search.summary}
+          nothingFound={search.summary !== null && search.shown.length === 0}
         />
         <FlatList
           data={search.shown}
@@ -258,7 +304,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
       <CallPromptSnackbar
         dial={callPrompt.dial}
         visible={callPrompt.visible}
-        onAdd={handleEnquieryAdd}
+        onAdd={handlePromptAdd}
         onDismiss={callPrompt.dismiss}
       />
     </View>

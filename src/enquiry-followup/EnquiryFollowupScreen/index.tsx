@@ -12,7 +12,7 @@ import {
   enqFollowupSubmit,
   initEnqFollowupComponent,
 } from '../commands';
-import { dialCustomer } from '../../components/dialler/dialler';
+import { dialCustomer, openContactAddress } from '../../components/dialler/dialler';
 import { signedInUsers } from '../../service/signedInUser';
 import { followupNotes } from '../../outbox/itemFields';
 import EnquiryFollowupView from './EnquiryFollowupView';
@@ -68,6 +68,7 @@ export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowu
       {...slice}
       userData={userData}
       handleCall={dialCustomer}
+      openMessageAddress={openContactAddress}
       now={now}
       outboxNotes={outboxNotes}
       {...commands}

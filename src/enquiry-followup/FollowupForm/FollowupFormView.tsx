@@ -6,10 +6,20 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { READABLE_WIDTH } from '../../components/readableColumn';
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
-import { colPrimaryDark, colWht, globalStyles, grayText } from '../../components/theme';
+import {
+  colPrimaryDark,
+  colWht,
+  globalStyles,
+  grayText,
+  minIconTapSize,
+} from '../../components/theme';
 import type { LookupEntry } from '../../service/types';
 import FollowupDatePicker from './FollowupDatePicker';
-import type { FollowupFormFields } from './followupForm';
+import { NEXT_FOLLOWUP_REMARK_LIMIT, type FollowupFormFields } from './followupForm';
+import QuickChoiceRow from './QuickChoiceRow';
+import { QUICK_REMARKS, quickFollowupDates } from './quickChoices';
+
+const REMARK_TOO_LONG = `Too long: a remark holds at most ${NEXT_FOLLOWUP_REMARK_LIMIT} characters`;
 
 export interface FollowupLookups {
   actionData: LookupEntry[] | null;
@@ -27,6 +37,10 @@ export interface FollowupFormViewProps {
   /** The next-follow-up entry is limited; the reason entry is not. */
   handleRemarksChange: (text: string, limited: boolean) => void;
   handleDateChange: (date: string) => void;
+  /** The last remark change was refused for its length. */
+  remarkTooLong?: boolean;
+  /** The day the quick date buttons count from. */
+  today?: () => Date;
   handleEnquierySubmit: () => void;
   handleEnquiryClose: () => void;
 }
@@ -59,6 +73,37 @@ function RemarkInput(props: { value: string; onChangeText: (t: string) => void; 
   );
 }
 
+const now = () => new Date();
+
+function QuickRemarks({ remarks, onFill }: { remarks: string; onFill: (text: string) => void }) {
+  return (
+    <QuickChoiceRow
+      name="Quick remarks"
+      testID="quick-remarks"
+      choices={QUICK_REMARKS.map((text) => ({
+        label: text,
+        selected: remarks === text,
+        onPress: () => onFill(text),
+      }))}
+    />
+  );
+}
+
+function RemarkCounter({ remarks, tooLong }: { remarks: string; tooLong: boolean }) {
+  return (
+    <View style={styles.counterRow}>
+      {tooLong && (
+        <Text style={styles.tooLong} accessibilityLiveRegion="polite" testID="remark-too-long">
+          {REMARK_TOO_LONG}
+        </Text>
+      )}
+      <Text style={styles.counter} testID="remark-counter">
+        {`${remarks.length}/${NEXT_FOLLOWUP_REMARK_LIMIT}`}
+      </Text>
+    </View>
+  );
+}
+
 export default function FollowupFormView({
   visible,
   enquiryNo,
@@ -67,6 +112,8 @@ export default function FollowupFormView({
   handleLookupValueChange,
   handleRemarksChange,
   handleDateChange,
+  remarkTooLong = false,
+  today = now,
   handleEnquierySubmit,
   handleEnquiryClose,
 }: FollowupFormViewProps) {
@@ -104,10 +151,12 @@ export default function FollowupFormView({
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={handleEnquiryClose}
-              style={styles.close}
+              style={styles.closeArea}
               testID="followup-close"
             >
-              <Text style={styles.closeText}>X</Text>
+              <View style={styles.close}>
+                <Text style={styles.closeText}>X</Text>
+              </View>
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -134,6 +183,9 @@ export default function FollowupFormView({
             </FormRow>
             {form.nextFollowUp && (
               <>
+                <Text accessibilityRole="header" style={styles.sectionHeading}>
+                  Next follow-up
+                </Text>
                 <FormRow label="Action Plan: ">
                   {picker(
                     'act_2',
@@ -154,12 +206,26 @@ export default function FollowupFormView({
                 </FormRow>
                 <FormRow label="Next Followup Date : ">
                   <FollowupDatePicker value={form.nextFollowupDate} onChange={handleDateChange} />
+                  <QuickChoiceRow
+                    name="Quick dates"
+                    testID="quick-dates"
+                    choices={quickFollowupDates(today()).map(({ label, date }) => ({
+                      label,
+                      selected: form.nextFollowupDate === date,
+                      onPress: () => handleDateChange(date),
+                    }))}
+                  />
                 </FormRow>
                 <FormRow label="Remark: ">
                   <RemarkInput
                     value={form.remarks}
                     onChangeText={(text) => handleRemarksChange(text, true)}
                     testID="remark-next"
+                  />
+                  <RemarkCounter remarks={form.remarks} tooLong={remarkTooLong} />
+                  <QuickRemarks
+                    remarks={form.remarks}
+                    onFill={(text) => handleRemarksChange(text, true)}
                   />
                 </FormRow>
               </>
@@ -180,6 +246,10 @@ export default function FollowupFormView({
                     value={form.remarks}
                     onChangeText={(text) => handleRemarksChange(text, false)}
                     testID="remark-drop"
+                  />
+                  <QuickRemarks
+                    remarks={form.remarks}
+                    onFill={(text) => handleRemarksChange(text, false)}
                   />
                 </FormRow>
               </>
@@ -217,6 +287,12 @@ const styles = StyleSheet.create({
   },
   titleBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
+  closeArea: {
+    minWidth: minIconTapSize,
+    minHeight: minIconTapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: {
     minWidth: 32,
     minHeight: 32,
@@ -233,4 +309,16 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   control: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
   submit: { alignSelf: 'center', marginTop: 16 },
+  sectionHeading: {
+    marginTop: 14,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#ddd',
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: colPrimaryDark,
+  },
+  counterRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 2 },
+  counter: { color: grayText, fontSize: 13 },
+  tooLong: { flex: 1, color: '#b00020', fontSize: 13 },
 });

@@ -38,6 +38,13 @@ export const initialFollowupForm: Readonly<FollowupFormFields> = Object.freeze({
   remarks: '',
 });
 
+/** Whether the user has chosen or typed anything in the form. */
+export function hasFollowupEntries(form: FollowupFormFields): boolean {
+  return (Object.keys(initialFollowupForm) as (keyof FollowupFormFields)[]).some(
+    (field) => form[field] !== initialFollowupForm[field],
+  );
+}
+
 /** Result ids of the service's result lookup; they come as numbers or as texts. */
 export const NEXT_FOLLOWUP_RESULT = 590;
 export const DROP_RESULT = 593;

@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import CallPromptSnackbar from './CallPromptSnackbar';
+import CallPromptSnackbar, { promptText } from './CallPromptSnackbar';
+import type { Dial } from './useCallPrompt';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const dial = { enquiry: { enquiryNo: 'ENQ-7', customerName: 'ASHA' }, at: 1000 };
+const dial: Dial = {
+  enquiry: { enquiryNo: 'ENQ-7', customerName: 'ASHA' },
+  at: 1000,
+  channel: 'call',
+};
 
 function showOffer(visible = true) {
   const onAdd = jest.fn();
@@ -28,7 +33,7 @@ describe('CallPromptSnackbar', () => {
 
   it('asks about the called enquiry and goes by itself after 8 seconds', () => {
     const { onDismiss, hide } = showOffer();
-    expect(screen.getByText('Record follow-up for ENQ-7?')).toBeTruthy();
+    expect(screen.getByText('Record follow-up for ASHA (ENQ-7)?')).toBeTruthy();
     act(() => jest.advanceTimersByTime(7900));
     expect(onDismiss).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(400));
@@ -44,11 +49,24 @@ describe('CallPromptSnackbar', () => {
     expect([onAdd.mock.calls.length, onDismiss.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(screen.getByTestId('call-prompt-add'));
     expect([onAdd.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 2]);
-    expect(onAdd).toHaveBeenCalledWith(dial.enquiry);
+    expect(onAdd).toHaveBeenCalledWith(dial);
   });
 
   it('draws nothing while hidden', () => {
     showOffer(false);
     expect(screen.queryByTestId('call-prompt')).toBeNull();
+  });
+});
+
+describe('the offer names the customer', () => {
+  it.each([
+    [
+      { enquiryNo: 'ENQ0000199', customerName: 'VIVAAN KHAN' },
+      'Record follow-up for VIVAAN KHAN (ENQ0000199)?',
+    ],
+    [{ enquiryNo: 'ENQ-3', customerName: null }, 'Record follow-up for ENQ-3?'],
+    [{ enquiryNo: 'ENQ-3', customerName: '  ' }, 'Record follow-up for ENQ-3?'],
+  ])('%p reads %p', (enquiry, text) => {
+    expect(promptText(enquiry)).toBe(text);
   });
 });

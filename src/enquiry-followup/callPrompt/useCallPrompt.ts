@@ -1,15 +1,20 @@
-// After a sales executive dials from a card and comes back to the app within
-// the window, offer to record that enquiry's follow-up. Only the last dial
-// counts, and each dial offers once; the offer itself records nothing.
+// After a sales executive dials (or sends a WhatsApp or SMS message) from a
+// card and comes back to the app within the window, offer to record that
+// enquiry's follow-up. Only the last contact counts, and each offers once; the
+// offer itself records nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EnquiryRecord } from '../../service/types';
 import { onAppForeground, type ForegroundSubscribe } from './appForeground';
 import { isWithinPromptWindow } from './callPromptRule';
 
+/** How the customer was reached from the card. */
+export type ContactChannel = 'call' | 'whatsapp' | 'sms';
+
 export interface Dial {
   enquiry: EnquiryRecord;
   at: number;
+  channel: ContactChannel;
 }
 
 export interface CallPromptOptions {
@@ -23,7 +28,7 @@ export interface CallPrompt {
   /** The dial being offered (kept while the offer fades out). */
   dial: Dial | null;
   visible: boolean;
-  noteDial: (enquiry: EnquiryRecord) => void;
+  noteDial: (enquiry: EnquiryRecord, channel?: ContactChannel) => void;
   dismiss: () => void;
 }
 
@@ -49,8 +54,8 @@ export function useCallPrompt({
   }, [enabled, now, onForeground]);
 
   const noteDial = useCallback(
-    (enquiry: EnquiryRecord) => {
-      if (enabled) lastDial.current = { enquiry, at: now() };
+    (enquiry: EnquiryRecord, channel: ContactChannel = 'call') => {
+      if (enabled) lastDial.current = { enquiry, at: now(), channel };
     },
     [enabled, now],
   );

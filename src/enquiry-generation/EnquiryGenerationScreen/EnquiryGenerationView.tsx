@@ -9,6 +9,7 @@ import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/EnquiryLookupPicker';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
+import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import type { FailureValue, Severity, UserRecord } from '../../service/types';
 import {
   firstEntry,
@@ -29,6 +30,7 @@ import { ModelRows } from './ModelRows';
 import { PlaceRows } from './PlaceRows';
 import { FormInput, noSuggestions } from './FormInput';
 import { FormRow } from './FormRow';
+import { hasEnquiryEntries } from './formEntries';
 import { PhotoRow } from './PhotoRow';
 import { SearchSheet } from './SearchSheet';
 import { useEnquiryForm, type EnquiryFormCommands } from './useEnquiryForm';
@@ -62,6 +64,10 @@ export const PINCODE_NOT_KEPT =
 export const MODEL_NOT_KEPT =
   'Needs a connection: this model has not been looked up on this phone yet';
 
+/** The pincode sheet's line while it lists nothing: the service is asked from the 4th digit. */
+export const pincodeSheetEmptyText = (pincode: string) =>
+  pincode.length < 4 ? 'Type at least 4 digits' : 'No pincode found';
+
 export default function EnquiryGenerationView(props: EnquiryGenerationViewProps) {
   const customer = firstEntry(props.userDetailsData);
   const details = firstEntry(props.localityDetails);
@@ -76,7 +82,8 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
   const closeSheet = () => setSheet(null);
   const photo = usePhotoCapture(f.handlePhoto);
 
-  useHardwareBack(props.showHome);
+  const leaveForm = useDiscardQuestion(hasEnquiryEntries(form), props.showHome);
+  useHardwareBack(leaveForm);
   const { initEnqGenerationComponent } = props;
   useEffect(() => {
     initEnqGenerationComponent();
@@ -85,7 +92,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Create Enquiry" backClick={props.showHome} />
+      <HeaderComponent title="Create Enquiry" backClick={leaveForm} />
       <ScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
@@ -190,6 +197,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
         notice={props.pincodeNotKept ? PINCODE_NOT_KEPT : null}
+        emptyText={props.pincodeNotKept ? undefined : pincodeSheetEmptyText(form.pincode)}
         entries={listOf(props.pinData).map((pin) => ({
           key: text(pin),
           label: caps(pin),

@@ -38,6 +38,8 @@ export interface SearchSheetProps {
   entries: SheetEntry[];
   /** Said above the entries, as a status (why none can be offered). */
   notice?: string | null;
+  /** Said in place of the list while it is empty. */
+  emptyText?: string;
 }
 
 /** Slides the sheet up each time it opens; it closes at once. */
@@ -108,6 +110,17 @@ export function SearchSheet(props: SearchSheetProps) {
           data={entries}
           keyExtractor={(entry, index) => `${index}-${entry.key}`}
           keyboardShouldPersistTaps="always"
+          ListEmptyComponent={
+            props.emptyText ? (
+              <Text
+                style={styles.empty}
+                accessibilityLiveRegion="polite"
+                testID={`${name}-sheet-empty`}
+              >
+                {props.emptyText}
+              </Text>
+            ) : null
+          }
           renderItem={({ item }) => (
             <Pressable
               testID={`${name}-option-${item.key}`}
@@ -145,4 +158,5 @@ const styles = StyleSheet.create({
   entry: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#eee' },
   entryText: { fontSize: 16, color: '#222' },
   notice: { fontSize: 15, color: '#5c4400', paddingVertical: 8 },
+  empty: { fontSize: 16, color: grayText, paddingVertical: 12 },
 });

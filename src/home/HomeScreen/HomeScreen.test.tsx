@@ -6,7 +6,8 @@ import { PendingValidationsReducer } from '../../review/pending/reducer';
 import { Linking } from 'react-native';
 
 import { ok } from '../../testing/serviceStub';
-import { currentScene, navigationRef } from '../../shell/navigation';
+import { currentScene } from '../../shell/navigation';
+import { navigationRef } from '../../shell/navigatorDriver';
 import { goToScene, renderApp } from '../../testing/renderApp';
 import { executive, manager, setUpScreenTests } from '../../signin/testKit';
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -36,6 +36,8 @@ export interface HomeViewProps {
   showOutbox: () => void;
   /** What the lists kept on the device hold, by list. */
   keptCounts?: KeptCounts;
+  /** The follow-up summary and the morning reminder (a sales executive's). */
+  reminderPanel?: ReactNode;
 }
 
 interface Tile {
@@ -137,6 +139,7 @@ export default function HomeView(props: HomeViewProps) {
           {props.outboxCount > 0 && (
             <OutboxBar count={props.outboxCount} onPress={props.showOutbox} />
           )}
+          {role === 'dse' && props.reminderPanel}
           <View style={globalStyles.hombtnIcnHdr}>
             {tiles.map((tile) => (
               <TileButton key={tile.label} {...tile} />

@@ -6,6 +6,7 @@ import { showScene } from '../../shell/navigation';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { emptyOutbox } from '../../outbox/commands';
 import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
+import ReminderPanel from '../../reminders/ReminderPanel';
 import HomeView from './HomeView';
 
 const showPendingValidations = () => showScene('pendingvalidations');
@@ -42,6 +43,7 @@ export default function HomeScreen() {
       outboxCount={outboxCount}
       showOutbox={showOutbox}
       keptCounts={home?.keptCounts}
+      reminderPanel={<ReminderPanel />}
     />
   );
 }

@@ -1,10 +1,10 @@
 // The follow-ups recorded for one enquiry. Props only.
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { readableColumn } from '../../components/readableColumn';
 import HeaderComponent from '../../components/HeaderComponent';
-import { globalStyles } from '../../components/theme';
+import { globalStyles, grayText } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { FailureValue, HistoryRecord, Severity } from '../../service/types';
@@ -61,9 +61,21 @@ export default function HistoryFollowupView({
           keyExtractor={keyOfRow}
           renderItem={renderRow}
           contentContainerStyle={readableColumn.column}
+          ListEmptyComponent={
+            // said only once the service has answered with no follow-ups
+            enquiryData !== null && !loading ? (
+              <Text style={styles.empty} testID="history-empty">
+                {`No follow-ups recorded yet for ${enquiryNo}`}
+              </Text>
+            ) : null
+          }
           testID="history-list"
         />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { padding: 20, fontSize: 16, color: grayText, textAlign: 'center' },
+});

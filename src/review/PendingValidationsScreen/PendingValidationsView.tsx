@@ -65,6 +65,7 @@ export default function PendingValidationsView({
           text={search.text}
           onChangeText={search.setText}
           summary={search.summary}
+          nothingFound={search.summary !== null && search.shown.length === 0}
         />
         <FlatList
           data={search.shown}

@@ -145,6 +145,9 @@ describe('sign-in screen', () => {
     ['a sign', '+9876', '9876'],
     ['blank text', '   ', '   '],
     ['nothing', '', ''],
+    ['a paste with +91 and spaces', '+91 98765 43210', '9876543210'],
+    ['a paste with a leading 0', '09876543210', '9876543210'],
+    ['a paste of another country', '+44 98765 43210', '9876'],
   ])('mobile field: %s', (_name, typed, kept) => {
     expect(acceptMobileText('9876', typed)).toBe(kept);
   });

@@ -8,6 +8,8 @@ import { colWht, globalStyles, grayText } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useHeldError } from '../../components/useHeldError';
 import { NumericFormat } from '../../service/FormattingHelper';
+import { pastedMobileNumber } from '../../service/pastedMobileNumber';
+import type { StoredSignInAtOnce } from '../signIn/commands';
 import type {
   FailureValue,
   Severity,
@@ -27,6 +29,8 @@ export interface SignInViewProps {
   localUserData: StoredSignIn | null;
   showLogin: boolean;
   autoLogin: boolean;
+  /** What the look-up will find, where the platform can tell before it has run. */
+  storedSignInAtStart: StoredSignInAtOnce;
   initSignInComponent: () => Promise<void>;
   signInRequestReset: () => void;
   signInUser: (record: { userName: string }) => void;
@@ -35,10 +39,14 @@ export interface SignInViewProps {
   showHome: () => void;
 }
 
-/** Blank text is taken as typed; anything else only when it is digits alone. */
+/**
+ * Blank text is taken as typed; anything else only when it is digits alone,
+ * once a number pasted with +91 or a leading 0 is read as its ten digits.
+ */
 export function acceptMobileText(previous: string, next: string): string {
   if (next.trim() === '') return next;
-  return NumericFormat.test(next) ? next : previous;
+  const read = pastedMobileNumber(next);
+  return NumericFormat.test(read) ? read : previous;
 }
 
 const ignoreBack = () => undefined;
@@ -54,6 +62,13 @@ export default function SignInView(props: SignInViewProps) {
   useEffect(() => {
     void initSignInComponent().then(() => setLookedUp(true));
   }, [initSignInComponent]);
+
+  // Until this screen's own look-up has finished, the form shows as the
+  // platform's storage already tells; where it cannot, as the slice last said.
+  const formShown =
+    lookedUp || props.storedSignInAtStart === 'unknown'
+      ? showLogin
+      : props.storedSignInAtStart === 'none';
 
   const held = useHeldError({
     err,
@@ -102,7 +117,7 @@ export default function SignInView(props: SignInViewProps) {
           accessibilityLabel="Quorvel"
         />
       </View>
-      {showLogin && (
+      {formShown && (
         <View style={styles.form}>
           <View style={styles.inputRow}>
             <TextInput

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showScene } from '../../shell/navigation';
@@ -8,6 +8,7 @@ import {
   signInRequestReset,
   signInUser,
   signInUserAuto,
+  storedSignInAtOnce,
 } from '../signIn/commands';
 import SignInView from './SignInView';
 
@@ -17,6 +18,7 @@ const showHome = () => showScene('home');
 export default function SignInScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const acc = useSelector((s: RootState) => s.acc);
+  const [atStart] = useState(storedSignInAtOnce);
   const init = useCallback(() => dispatch(initSignInComponent()), [dispatch]);
   const reset = useCallback(() => dispatch(signInRequestReset()), [dispatch]);
   const submit = useCallback(
@@ -36,6 +38,7 @@ export default function SignInScreen() {
       localUserData={acc?.localUserData ?? null}
       showLogin={acc?.showLogin ?? false}
       autoLogin={acc?.autoLogin ?? false}
+      storedSignInAtStart={atStart}
       initSignInComponent={init}
       signInRequestReset={reset}
       signInUser={submit}

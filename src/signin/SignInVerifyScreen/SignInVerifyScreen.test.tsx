@@ -161,6 +161,17 @@ describe('OTP verification screen', () => {
     expect(currentScene()).toBe('signin');
   });
 
+  it('shows where the code went, and "Change number" leads back to an empty form', async () => {
+    const { enter } = await reachOtpScreen();
+    expect(screen.getByTestId('otp-sent-to')).toHaveTextContent('OTP sent to +91 9876543210');
+    enter('12');
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
+    await waitFor(() => expect(currentScene()).toBe('signin'));
+    expect((await screen.findByPlaceholderText('Mobile Number')).props.value).toBe('');
+    expect(kit.stub.calls('validateOTPNumber')).toHaveLength(0);
+  });
+
   it.each([
     ['digits', '1234', '1234'],
     ['a letter', '12a', '12'],

@@ -38,6 +38,21 @@ export function acceptOtpText(previous: string, next: string): string {
 
 const RESEND_RESET_DELAY_MS = 1000;
 
+/** The number the code went to, and the way back to type another. */
+function SentTo({ mobileNumber, onChange }: { mobileNumber: unknown; onChange: () => void }) {
+  const number = mobileNumber == null ? '' : String(mobileNumber);
+  return (
+    <View style={styles.sentTo}>
+      {number !== '' && (
+        <Text style={styles.sentToText} testID="otp-sent-to">{`OTP sent to +91 ${number}`}</Text>
+      )}
+      <Pressable accessibilityRole="button" style={styles.resend} onPress={onChange}>
+        <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>Change number</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export default function SignInVerifyView(props: SignInVerifyViewProps) {
   const { loading, err, otpResent, isVerified, showHome, signInVerifyOTPResendReset } = props;
   const [otp, setOtp] = useState('');
@@ -117,6 +132,7 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
           <Text style={styles.line}>
             (Enter the OTP below in case if we fail to detect the SMS automatically)
           </Text>
+          <SentTo mobileNumber={props.userData?.mobileNumber} onChange={props.showSignIn} />
           <View style={styles.codeBox}>
             <CodeEntry value={otp} onChangeText={(text) => setOtp((p) => acceptOtpText(p, text))} />
           </View>
@@ -151,6 +167,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: gratLight,
   },
+  sentTo: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    columnGap: 8,
+  },
+  sentToText: { fontSize: 16, fontWeight: 'bold' },
   resendRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   resend: {
     minWidth: minTapSize,

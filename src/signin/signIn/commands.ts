@@ -6,6 +6,7 @@ import { firstResponseData } from '../../service/responseData';
 import {
   ClearDeviceStore,
   ClearStore,
+  DeviceStoreValueAtOnce,
   GetDeviceStoreValue,
   USER_DATA_KEY,
 } from '../../service/storeHelper';
@@ -56,6 +57,22 @@ export function tokenHasExpired(user: UserRecord, now: number): boolean {
   const expiresAt =
     typeof user.tokenExpiresAt === 'string' ? Date.parse(user.tokenExpiresAt) : Number.NaN;
   return Number.isFinite(expiresAt) && expiresAt <= now;
+}
+
+/** What the look-up below will find, where the platform can tell at once. */
+export type StoredSignInAtOnce = 'found' | 'none' | 'unknown';
+
+/**
+ * Whether the stored sign-in record will let the user in, read at once where
+ * the platform's storage answers synchronously (the browser's), so that the
+ * sign-in screen's first drawing is already the right one. Only a hint for
+ * drawing: the look-up of `initSignInComponent` decides.
+ */
+export function storedSignInAtOnce(now = Date.now()): StoredSignInAtOnce {
+  const text = DeviceStoreValueAtOnce(USER_DATA_KEY);
+  if (text === undefined) return 'unknown';
+  const stored = text === null ? null : parseStoredSignIn(text);
+  return stored !== null && !tokenHasExpired(stored.userData![0], now) ? 'found' : 'none';
 }
 
 /** Clears the signed-in user and looks for the stored sign-in record. */

@@ -1,0 +1,38 @@
+// Leaving a form that holds entries asks first. The same question stands for
+// the screen's back arrow, Android's back button and the browser's back.
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+
+import { Dialogs } from '../dialogs';
+import { holdBrowserBack } from './browserBack';
+
+export const DISCARD_TITLE = 'Discard your entries?';
+
+/** Asks whether to discard the entries; `leave` runs only on "Discard". */
+export function askDiscard(leave: () => void, onKeep?: () => void): void {
+  Dialogs.alert(
+    DISCARD_TITLE,
+    undefined,
+    [
+      { text: 'Keep editing', style: 'cancel', onPress: onKeep ?? (() => undefined) },
+      { text: 'Discard', style: 'destructive', onPress: leave },
+    ],
+    { cancelable: false },
+  );
+}
+
+/**
+ * `leaveForm` leaves at once without entries and asks with them. While there
+ * are entries the browser's back button asks too; "Keep editing" holds it again.
+ */
+export function useDiscardQuestion(hasEntries: boolean, leave: () => void) {
+  const [holds, setHolds] = useState(0);
+  const onBrowserBack = useEffectEvent(() => askDiscard(leave, () => setHolds((n) => n + 1)));
+  useEffect(() => {
+    if (!hasEntries) return undefined;
+    return holdBrowserBack(() => onBrowserBack());
+  }, [hasEntries, holds]);
+  return useCallback(() => {
+    if (hasEntries) askDiscard(leave);
+    else leave();
+  }, [hasEntries, leave]);
+}

@@ -1,0 +1,46 @@
+// The dashboard's reminder panel: the summary of the lists last received and the
+// reminder's settings, from the `reminders` slice.
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Dialogs } from '../../components/dialogs';
+import { todayLocal } from '../../components/localDate';
+import { homeEnquieryListSelect } from '../../home/commands';
+import type { RootState } from '../../shell/rootReducer';
+import type { AppDispatch } from '../../shell/storeTypes';
+import { setReminderTime, turnRemindersOff, turnRemindersOn } from '../commands';
+import { followupSummary, summaryText } from '../followupSummary';
+import { notifications } from '../notifications';
+import { REMINDER_TIMES, timeText } from '../reminderTime';
+import ReminderPanelView from './ReminderPanelView';
+
+export default function ReminderPanel() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { lists, settings, refused } = useSelector((state: RootState) => state.reminders);
+  const summary = useMemo(() => {
+    const received = Object.values(lists);
+    return received.length === 0 ? null : summaryText(followupSummary(received, todayLocal()));
+  }, [lists]);
+  const chooseTime = useCallback(() => {
+    const options = [...REMINDER_TIMES.map(timeText), 'Cancel'];
+    Dialogs.actionSheet(
+      { title: 'Reminder time', options, cancelButtonIndex: options.length - 1 },
+      (index) => {
+        const time = REMINDER_TIMES[index];
+        if (time) dispatch(setReminderTime(time));
+      },
+    );
+  }, [dispatch]);
+  return (
+    <ReminderPanelView
+      summary={summary}
+      openTodaysFollowups={() => dispatch(homeEnquieryListSelect('t'))}
+      supported={notifications.supported}
+      enabled={settings.enabled}
+      time={timeText(settings)}
+      refused={refused}
+      onToggle={(on) => dispatch(on ? turnRemindersOn() : turnRemindersOff())}
+      chooseTime={chooseTime}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+// Keeps the morning reminder in step with the app: takes each of the user's
+// follow-up lists as it arrives, schedules the reminder afresh whenever the
+// lists or the settings change, and opens Today's Follow-up when it is tapped.
+import { useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { homeEnquieryListSelect } from '../home/commands';
+import type { RootState } from '../shell/rootReducer';
+import type { AppDispatch } from '../shell/storeTypes';
+import { reminderListReceived } from './actions';
+import { loadReminderSettings, rescheduleReminder } from './commands';
+import { notifications } from './notifications';
+import type { ReminderList } from './reducer';
+
+const ownLists: readonly string[] = ['e', 't', 'p'];
+
+export default function ReminderSync() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const enquiryData = useSelector((state: RootState) => state.enqfu.enquiryData);
+  const lists = useSelector((state: RootState) => state.reminders.lists);
+  const settings = useSelector((state: RootState) => state.reminders.settings);
+
+  useEffect(() => {
+    void dispatch(loadReminderSettings());
+  }, [dispatch]);
+
+  useEffect(() => {
+    // the list type is written in place when a list is chosen; read with the list it brought
+    const listType = store.getState().acc.enquiryListType;
+    if (Array.isArray(enquiryData) && listType && ownLists.includes(listType))
+      dispatch(reminderListReceived(listType as ReminderList, enquiryData));
+  }, [enquiryData, store, dispatch]);
+
+  useEffect(() => {
+    void dispatch(rescheduleReminder());
+  }, [lists, settings, dispatch]);
+
+  useEffect(
+    () =>
+      notifications.onReminderOpened(() => {
+        if (store.getState().acc.userData) dispatch(homeEnquieryListSelect('t'));
+      }),
+    [store, dispatch],
+  );
+
+  return null;
+}

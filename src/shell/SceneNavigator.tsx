@@ -1,0 +1,47 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { Dialogs } from '../components/dialogs';
+import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
+import { linking } from './linking';
+import { attachSceneDriver, goBack, releaseSceneDriver, showScene } from './navigation';
+import { navigationRef, navigatorDriver } from './navigatorDriver';
+import SceneRouter from './SceneRouter';
+import type { RootStackParamList, SceneKey } from './scenes';
+
+export interface SceneRoute<K extends SceneKey = SceneKey> {
+  name: K;
+  params?: RootStackParamList[K];
+}
+
+export interface SceneNavigatorProps {
+  /** The scene to start at, when the start is not the sign-in scene (a hand-over). */
+  initialScene?: SceneRoute;
+  onReady?: () => void;
+}
+
+const pageNavigation: PageNavigation = { goBack, goHome: () => showScene('home') };
+
+export default function SceneNavigator({ initialScene, onReady }: SceneNavigatorProps) {
+  useEffect(() => () => releaseSceneDriver(navigatorDriver), []);
+  const initialState: InitialState | undefined = initialScene && {
+    routes: [{ name: initialScene.name, params: initialScene.params as object | undefined }],
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={initialState}
+      // a toast belongs to the screen that showed it, not to the next one
+      onStateChange={Dialogs.dismissToasts}
+      onReady={() => {
+        attachSceneDriver(navigatorDriver);
+        onReady?.();
+      }}
+    >
+      <PageNavigationContext.Provider value={pageNavigation}>
+        <SceneRouter />
+      </PageNavigationContext.Provider>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,34 @@
+// The browser's second chunk: the navigator with every scene, the UI kit with
+// its icons, the signed-in screens and the outbox's sync. Drawn from the scene
+// that handed over to it (StartStage.tsx).
+import { useLayoutEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { providePaperIcon } from '../components/PaperIcon';
+import PaperIonicon from '../components/paperIonicons';
+import OutboxSync from '../outbox/OutboxSync';
+import KitProvider from './KitProvider';
+import { makeRootReducer, SliceKeys } from './rootReducer';
+import SceneNavigator, { type SceneNavigatorProps } from './SceneNavigator';
+import type { AppStore } from './store';
+
+// the UI kit's icons, drawn by these screens only (src/components/PaperIcon.web.tsx)
+providePaperIcon(PaperIonicon);
+
+const hasEverySlice = (state: object) => SliceKeys.every((key) => key in state);
+
+export default function SignedInStage(props: SceneNavigatorProps) {
+  const store = useStore() as AppStore;
+  // the signed-in screens' slices come with this chunk; put in before any of them is read
+  const ready = useSelector(hasEverySlice);
+  useLayoutEffect(() => {
+    if (!ready) store.replaceReducer(makeRootReducer());
+  }, [ready, store]);
+  if (!ready) return null;
+  return (
+    <KitProvider>
+      <OutboxSync />
+      <SceneNavigator {...props} />
+    </KitProvider>
+  );
+}

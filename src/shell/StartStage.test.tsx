@@ -1,0 +1,91 @@
+// The browser's start: the sign-in and OTP screens before the navigator, and
+// the hand-over to it.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Provider } from 'react-redux';
+
+import { executive, setUpScreenTests } from '../signin/testKit';
+import { currentScene, showScene } from './navigation';
+import { navigationRef } from './navigatorDriver';
+import { makeRootReducer, SliceKeys } from './rootReducer';
+import { makeStartScenes } from './startScenes';
+import { makeStartStage } from './StartStage';
+import { createAppStore } from './store';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../service/secureStoreFake').makeSecureStoreFake(),
+);
+// the store as the browser makes it: the first screens' slices only
+jest.mock('./startReducer', () => jest.requireActual('./startReducer.web'));
+
+// the navigator's chunk as the bundler's import would give it
+const StartStage = makeStartStage(() => Promise.resolve(jest.requireActual('./SignedInStage')));
+
+describe('start scenes driver', () => {
+  it('shows the start scenes itself, each anew, and hands any other scene over', () => {
+    const scenes = makeStartScenes();
+    expect(scenes.get()).toEqual({ scene: 'signin', serial: 0, handedOver: null });
+    scenes.driver.show('signinverify');
+    scenes.driver.show('signin');
+    expect(scenes.get()).toEqual({ scene: 'signin', serial: 2, handedOver: null });
+    scenes.driver.goBack();
+    expect(scenes.driver.current()).toBe('signin');
+    scenes.driver.show('historyfollowup', { enquiryNo: 'ENQ-7' });
+    expect(scenes.get().handedOver).toEqual({
+      name: 'historyfollowup',
+      params: { enquiryNo: 'ENQ-7' },
+    });
+    // from now on the navigator shows scenes
+    scenes.driver.show('signin');
+    expect(scenes.get().scene).toBe('signin');
+    expect(scenes.driver.current()).toBeNull();
+  });
+});
+
+describe('start stage in the browser', () => {
+  const kit = setUpScreenTests();
+
+  function renderStart() {
+    const store = createAppStore({ log: false });
+    const onReady = jest.fn();
+    render(
+      <Provider store={store}>
+        <StartStage onReady={onReady} />
+      </Provider>,
+    );
+    return { store, onReady };
+  }
+
+  it('draws the sign-in form with no navigator and only the first screens slices', async () => {
+    const { store, onReady } = renderStart();
+    await screen.findByPlaceholderText('Mobile Number');
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(currentScene()).toBe('signin');
+    expect(navigationRef.isReady()).toBe(false);
+    expect(Object.keys(store.getState()).sort()).toEqual(['acc', 'accverify', 'intro']);
+
+    // the OTP screen is a start scene too
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
+    fireEvent.press(screen.getByText('VALIDATE'));
+    await waitFor(() => expect(currentScene()).toBe('signinverify'), { timeout: 15_000 });
+    expect(navigationRef.isReady()).toBe(false);
+  });
+
+  it('hands a stored sign-in over to the navigator at the dashboard, keeping the record', async () => {
+    kit.storeSignIn([executive]);
+    const { store } = renderStart();
+    await waitFor(() => expect(currentScene()).toBe('home'), { timeout: 15_000 });
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['home']);
+    expect(store.getState().acc.userData).toEqual([executive]);
+    // the signed-in screens' slices came with the navigator, at their defaults
+    expect(Object.keys(store.getState()).sort()).toEqual([...SliceKeys].sort());
+    expect(store.getState().enqfu).toEqual(makeRootReducer()(undefined, { type: 'none' }).enqfu);
+    expect(kit.secureStore.items.has('UserData')).toBe(true);
+    expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
+
+    // from now on the navigator shows every scene
+    await act(async () => showScene('welcome'));
+    await screen.findByText('See Your Changes');
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['welcome']);
+  });
+});
