@@ -28,6 +28,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // src/testing holds the tests' helpers: the app never loads them. The
+    // helpers still kept in a feature's folder may use them too.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/testing',
+              message: 'src/testing holds test helpers: only tests import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/service/logConsole.ts',
       'sales-service/**',

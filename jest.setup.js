@@ -12,7 +12,7 @@ if (typeof performance !== 'undefined' && !performance.markResourceTiming) {
 
 // The phone's encrypted store cannot run here: an in-memory one stands in.
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('./src/service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('./src/testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 // The app's diagnostic log is on by design; keep test output readable. Tests

@@ -1,7 +1,8 @@
 // Checks the Android configuration without an Android SDK: runs
 // `expo prebuild -p android --no-install` on a temporary copy of the project
 // (prebuild rewrites package.json and writes android/), then checks that the
-// generated app is named Quorvel and asks for no permission the app does not use.
+// generated app is named Quorvel, takes app.json's user interface style, and
+// asks for no permission the app does not use.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -71,6 +72,18 @@ try {
   if (!/android:label="@string\/app_name"/.test(manifest))
     problems.push('the application label is not @string/app_name');
 
+  // app.json's light or dark look reaches Android only through expo-system-ui,
+  // whose prebuild step writes it into the app's strings
+  const expectedStyle = JSON.parse(readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo
+    .userInterfaceStyle;
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    strings,
+  )?.[1];
+  if (style !== expectedStyle)
+    problems.push(
+      `the user interface style is "${style ?? 'not set'}", expected "${expectedStyle}" (app.json; needs expo-system-ui)`,
+    );
+
   const { requested, removed } = readPermissions(manifest);
   for (const permission of requested) {
     if (!allowedPermissions.has(permission))
@@ -89,6 +102,7 @@ try {
   }
 
   console.log(`app_name: ${appName}`);
+  console.log(`user interface style: ${style ?? 'not set'}`);
   console.log(`permissions requested: ${[...requested].sort().join(', ') || 'none'}`);
   console.log(`permissions removed:   ${[...removed].sort().join(', ') || 'none'}`);
 } catch (error) {

@@ -5,6 +5,7 @@
 // `npm start -- --rebuild` builds even when dist/ is current.
 import path from 'node:path';
 
+import { nextFreePort, portIsFree } from './lib/port.mjs';
 import {
   demoUsers,
   repoRoot,
@@ -33,6 +34,18 @@ if (problem) {
   process.exit(1);
 }
 
+const host = process.env.HOST ?? '127.0.0.1';
+const port = process.env.PORT ?? '8787';
+// said at once, before a build that would be of no use (a PORT that is no
+// port number is left for the service to refuse)
+const portNumber = Number(port);
+if (Number.isInteger(portNumber) && portNumber > 0 && !(await portIsFree(host, portNumber))) {
+  const free = await nextFreePort(host, portNumber);
+  const suggestion = free === null ? 'another port' : `PORT=${free} npm start`;
+  console.error(`port ${port} is in use: is Quorvel already running? Try ${suggestion}`);
+  process.exit(1);
+}
+
 if (process.argv.includes('--rebuild') || !webBuildIsFresh()) {
   console.log('Building the web app (expo export -p web) ...');
   try {
@@ -51,8 +64,8 @@ console.log('Starting the local sales service ...');
 try {
   service = await startSalesService({
     env: {
-      HOST: process.env.HOST ?? '127.0.0.1',
-      PORT: process.env.PORT ?? '8787',
+      HOST: host,
+      PORT: port,
       WEB_ROOT: distDir,
       DATA_DIR: process.env.DATA_DIR ?? path.join(repoRoot, 'sales-service', 'data'),
     },
@@ -60,7 +73,8 @@ try {
     onOutput: (text, stream) => (stream === 'stderr' ? process.stderr : process.stdout).write(text),
   });
 } catch (error) {
-  console.error(error.message);
+  // the service's own words have been shown as it printed them
+  console.error(error.message.split('\n')[0]);
   process.exit(1);
 }
 

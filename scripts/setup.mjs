@@ -55,11 +55,18 @@ function succeeds(command, args) {
 }
 
 function installDependencies() {
-  for (const [label, prefix] of [
+  for (const [label, prefix, note] of [
     ['app', []],
-    ['sales-service', ['--prefix', 'sales-service']],
+    [
+      'sales-service',
+      ['--prefix', 'sales-service'],
+      // better-sqlite3 builds its native module where no prebuilt one fits,
+      // and prints nothing meanwhile
+      'its SQLite module may be compiled from source: this can take a minute or two.',
+    ],
   ]) {
     step(`npm ci (${label})`);
+    if (note) console.log(note);
     if (!run('npm', ['ci', ...prefix, '--no-audit', '--no-fund'])) {
       console.error(`setup: npm ci (${label}) failed.`);
       process.exit(1);

@@ -27,6 +27,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Sales service could not start:', error);
+  // another program (often a service started earlier) holds the port: no trace to read
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    const { port } = error as { port?: number };
+    console.error(`Sales service could not start: port ${port} is in use.`);
+  } else console.error('Sales service could not start:', error);
   process.exit(1);
 });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -43,6 +44,23 @@ describe('starting the service', () => {
     });
     assert.equal(run.status, 2);
     assert.match(run.stderr, /PORT must be a whole number/);
+  });
+
+  test('a port in use stops the start with one line naming it, no trace', async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const { port } = holder.address() as AddressInfo;
+    try {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: SERVICE_ROOT,
+        env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SEED_ENQUIRIES: '5' },
+        encoding: 'utf8',
+      });
+      assert.equal(run.status, 1);
+      assert.equal(run.stderr, `Sales service could not start: port ${port} is in use.\n`);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
   });
 
   test('settings: defaults, and each bad value refused', () => {

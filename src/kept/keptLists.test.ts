@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { fakeFiles } from '../outbox/fileSystemFake';
 import { sealedStore } from '../outbox/sealedStore';
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import {
   dseList,
   forgetKeptLists,

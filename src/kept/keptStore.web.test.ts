@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 
+import { deserialize, serialize } from 'node:v8';
+
 import { keptStore } from './keptStore.web';
+
+// the browser-like test document lacks the structured clone that IndexedDB stores by
+globalThis.structuredClone ??= <T>(value: T): T => deserialize(serialize(value)) as T;
 
 describe('keptStore (browser: IndexedDB)', () => {
   it('keeps a text far beyond what localStorage takes, replaces and removes it', async () => {

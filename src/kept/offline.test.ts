@@ -16,7 +16,7 @@ import { enqFollowupDSEList, initEnqFollowupComponent } from '../enquiry-followu
 import { homeSignOut, initHomeComponent } from '../home/commands';
 import { fakeFiles } from '../outbox/fileSystemFake';
 import { initPendingValidationsComponent } from '../review/pending/commands';
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { ok, pointServiceAt, startServiceStub } from '../testing/serviceStub';
 import type { AppThunk } from '../shell/storeTypes';
 import { signedInStore } from '../testing/signedInStore';

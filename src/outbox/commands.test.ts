@@ -6,7 +6,7 @@ import { followupParameters } from '../enquiry-followup/testFollowup';
 import { enqGenerationSubmit } from '../enquiry-generation/commands';
 import { initialEnquiryForm } from '../enquiry-generation/enquiryForm';
 import { buildEnquiryParameters } from '../enquiry-generation/enquiryParameters';
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import * as navigation from '../shell/navigation';
 import { ok, pointServiceAt, refused, type StubAnswer } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';

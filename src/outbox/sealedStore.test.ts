@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { fakeFiles } from './fileSystemFake';
 import { sealedStore } from './sealedStore';
 

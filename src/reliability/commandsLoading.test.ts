@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { keptListsWritten } from '../kept/keptLists';
 import { fakeFiles } from '../outbox/fileSystemFake';
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY } from '../outbox/sendOrKeep';
 

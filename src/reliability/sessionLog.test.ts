@@ -28,7 +28,7 @@ import { createAppStore, type AppStore } from '../shell/store';
 import { initSignInComponent, signInUser } from '../signin/signIn/commands';
 import { initSignInVerifyComponent, signInVerifyOTP } from '../signin/verify/commands';
 import { pointServiceAt } from '../testing/serviceStub';
-import { nodeHttpFetch } from './nodeHttpFetch';
+import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 
 interface SalesService {
   url: string;
@@ -77,8 +77,25 @@ function loadSalesService(): StartSalesService {
     value: { url: pathToFileURL(serverFile).href },
     configurable: true,
   });
-  const server = jest.requireActual<{ startSalesService: StartSalesService }>(serverFile);
-  return server.startSalesService;
+  try {
+    return jest.requireActual<{ startSalesService: StartSalesService }>(serverFile)
+      .startSalesService;
+  } catch (error) {
+    throw missingDependencies(error) ?? error;
+  }
+}
+
+const MODULE_MISSING = /Cannot find module|Could not locate module/;
+
+/** A plain word for a service whose packages are not installed (a fresh clone, a failed set-up). */
+function missingDependencies(error: unknown): Error | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const missing = message.split('\n').find((line) => MODULE_MISSING.test(line));
+  if (!missing) return null;
+  return new Error(
+    "The sales service's dependencies are missing: run `npm --prefix sales-service install` " +
+      `(\`npm run setup\` does it), then this test again. (${missing.trim()})`,
+  );
 }
 
 /** The HTTP client, recording each exchange (undici stalls on large replies under Jest). */
@@ -106,8 +123,9 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  // not started when the service could not be loaded: the cause is reported above
+  await service?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 beforeEach(() => {
   const previousFetch = globalThis.fetch;

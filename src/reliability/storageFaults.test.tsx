@@ -7,11 +7,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { dialogQueue } from '../components/dialogs/dialogQueue';
 import { currentScene } from '../shell/navigation';
-import { executive, setUpScreenTests } from '../signin/testKit';
+import { executive, setUpScreenTests } from '../testing/screenTestKit';
 import { renderApp } from '../testing/renderApp';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 const storageFault = () => Promise.reject(new Error('Keystore operation failed'));

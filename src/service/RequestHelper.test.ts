@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import * as fc from 'fast-check';
 
 import type { ServiceStub, StubReply } from '../testing/serviceStub';
-import { useNodeHttpFetch } from '../reliability/nodeHttpFetch';
+import { useNodeHttpFetch } from '../testing/nodeHttpFetch';
 import { SendRequest } from './RequestHelper';
 import { installSessionHandlers, type SessionHandlers } from './sessionHandlers';
 import { GetDeviceStoreValue, SetDeviceStoreValue } from './storeHelper';
@@ -15,7 +15,9 @@ timing.markResourceTiming ??= () => undefined;
 const { ok, pointServiceAt, refused, startServiceStub, useRealFetch } =
   jest.requireActual<typeof import('../testing/serviceStub')>('../testing/serviceStub');
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').makeSecureStoreFake());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testing/secureStoreFake').makeSecureStoreFake(),
+);
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 const UNUSABLE = 'Sorry, We are facing some difficulties. Please try again after sometime.';

@@ -1,6 +1,8 @@
 import { keyValueStore as nativeStore, readAtOnce as nativeReadAtOnce } from './keyValueStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').makeSecureStoreFake());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testing/secureStoreFake').makeSecureStoreFake(),
+);
 
 // The web twin by its own name: the platform resolution would pick the phone's.
 const { keyValueStore: webStore, readAtOnce: webReadAtOnce } =

@@ -1,4 +1,4 @@
-import type { SecureStoreFake } from './secureStoreFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { installSessionHandlers, type SessionHandlers } from './sessionHandlers';
 import {
   ClearDeviceStore,
@@ -12,7 +12,9 @@ import {
   USER_DATA_KEY,
 } from './storeHelper';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').makeSecureStoreFake());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testing/secureStoreFake').makeSecureStoreFake(),
+);
 
 const secureStore = jest.requireMock('expo-secure-store') as SecureStoreFake;
 const caller = { ModuleName: 'signin', MethodName: 'initSignInComponent' };

@@ -1,5 +1,5 @@
 // The browser's second chunk: the navigator with every scene, the UI kit with
-// its icons, the signed-in screens and the outbox's sync. Drawn from the scene
+// its icons, the signed-in screens, the outbox's sync and the reminder's. Drawn from the scene
 // that handed over to it (StartStage.tsx).
 import { useLayoutEffect } from 'react';
 import { useSelector, useStore } from 'react-redux';
@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import { providePaperIcon } from '../components/PaperIcon';
 import PaperIonicon from '../components/paperIonicons';
 import OutboxSync from '../outbox/OutboxSync';
+import ReminderSync from '../reminders/ReminderSync';
 import KitProvider from './KitProvider';
 import { makeRootReducer, SliceKeys } from './rootReducer';
 import SceneNavigator, { type SceneNavigatorProps } from './SceneNavigator';
@@ -28,6 +29,7 @@ export default function SignedInStage(props: SceneNavigatorProps) {
   return (
     <KitProvider>
       <OutboxSync />
+      <ReminderSync />
       <SceneNavigator {...props} />
     </KitProvider>
   );

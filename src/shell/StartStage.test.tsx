@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Provider } from 'react-redux';
 
-import { executive, setUpScreenTests } from '../signin/testKit';
+import { executive, setUpScreenTests } from '../testing/screenTestKit';
 import { currentScene, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
 import { makeRootReducer, SliceKeys } from './rootReducer';
@@ -13,7 +13,7 @@ import { makeStartStage } from './StartStage';
 import { createAppStore } from './store';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../testing/secureStoreFake').makeSecureStoreFake(),
 );
 // the store as the browser makes it: the first screens' slices only
 jest.mock('./startReducer', () => jest.requireActual('./startReducer.web'));

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { Dialogs } from '../../components/dialogs';
 import { formatLocalDate } from '../../components/localDate';
 import * as navigation from '../../shell/navigation';
-import type { SecureStoreFake } from '../../service/secureStoreFake';
+import type { SecureStoreFake } from '../../testing/secureStoreFake';
 import { renderApp } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { signedInStore } from '../../testing/signedInStore';

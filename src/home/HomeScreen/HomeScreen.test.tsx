@@ -9,11 +9,11 @@ import { ok } from '../../testing/serviceStub';
 import { currentScene } from '../../shell/navigation';
 import { navigationRef } from '../../shell/navigatorDriver';
 import { goToScene, renderApp } from '../../testing/renderApp';
-import { executive, manager, setUpScreenTests } from '../../signin/testKit';
+import { executive, manager, setUpScreenTests } from '../../testing/screenTestKit';
 
 // The phone's encrypted store cannot run here.
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 const executiveTiles = [

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { followupParameters } from '../../enquiry-followup/testFollowup';
 import { GetSalesMethodPayload, SalesMethodTypes } from '../../service/RequestParameterHelper';
 import { currentScene } from '../../shell/navigation';
-import { executive, setUpScreenTests } from '../../signin/testKit';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { refused } from '../../testing/serviceStub';
 import { renderApp } from '../../testing/renderApp';
 import { fakeFiles } from '../fileSystemFake';
@@ -12,7 +12,7 @@ import { changeOutbox, readOutbox } from '../outboxStorage';
 import type { OutboxItem, OutboxItemState } from '../types';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 const owner = ownerOf([executive])!;

@@ -4,12 +4,12 @@ import { currentScene } from '../../shell/navigation';
 import { renderApp } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { signInUser } from '../signIn/commands';
-import { executive, setUpScreenTests } from '../testKit';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { acceptMobileText } from './SignInView';
 
 // The phone's encrypted store cannot run here.
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 const difficulties = 'Sorry, We are facing some difficulties. Please try again after sometime.';

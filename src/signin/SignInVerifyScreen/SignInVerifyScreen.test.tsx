@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentScene } from '../../shell/navigation';
 import { renderApp } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
-import { executive, setUpScreenTests } from '../testKit';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { acceptOtpText } from './SignInVerifyView';
 
 // The phone's encrypted store cannot run here.
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../service/secureStoreFake').makeSecureStoreFake(),
+  jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
 );
 
 describe('OTP verification screen', () => {

@@ -6,7 +6,7 @@ import { act, configure } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { dialogQueue } from '../components/dialogs/dialogQueue';
-import type { SecureStoreFake } from '../service/secureStoreFake';
+import type { SecureStoreFake } from './secureStoreFake';
 import type { UserRecord } from '../service/types';
 import {
   ok,
@@ -14,7 +14,7 @@ import {
   startServiceStub,
   useRealFetch as putRealFetch,
   type ServiceStub,
-} from '../testing/serviceStub';
+} from './serviceStub';
 
 export const executive: UserRecord = {
   token: 'tok-ravi',
@@ -29,7 +29,7 @@ export interface ScreenTestKit {
   stub: ServiceStub;
   secureStore: SecureStoreFake;
   alerts: AlertArgs[];
-  /** Presses a button of the latest alert that has it. */
+  /** Presses a button of the open alert: the last one shown and not yet answered. */
   pressAlertButton(text: string): void;
   storeSignIn(userData: unknown): void;
   /** The Android back button: the newest subscribed handler; whether it reported it handled. */
@@ -63,8 +63,11 @@ export function setUpScreenTests(): ScreenTestKit {
     undo.forEach((u) => u());
     await kit.stub.close();
   });
+  // alerts whose button was pressed: closed, as a phone closes an alert answered
+  const answered = new Set<AlertArgs>();
   beforeEach(() => {
     kit.alerts.length = 0;
+    answered.clear();
     kit.stub.requests.length = 0;
     kit.stub.on('validateMobileNumber', ok({ mobileNumber: '9876543210' }));
     kit.stub.on('validateOTPNumber', ok(executive));
@@ -97,9 +100,17 @@ export function setUpScreenTests(): ScreenTestKit {
   });
 
   kit.pressAlertButton = (text) => {
-    const alert = [...kit.alerts].reverse().find((a) => a[2]?.some((b) => b.text === text));
-    if (!alert) throw new Error(`No alert with a "${text}" button`);
-    act(() => alert[2]!.find((b) => b.text === text)!.onPress?.());
+    const open = kit.alerts.findLast((alert) => !answered.has(alert));
+    if (!open) throw new Error(`No alert is open to press "${text}"`);
+    // an alert given no buttons shows a single "OK"
+    const buttons = open[2]?.length ? open[2] : [{ text: 'OK' }];
+    const button = buttons.find((b) => b.text === text);
+    if (!button) {
+      const shown = buttons.map((b) => `"${b.text}"`).join(', ');
+      throw new Error(`The open alert "${open[0]}" has no "${text}" button (it has ${shown})`);
+    }
+    answered.add(open);
+    act(() => button.onPress?.());
   };
   kit.storeSignIn = (userData) =>
     void secureStore.items.set('UserData', JSON.stringify({ userData, autoLogin: false }));
