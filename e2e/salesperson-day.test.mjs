@@ -299,6 +299,8 @@ journey(
     await pickEntry(page, 'picker-pur', 'PRODUCT DEMO');
     await page.goBack();
     await expectAlert(page, 'Discard your entries?');
+    // the back press also starts the scene's own transition: read the colours once it has ended
+    await page.waitForTimeout(500);
     await expectAccessible(page, 'the discard question over the follow-up form');
     await answerAlert(page, 'Discard your entries?', { button: 'Discard' });
     await form.waitFor({ state: 'hidden' });
