@@ -6,10 +6,10 @@
 import assert from 'node:assert/strict';
 
 import { expectAccessible } from './accessibility.mjs';
-import { demoMobiles } from './environment.mjs';
+import { demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
 import { answerAlert, expectAlert, expectText, screenshot } from './page.mjs';
-import { goOffline, SAVED } from './outboxSteps.mjs';
+import { goOffline, recordFollowupOffline, SAVED } from './outboxSteps.mjs';
 import {
   chooseModel,
   choosePhoto,
@@ -20,17 +20,22 @@ import {
 import {
   backToDashboard,
   codeOf,
+  dataOf,
   daysFromToday,
   expectDashboard,
   expectFieldValue,
   expectHeading,
   nextCall,
   openFromDashboard,
+  openTodaysFollowups,
   pickEntry,
   pickFollowupDate,
   signInToDashboard,
 } from './steps.mjs';
 import { SERVICE_ROOT } from './wire.mjs';
+
+// the journeys of this file sign the same people in again and again
+serviceSettings({ OTP_RESEND_SECONDS: '0' });
 
 const STRIP = /^Offline: list of \d{2}:\d{2}$/;
 const strip = (page) => page.getByTestId('kept-copy-strip');
@@ -237,6 +242,123 @@ journey(
     assert.deepEqual(same(call.body), same(online.body), 'the body the online form sends');
     await wire.settled();
     assert.equal(wire.calls.filter((c) => c.method === 'apiGenerateEnquiry').length, 2);
+  },
+  { timeout: 180_000 },
+);
+
+/** Waits until the browser holds more kept records than `before` (they are written when the page is idle). */
+async function keptMoreThan(page, before) {
+  for (let i = 0; i < 100 && (await keptKeys(page)).length <= before; i += 1)
+    await page.waitForTimeout(100);
+  assert.ok((await keptKeys(page)).length > before, 'the list was kept');
+}
+
+journey(
+  'offline, the cards of a kept list work as online: search, View More, call, ADD into the outbox',
+  async ({ page, context, wire }) => {
+    await signInToDashboard(page, demoMobiles.executive);
+    const online = await openTodaysFollowups(page, wire);
+    await backToDashboard(page);
+    await keptMoreThan(page, 0);
+
+    await goOffline(page, context);
+    await openFromDashboard(page, wire, "Today's Follow-up", "Today's Follow-up");
+    await strip(page).getByText(STRIP).waitFor({ timeout: 20_000 });
+    const enquiryNo = online[1] ?? online[0];
+    await page.getByLabel('Search enquiries', { exact: true }).fill(enquiryNo);
+    await page.waitForFunction((only) => {
+      const cards = [...document.querySelectorAll('[data-testid^="enquiry-card-ENQ"]')];
+      return cards.length === 1 && cards[0].dataset.testid === `enquiry-card-${only}`;
+    }, enquiryNo);
+
+    const card = page.getByTestId(`enquiry-card-${enquiryNo}`);
+    await card.getByText('View More', { exact: true }).click();
+    await card.getByText('Hide', { exact: true }).waitFor();
+
+    const expected = await recordFollowupOffline(page, context, enquiryNo, 'Kept list, no signal');
+    await page
+      .getByTestId(`outbox-note-${enquiryNo}`)
+      .getByText('Waiting to send', { exact: true })
+      .waitFor();
+    await screenshot(page, 'kept-list-outbox-waiting');
+    assert.equal(wire.calls.filter((c) => c.method === 'apiAddFollowup').length, 0);
+    // the dialler last: the window the browser opens for the "tel:" address lifts the
+    // page's offline switch here, so the outbox may start sending from then on
+    const sent = nextCall(wire, 'apiAddFollowup');
+    const dialled = page.waitForEvent('popup');
+    await page.getByTestId(`call-${enquiryNo}`).click();
+    await (await dialled).waitForEvent('close');
+    await context.setOffline(false);
+    const call = await sent;
+    assert.equal(codeOf(call), 'EC200', call.rawReply);
+    assert.deepEqual(call.body, expected, 'the body the online form sends');
+    await wire.settled();
+    assert.equal(wire.calls.filter((c) => c.method === 'apiAddFollowup').length, 1, 'sent once');
+  },
+  { timeout: 180_000 },
+);
+
+journey(
+  "the next user of the browser sees none of the kept lists of one whose sign-in ended; a manager's list of one executive is kept apart",
+  async ({ page, context, wire, open }) => {
+    await signInToDashboard(page, demoMobiles.executive);
+    await openTodaysFollowups(page, wire);
+    await backToDashboard(page);
+    await keptMoreThan(page, 0);
+    const firstUsers = (await keptKeys(page)).length;
+
+    // the stored sign-in goes (as when the service ends the session), the kept lists stay
+    await page.evaluate(() => localStorage.removeItem('UserData'));
+    await open('/');
+    await signInToDashboard(page, demoMobiles.executive2);
+    await expectDashboard(page);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText(/^\d+ · \d{2}:\d{2}$/).count(), 0, 'no counts of theirs');
+    await goOffline(page, context);
+    await openFromDashboard(page, wire, "Today's Follow-up", "Today's Follow-up");
+    await expectText(page, 'No Internet Connection');
+    assert.equal(await strip(page).count(), 0);
+    assert.deepEqual(await drawnRows(page), [], "none of the first user's cards");
+    await context.setOffline(false);
+
+    await page.evaluate(() => localStorage.removeItem('UserData'));
+    await open('/');
+    await signInToDashboard(page, demoMobiles.manager);
+    const team = nextCall(wire, 'apiGetEnquiryListBasedOnDSE');
+    await openFromDashboard(page, wire, 'DSE ENQUIRY', 'DSE Enquiry');
+    assert.equal(codeOf(await team), 'EC200');
+    const teamCards = await rowsOf(page);
+    await keptMoreThan(page, firstUsers);
+    const keptTeam = (await keptKeys(page)).length;
+    const narrowed = nextCall(wire, 'apiGetEnquiryListBasedOnDSE');
+    await pickEntry(page, 'picker-sales_person', 'PRIYA SHARMA');
+    const priya = (dataOf(await narrowed)?.enquiryDetailsList ?? []).map((e) => e.enquiryNo);
+    assert.ok(priya.length > 0, 'PRIYA SHARMA has enquiries');
+    await page.waitForFunction(
+      (first) => document.querySelector(`[data-testid="enquiry-card-${first}"]`) !== null,
+      priya[0],
+    );
+    const priyaCards = await rowsOf(page);
+    await keptMoreThan(page, keptTeam);
+    await backToDashboard(page);
+
+    await goOffline(page, context);
+    await openFromDashboard(page, wire, 'DSE ENQUIRY', 'DSE Enquiry');
+    await strip(page).getByText(STRIP).waitFor({ timeout: 20_000 });
+    sameCards(await rowsOf(page), teamCards, 'the whole team');
+    await pickEntry(page, 'picker-sales_person', 'PRIYA SHARMA');
+    await page.waitForFunction(
+      (first) => document.querySelector(`[data-testid="enquiry-card-${first}"]`) !== null,
+      priya[0],
+    );
+    await strip(page).getByText(STRIP).waitFor();
+    const drawn = await rowsOf(page);
+    assert.ok(
+      drawn.every((no) => priya.includes(no)),
+      "only PRIYA SHARMA's kept cards",
+    );
+    sameCards(drawn, priyaCards, 'one executive');
+    await screenshot(page, 'kept-manager-one-executive');
   },
   { timeout: 180_000 },
 );

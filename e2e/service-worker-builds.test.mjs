@@ -64,7 +64,9 @@ after(async () => {
 });
 
 const controlled = (page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 20_000,
+  });
 
 /** What the worker's caches hold, by path. */
 const cachedPaths = (page) =>
