@@ -1,4 +1,6 @@
 // Commands of the dashboard: the signed-in check, the choice of a list, sign-out.
+import { forgetKeptCopies, keptOwner } from '../kept/commands';
+import { readKeptSummaries } from '../kept/keptLists';
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
 import { takeLinkedHistory } from '../shell/linkedHistory';
@@ -16,12 +18,22 @@ export const homeRequestReset = triple.reset;
 export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
   if (getState().acc.userData) {
     dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
+    void dispatch(homeKeptCounts());
     // A link to a history that started the app opens now that the user is known.
     const linked = takeLinkedHistory();
     if (linked) showScene('historyfollowup', linked);
     return;
   }
   UserSignOut(getState, dispatch);
+};
+
+/** The tiles' counts, from the lists kept on the device: no service call. */
+export const homeKeptCounts = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const owner = keptOwner(getState);
+  if (owner === null) return;
+  const counts = await readKeptSummaries(owner);
+  if (keptOwner(getState) === owner)
+    dispatch({ type: HomeActionTypes.HOME_KEPT_COUNTS, payload: counts });
 };
 
 /** Keeps the chosen list in `acc` (read by the follow-up screen) and opens it. */
@@ -33,12 +45,14 @@ export const homeEnquieryListSelect =
   };
 
 /**
- * Signs the user out. The enquiry slices are cleared as well, so that the next
- * user of the phone never sees the earlier user's customers.
+ * Signs the user out. The enquiry slices and the lists kept on the device are
+ * cleared as well, so that the next user of the phone never sees the earlier
+ * user's customers.
  */
 export const homeSignOut = (): AppThunk => (dispatch, getState) => {
   if (getState().home.loading) return;
   dispatch(homeRequestBegin());
+  void dispatch(forgetKeptCopies());
   UserSignOut(getState, dispatch);
   dispatch(homeRequestReset());
   showScene('signin');

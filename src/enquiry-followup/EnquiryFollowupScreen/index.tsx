@@ -31,6 +31,7 @@ function selectScreen({ enqfu }: RootState) {
     resultData: enqfu.resultData ?? null,
     selEnquiry: enqfu.selEnquiry ?? null,
     dseNameList: enqfu.dseNameList ?? null,
+    keptAt: enqfu.keptAt ?? null,
   };
 }
 
