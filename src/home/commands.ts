@@ -3,8 +3,9 @@ import { forgetKeptCopies, keptOwner } from '../kept/commands';
 import { readKeptSummaries } from '../kept/keptLists';
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
-import { takeLinkedHistory } from '../shell/linkedHistory';
+import { takeHeldSceneRoute } from '../shell/linking';
 import { showScene } from '../shell/navigation';
+import type { SceneRoute } from '../shell/SceneNavigator';
 import { requestTripleActions } from '../shell/sliceKit';
 import type { AppThunk } from '../shell/storeTypes';
 import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
@@ -19,9 +20,9 @@ export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
   if (getState().acc.userData) {
     dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
     void dispatch(homeKeptCounts());
-    // A link to a history that started the app opens now that the user is known.
-    const linked = takeLinkedHistory();
-    if (linked) showScene('historyfollowup', linked);
+    // A scene asked for before the user was known opens now.
+    const held = takeHeldSceneRoute();
+    if (held) dispatch(openHeldScene(held));
     return;
   }
   UserSignOut(getState, dispatch);
@@ -36,12 +37,34 @@ export const homeKeptCounts = (): AppThunk<Promise<void>> => async (dispatch, ge
     dispatch({ type: HomeActionTypes.HOME_KEPT_COUNTS, payload: counts });
 };
 
-/** Keeps the chosen list in `acc` (read by the follow-up screen) and opens it. */
-export const homeEnquieryListSelect =
+/** Opens a scene asked for by its address, as the dashboard's own controls open it. */
+const openHeldScene =
+  ({ name, params }: SceneRoute): AppThunk =>
+  (dispatch) => {
+    if (name === 'enquiryfollowup') {
+      const listType = (params as { listType?: ListType } | undefined)?.listType;
+      if (listType) dispatch(homeEnquieryListSelect(listType));
+    } else if (name === 'historyfollowup') {
+      const enquiryNo = (params as { enquiryNo?: string } | undefined)?.enquiryNo;
+      if (enquiryNo) showScene('historyfollowup', { enquiryNo });
+    } else if (name === 'enquirygeneration' || name === 'pendingvalidations' || name === 'outbox') {
+      showScene(name);
+    }
+  };
+
+/** Keeps `listType` as the chosen list in `acc`, which the follow-up screen reads. */
+export const keepEnquiryListType =
   (listType: ListType): AppThunk =>
   (_dispatch, getState) => {
     getState().acc.enquiryListType = listType;
-    showScene('enquiryfollowup');
+  };
+
+/** Keeps the chosen list in `acc` (read by the follow-up screen) and opens it. */
+export const homeEnquieryListSelect =
+  (listType: ListType): AppThunk =>
+  (dispatch) => {
+    dispatch(keepEnquiryListType(listType));
+    showScene('enquiryfollowup', { listType });
   };
 
 /**
