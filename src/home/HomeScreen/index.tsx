@@ -51,6 +51,7 @@ export default function HomeScreen() {
       outboxToCheck={outboxToCheck}
       showOutbox={showOutbox}
       {...outboxAtSignOut}
+      keptCounts={home?.keptCounts}
       reminderPanel={<ReminderPanel />}
     />
   );
