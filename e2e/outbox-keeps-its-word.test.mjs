@@ -131,7 +131,8 @@ journey(
 
     // The other tab, opened again now, shows the item and counts it at sign-out,
     // though the sender holds the lock.
-    await other.reload({ waitUntil: 'load' });
+    // (at the dashboard's address: a reload stays on the scene it shows)
+    await other.goto(new URL('/', baseUrl).href, { waitUntil: 'load' });
     await expectDashboard(other);
     await other.getByText('Outbox: 1 waiting to send', { exact: true }).waitFor();
     await other.getByRole('button', { name: 'Sign out', exact: true }).click();
