@@ -39,3 +39,12 @@ jest.mock('expo-notifications', () =>
 // Expo's streaming fetch is native: here the phone's long-list reads go
 // through the test's own client, read at call time like the app's own fetch.
 jest.mock('expo/fetch', () => ({ fetch: (...args) => globalThis.fetch(...args) }));
+
+// The phone's own lock and its screen-capture switch: fakes of a phone with no
+// screen lock, so the app lock stays off unless a test gives the phone one.
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual('./src/app-lock/deviceLockFakes').makeLocalAuthenticationFake(),
+);
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('./src/app-lock/deviceLockFakes').makeScreenCaptureFake(),
+);

@@ -26,6 +26,7 @@ import {
   scrollList,
   timeToDrawn,
 } from './probes.mjs';
+import { keptListRun } from './keptList.mjs';
 import { printReport } from './report.mjs';
 import { startUnhurriedProxy } from './unhurried.mjs';
 import { measureWire } from './wire.mjs';
@@ -147,6 +148,12 @@ async function main() {
       );
     }
 
+    const kept = [];
+    for (let run = 1; run <= RUNS; run++) {
+      progress(`kept list run ${run}/${RUNS}: written, read, drawn offline`);
+      kept.push(await keptListRun(browser, cases.long, LIST_TILE, LIST_METHOD));
+    }
+
     const start = {
       app: [],
       blank: [],
@@ -181,6 +188,7 @@ async function main() {
       start,
       bundle,
       wire,
+      kept,
       runs: RUNS,
       startRuns: START_RUNS,
       unhurriedKbS: UNHURRIED_KB_S,

@@ -11,4 +11,5 @@ export const EnquiryFollowupActionTypes = actionTypeTable([
   'ENQFOLLOWUP_CLOSE',
   'ENQFOLLOWUP_MODEL_RESET',
   'ENQFOLLOWUP_EARLY_RECORDS',
+  'ENQFOLLOWUP_KEPT_LOADED',
 ] as const);

@@ -1,10 +1,13 @@
 // A long list's first cards before its reply has finished, against a real
-// local server that sends the reply in parts, and the list that is kept
-// compared with the one the whole-reply path keeps on the same replies.
+// local server that sends the reply in parts, and the list that is kept, in
+// the store and on the device, compared with the one the whole-reply path
+// keeps on the same replies.
 import NetInfo from '@react-native-community/netinfo';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { forgetKeptCopies, keptOwner } from '../kept/commands';
+import { keptListsWritten, readKeptList } from '../kept/keptLists';
 import { useNodeHttpFetch as installNodeHttpFetch } from '../testing/nodeHttpFetch';
 import { SendRequest } from '../service/RequestHelper';
 import type { RequestRecord } from '../service/types';
@@ -79,9 +82,10 @@ beforeEach(() => {
   jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
 });
-afterEach(() => {
+afterEach(async () => {
   undo.reverse().forEach((u) => u());
   jest.restoreAllMocks();
+  await keptListsWritten();
 });
 
 const until = async (check: () => boolean) => {
@@ -91,11 +95,22 @@ const until = async (check: () => boolean) => {
   }
 };
 
-/** The follow-up slice once the list load has ended, and every preview seen on the way. */
+/** The lists kept on the device for offline use once their writing is done; null for none. */
+async function keptCopyOf(store: ReturnType<typeof signedInStore>) {
+  await keptListsWritten();
+  const owner = keptOwner(store.getState);
+  return owner === null ? null : ((await readKeptList(owner, 'e'))?.lists ?? null);
+}
+
+/**
+ * The follow-up slice once the list load has ended, every preview seen on the
+ * way, and the copy kept on the device.
+ */
 async function loadWith(streaming: boolean, text: Script) {
   script = text;
   undo.push(installNodeHttpFetch({ streaming }));
   const store = signedInStore({ listType: 'e' });
+  await store.dispatch(forgetKeptCopies());
   const previews: unknown[] = [];
   store.subscribe(() => {
     const early = store.getState().enqfu.earlyEnquiryData;
@@ -103,7 +118,7 @@ async function loadWith(streaming: boolean, text: Script) {
   });
   await store.dispatch(initEnqFollowupComponent());
   undo.pop()!();
-  return { slice: store.getState().enqfu, previews };
+  return { slice: store.getState().enqfu, previews, kept: await keptCopyOf(store) };
 }
 
 describe('a long list read as it arrives', () => {
@@ -113,6 +128,7 @@ describe('a long list read as it arrives', () => {
     script = { text, holdAt: text.indexOf('ENQ-40"'), manual: true };
     undo.push(installNodeHttpFetch({ streaming: true }));
     const store = signedInStore({ listType: 'e' });
+    await store.dispatch(forgetKeptCopies());
     const loaded = store.dispatch(initEnqFollowupComponent());
     await until(() => (store.getState().enqfu.earlyEnquiryData?.length ?? 0) >= 20);
     expect(store.getState().enqfu).toMatchObject({
@@ -129,6 +145,8 @@ describe('a long list read as it arrives', () => {
       reasonData: lookups.reasonList,
       earlyEnquiryData: null,
     });
+    // the copy kept for offline use is the whole list, not its first records
+    expect(await keptCopyOf(store)).toMatchObject({ enquiryData: list });
   });
 
   const long = listReply(enquiries(120));
@@ -167,8 +185,48 @@ describe('a long list read as it arrives', () => {
     const streamed = await loadWith(true, text);
     expect(whole.previews).toEqual([]);
     expect(streamed.slice).toEqual(whole.slice);
+    expect(streamed.kept).toEqual(whole.kept);
     expect(streamed.slice.earlyEnquiryData).toBeNull();
     expect(streamed.previews.length > 0).toBe(previewed);
+  });
+});
+
+describe('a long list whose connection is lost while it arrives', () => {
+  const list = enquiries(120);
+  const text = listReply(list);
+  const cutOff: Script = { text, holdAt: text.indexOf('ENQ-60"'), cut: true };
+
+  /** The list kept online first, then the same load cut off with the device offline. */
+  async function keptThenCut(streaming: boolean) {
+    const first = await loadWith(streaming, { text });
+    expect(first.kept).toMatchObject({ enquiryData: list });
+    script = cutOff;
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
+    undo.push(installNodeHttpFetch({ streaming }));
+    const store = signedInStore({ listType: 'e' });
+    let previewed = false;
+    store.subscribe(() => {
+      previewed ||= store.getState().enqfu.earlyEnquiryData !== null;
+    });
+    await store.dispatch(initEnqFollowupComponent());
+    undo.pop()!();
+    return { slice: store.getState().enqfu, previewed };
+  }
+
+  it('shows the kept copy, without the first records it had drawn, as the whole-reply path does', async () => {
+    const whole = await keptThenCut(false);
+    const streamed = await keptThenCut(true);
+    expect(streamed.previewed).toBe(true);
+    expect(streamed.slice).toMatchObject({
+      loading: false,
+      err: null,
+      enquiryData: list,
+      earlyEnquiryData: null,
+    });
+    expect(streamed.slice.keptAt).not.toBeNull();
+    const { keptAt: _streamedAt, ...streamedRest } = streamed.slice;
+    const { keptAt: _wholeAt, ...wholeRest } = whole.slice;
+    expect(streamedRest).toEqual(wholeRest);
   });
 });
 

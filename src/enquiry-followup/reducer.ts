@@ -10,7 +10,7 @@ import {
   type RequestState,
 } from '../shell/sliceKit';
 import { EnquiryFollowupActionTypes as T } from './actionTypes';
-import type { FollowupAddPayload, FollowupLists } from './actions';
+import type { FollowupAddPayload, FollowupLists, KeptFollowupLists } from './actions';
 
 export interface EnquiryFollowupState extends RequestState {
   enquiryCap: string | null;
@@ -26,6 +26,8 @@ export interface EnquiryFollowupState extends RequestState {
   userData: null;
   /** The first records of a list reply still arriving; none once the load has ended. */
   earlyEnquiryData: EnquiryRecord[] | null;
+  /** When the kept copy on screen was taken; null while the lists are the service's own. */
+  keptAt: number | null;
 }
 
 export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {
@@ -41,6 +43,7 @@ export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {
   dseNameList: null,
   userData: null,
   earlyEnquiryData: null,
+  keptAt: null,
 };
 
 const idle = { loading: false, err: null, errSeverity: 0 } as const;
@@ -68,11 +71,19 @@ const followupReducer = makeReducer<EnquiryFollowupState>(EnquiryFollowupStateDe
     ...idle,
     ...listsFrom(undefined),
     enquiryCap: action.payload ?? null,
+    keptAt: null,
   }),
   [T.INIT_ENQFOLLOWUP_COMPONENT]: (state, action: Action<FollowupLists>) => ({
     ...state,
     ...idle,
     ...listsFrom(action.payload),
+    keptAt: null,
+  }),
+  [T.ENQFOLLOWUP_KEPT_LOADED]: (state, action: Action<KeptFollowupLists>) => ({
+    ...state,
+    ...idle,
+    ...listsFrom(action.payload?.lists),
+    keptAt: action.payload?.savedAt ?? null,
   }),
   [T.ENQFOLLOWUP_ADD]: (state, action: Action<FollowupAddPayload>) => ({
     ...state,
@@ -94,6 +105,7 @@ const followupReducer = makeReducer<EnquiryFollowupState>(EnquiryFollowupStateDe
 const endsAListLoad = new Set<string>([
   T.INIT_ENQFOLLOWUP,
   T.INIT_ENQFOLLOWUP_COMPONENT,
+  T.ENQFOLLOWUP_KEPT_LOADED,
   T.ENQFOLLOWUP_REQUEST_ERROR,
 ]);
 
