@@ -487,6 +487,16 @@ describe('settling an item that may have been sent', () => {
     expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
   });
 
+  it('a record alike dated that very day without its time: stays for the user, not sent again', async () => {
+    // an earlier follow-up of the same day with the same action and remark is no proof
+    const store = await uncertainFollowup();
+    const today = recordedNow().followupDate.slice(0, 10);
+    stub.on('apiFollowupHistoryList', historyOf([recordedNow({ followupDate: today })]));
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiAddFollowup')).toHaveLength(0);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
   it('no answer: kept as maybe sent, asked again later; a refused token keeps it for the next sign-in', async () => {
     const store = await uncertainFollowup();
     stub.on('apiFollowupHistoryList', { status: 503, body: '' });
@@ -538,7 +548,7 @@ describe('settling a new enquiry of a customer already known', () => {
   };
   const listed = (overrides: object = {}) => ({
     enquiryNo: 'ENQ-9',
-    enquiryDate: today(),
+    enquiryDate: `${today()} ${new Date().toTimeString().slice(0, 5)}`,
     customerName: 'MEERA IYER',
     customerMobileNo: '9000000001',
     model: 'ALTO K10',
@@ -602,6 +612,18 @@ describe('settling a new enquiry of a customer already known', () => {
       'apiGenerateEnquiry',
       'apiGetDSEWiseEnquiryList',
     ]);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
+  it('found dated that day without its time: stays for the user and is not sent again', async () => {
+    // the same customer may well have had an enquiry for the same model earlier that day
+    const store = await uncertainEnquiry();
+    stub.on(
+      'apiGetDSEWiseEnquiryList',
+      ok({ enquiryFollowupHistoryList: [listed({ enquiryDate: today() })] }),
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(0);
     expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
   });
 
