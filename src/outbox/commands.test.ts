@@ -49,6 +49,12 @@ const enquiryParameters = {
   pCustomerFileInBytes: PHOTO,
 };
 
+const today = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
 const offline = () => netInfoFetch.mockResolvedValue({ type: 'none', isConnected: false });
 const online = () => netInfoFetch.mockResolvedValue({ type: 'wifi', isConnected: true });
 
@@ -533,19 +539,42 @@ describe('settling an item that may have been sent', () => {
       'apiCustMobileDetails',
       ok({ customerDetails: [{ firstName: 'MEERA', lastName: 'IYER' }] }),
     );
+    stub.on(
+      'apiGetDSEWiseEnquiryList',
+      ok({
+        enquiryFollowupHistoryList: [
+          { customerMobileNo: '9000000001', remarks: 'WANTS A TEST DRIVE', enquiryDate: today() },
+        ],
+      }),
+    );
     await store.dispatch(sendOutbox());
     expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
     expect(store.getState().outbox.items).toEqual([]);
     expect(store.getState().outbox.sentNotice).toEqual({ text: 'Enquiry for MEERA IYER sent.' });
   });
+
+  it('a new enquiry for a customer the service knew already: the customer alone is no proof', async () => {
+    // kept offline, where the customer could not be looked up; the service refused
+    // it ("already registered") but the reply was lost: nothing was created
+    const store = await signedInWithOutbox();
+    offline();
+    await store.dispatch(enqGenerationSubmit(enquiryParameters));
+    online();
+    stub.on('apiGenerateEnquiry', { status: 500, body: 'x' });
+    await store.dispatch(sendOutbox());
+    stub.on(
+      'apiCustMobileDetails',
+      ok({ customerDetails: [{ firstName: 'MEERA', lastName: 'IYER' }] }),
+    );
+    stub.on('apiGetDSEWiseEnquiryList', ok({ enquiryFollowupHistoryList: [] }));
+    stub.on('apiGenerateEnquiry', refused('EC201', 'A customer is already registered'));
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['refused']);
+  });
 });
 
 describe('settling a new enquiry of a customer already known', () => {
-  const today = () => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
   const listed = (overrides: object = {}) => ({
     enquiryNo: 'ENQ-9',
     enquiryDate: `${today()} ${new Date().toTimeString().slice(0, 5)}`,

@@ -159,7 +159,34 @@ async function settleEnquiry(ask: Ask, item: OutboxItem) {
   const customer = customers[0] as Record<string, unknown>;
   const same =
     sameText(customer.firstName, body.firstName) && sameText(customer.lastName, body.lastName);
-  return same ? ({ kind: 'found', response: reply } as const) : ({ kind: 'unknown' } as const);
+  if (!same) return { kind: 'unknown' } as const;
+  // kept offline, the form could not know the customer was registered already;
+  // then the customer alone is no proof, the enquiry has to be there too
+  const listed = await hasAlikeEnquiry(ask, item, body);
+  if (isAnswer(listed)) return listed;
+  return listed ? ({ kind: 'found', response: reply } as const) : ({ kind: 'notFound' } as const);
+}
+
+/** Whether the user's enquiries hold one alike (number, remark, model when known) not dated before the item was first sent. */
+async function hasAlikeEnquiry(
+  ask: Ask,
+  item: OutboxItem,
+  body: Record<string, unknown>,
+): Promise<SettleAnswer | boolean> {
+  const reply = await ask(SalesMethodTypes.GET_DSE_WISE_ENQUIRY_LIST, {
+    pEnquiryFollowupHistoryList: 'Y',
+  });
+  if (isAnswer(reply)) return reply;
+  const enquiries = firstData(reply)?.enquiryFollowupHistoryList;
+  if (!Array.isArray(enquiries)) return { kind: 'unknown' };
+  const since = item.triedAt ?? item.createdAt;
+  return (enquiries as Record<string, unknown>[]).some(
+    (enquiry) =>
+      sameText(enquiry.customerMobileNo, body.customerMobileNo) &&
+      (!item.modelText || sameText(enquiry.model, item.modelText)) &&
+      sameText(enquiry.remarks, body.remarks) &&
+      sinceFirstSent(enquiry.enquiryDate, since) !== 'before',
+  );
 }
 
 /**
