@@ -163,7 +163,7 @@ async function settleEnquiry(ask: Ask, item: OutboxItem) {
   // kept offline, the form could not know the customer was registered already;
   // then the customer alone is no proof, the enquiry has to be there too
   const listed = await hasAlikeEnquiry(ask, item, body);
-  if (isAnswer(listed)) return listed;
+  if (typeof listed !== 'boolean') return listed;
   return listed ? ({ kind: 'found', response: reply } as const) : ({ kind: 'notFound' } as const);
 }
 
