@@ -166,10 +166,30 @@ let running: Promise<void> | null = null;
 
 function exclusive(run: () => Promise<void>): Promise<void> {
   if (running) return running;
-  running = withWindowLock(SENDING_LOCK, run).finally(() => {
-    running = null;
+  const current: Promise<void> = withWindowLock(SENDING_LOCK, run).finally(() => {
+    if (running === current) running = null;
   });
-  return running;
+  running = current;
+  return current;
+}
+
+/**
+ * Runs `work` once the sending run on its way (in any window of the app) has
+ * ended, and lets none start until `work` settles: a page that starts again
+ * meanwhile cuts off no item on its way, which would then show as "may have
+ * been sent".
+ */
+export function betweenSendingRuns(work: () => Promise<void>): Promise<void> {
+  const before = running;
+  const current: Promise<void> = (async () => {
+    // always waits a turn: `running` is this run before `work` may start another
+    await before?.catch(() => undefined);
+    await withWindowLock(SENDING_LOCK, work);
+  })().finally(() => {
+    if (running === current) running = null;
+  });
+  running = current;
+  return current;
 }
 
 const goesOn = (verdict: SendVerdict) => verdict.kind === 'sent' || verdict.kind === 'refused';
