@@ -33,6 +33,20 @@ describe('sealedStore (phones)', () => {
     expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
   });
 
+  it('makes one key when two first writes come at once, so both files read back', async () => {
+    secureStore.delays.get = 5;
+    try {
+      await Promise.all([
+        sealedStore.setItem('Outbox.a', 'one'),
+        sealedStore.setItem('Kept.b', 'two'),
+      ]);
+    } finally {
+      secureStore.delays.get = 0;
+    }
+    expect(await sealedStore.getItem('Outbox.a')).toBe('one');
+    expect(await sealedStore.getItem('Kept.b')).toBe('two');
+  });
+
   it('refuses a key the file names cannot carry', async () => {
     await expect(sealedStore.setItem('../UserData', 'x')).rejects.toThrow('Invalid storage key');
   });

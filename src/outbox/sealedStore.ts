@@ -23,14 +23,28 @@ function fromHex(hex: string): Uint8Array {
   return bytes;
 }
 
-/** The sealing key; made on first use and kept in the encrypted store. */
-async function sealKey(create: boolean): Promise<Uint8Array | null> {
+async function readOrMakeSealKey(create: boolean): Promise<Uint8Array | null> {
   const kept = await SecureStore.getItemAsync(SEAL_KEY);
   if (kept && kept.length === 64) return fromHex(kept);
   if (!create) return null;
   const fresh = getRandomBytes(32);
   await SecureStore.setItemAsync(SEAL_KEY, toHex(fresh));
   return fresh;
+}
+
+// The outbox and the kept lists write through their own queues: two first
+// writes at once must not each make a key, or the file sealed under the key
+// that lost could never be read again.
+let making: Promise<Uint8Array | null> | null = null;
+
+/** The sealing key; made on first use and kept in the encrypted store. */
+function sealKey(create: boolean): Promise<Uint8Array | null> {
+  if (making) return making;
+  if (!create) return readOrMakeSealKey(false);
+  making = readOrMakeSealKey(true).finally(() => {
+    making = null;
+  });
+  return making;
 }
 
 function fileOf(key: string): File {

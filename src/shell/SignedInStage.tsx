@@ -11,10 +11,15 @@ import ReminderSync from '../reminders/ReminderSync';
 import KitProvider from './KitProvider';
 import { makeRootReducer, SliceKeys } from './rootReducer';
 import SceneNavigator, { type SceneNavigatorProps } from './SceneNavigator';
+import { registerServiceWorker } from './serviceWorker';
 import type { AppStore } from './store';
 
 // the UI kit's icons, drawn by these screens only (src/components/PaperIcon.web.tsx)
 providePaperIcon(PaperIonicon);
+
+// The worker that keeps the app's files for a start without a signal comes with
+// this chunk, fetched once the first screen is drawn: the first download stays as small.
+registerServiceWorker();
 
 const hasEverySlice = (state: object) => SliceKeys.every((key) => key in state);
 

@@ -1,21 +1,17 @@
-// The web: the app never navigates by address, so the browser's back button
-// would leave the page and a form's entries with it. While held, one history
-// entry of the app's own lies on top; going back from it stays on the page and
-// tells the form. The entry is kept when the hold ends without a press, so a
-// later hold reuses it instead of piling entries up.
+// The web: the browser's back and forward move between scenes (each has its
+// address), which would leave a form and its entries. While held, a scene
+// left by the browser stays: the navigator's linking puts the browser's
+// entry back when a removal is prevented, and the form is told. Navigation
+// that the app starts (the form's own back arrow after its question, a
+// submit, a sign-out) passes.
+import { isStartedByTheApp } from '../appNavigation';
 import type { HoldBrowserBack } from './browserBack.types';
 
-const MARK = 'quorvelFormGuard';
-
-const onTop = () => (window.history.state as Record<string, unknown> | null)?.[MARK] === true;
-
-export const holdBrowserBack = ((onBack) => {
-  if (!onTop()) window.history.pushState({ [MARK]: true }, '');
-  const onPop = () => {
-    if (onTop()) return;
-    window.removeEventListener('popstate', onPop);
+export const holdBrowserBack = ((scene, onBack) => {
+  if (!scene) return () => undefined;
+  return scene.addListener('beforeRemove', (event) => {
+    if (isStartedByTheApp(event.data.action)) return;
+    event.preventDefault();
     onBack();
-  };
-  window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+  });
 }) satisfies HoldBrowserBack;

@@ -49,12 +49,20 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   userDetailsData: ListHolder<CustomerRecord> | null;
   mobileFound: boolean;
   mobileFoundMessage: string;
+  /** Without a network, the pincode or model searched was never looked up on this device. */
+  pincodeNotKept?: boolean;
+  modelNotKept?: boolean;
   userData: UserRecord[] | null;
   initEnqGenerationComponent: () => void;
   enqGenerationRequestReset: () => void;
   initUserMobileReset: () => void;
   showHome: () => void;
 }
+
+export const PINCODE_NOT_KEPT =
+  'Needs a connection: this pincode has not been looked up on this phone yet';
+export const MODEL_NOT_KEPT =
+  'Needs a connection: this model has not been looked up on this phone yet';
 
 /** The pincode sheet's line while it lists nothing: the service is asked from the 4th digit. */
 export const pincodeSheetEmptyText = (pincode: string) =>
@@ -188,7 +196,8 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ keyboardType: 'numeric' }}
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
-        emptyText={pincodeSheetEmptyText(form.pincode)}
+        notice={props.pincodeNotKept ? PINCODE_NOT_KEPT : null}
+        emptyText={props.pincodeNotKept ? undefined : pincodeSheetEmptyText(form.pincode)}
         entries={listOf(props.pinData).map((pin) => ({
           key: text(pin),
           label: caps(pin),
@@ -207,6 +216,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ ...noSuggestions, autoCapitalize: 'characters' }}
         value={form.modelDesc}
         onChangeText={f.handleModelDescTextChange}
+        notice={props.modelNotKept ? MODEL_NOT_KEPT : null}
         entries={listOf(props.modelDescFilterData).map((model) => ({
           key: text(model.modelId),
           label: caps(model.modelDesc),

@@ -12,6 +12,8 @@ import {
 import { Dialogs } from '../../components/dialogs';
 import { icn_edit, icn_ef, icn_pf } from '../../components/images';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
+import { dseList, type KeptCounts, type KeptSummary } from '../../kept/keptLists';
+import { keptCountText } from '../../kept/keptTime';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import type { FailureValue, ListType, Severity, UserRecord } from '../../service/types';
@@ -32,6 +34,8 @@ export interface HomeViewProps {
   /** Items recorded without a signal and not sent yet. */
   outboxCount: number;
   showOutbox: () => void;
+  /** What the lists kept on the device hold, by list. */
+  keptCounts?: KeptCounts;
   /** The follow-up summary and the morning reminder (a sales executive's). */
   reminderPanel?: ReactNode;
 }
@@ -40,6 +44,8 @@ interface Tile {
   label: string;
   image: ImageSourcePropType;
   onPress: () => void;
+  /** The tile's kept list, when there is one to count. */
+  kept?: KeptSummary;
 }
 
 /** The role of the first user record, compared exactly: "dse" or "DSM", else none. */
@@ -48,11 +54,14 @@ export function roleOf(userData: UserRecord[] | null): 'dse' | 'DSM' | null {
   return loginType === 'dse' || loginType === 'DSM' ? loginType : null;
 }
 
-function TileButton({ label, image, onPress }: Tile) {
+function TileButton({ label, image, onPress, kept }: Tile) {
   return (
     <Pressable accessibilityRole="button" style={globalStyles.hombtnIcn} onPress={onPress}>
       <Image source={image} style={globalStyles.homnbtnIcnImg} resizeMode="contain" />
       <Text style={styles.tileText}>{label}</Text>
+      {kept?.count != null && (
+        <Text style={styles.keptText}>{keptCountText(kept.count, kept.savedAt)}</Text>
+      )}
     </Pressable>
   );
 }
@@ -95,16 +104,29 @@ export default function HomeView(props: HomeViewProps) {
     );
 
   const role = roleOf(userData);
+  const kept = props.keptCounts ?? {};
   const tiles: Tile[] =
     role === 'dse'
       ? [
-          { label: 'Enquiry Follow-up', image: icn_ef, onPress: () => select('e') },
-          { label: "Today's Follow-up", image: icn_ef, onPress: () => select('t') },
-          { label: 'Pending Follow-up', image: icn_pf, onPress: () => select('p') },
-          { label: 'Pending Validation', image: icn_pf, onPress: props.showPendingValidations },
+          { label: 'Enquiry Follow-up', image: icn_ef, onPress: () => select('e'), kept: kept.e },
+          { label: "Today's Follow-up", image: icn_ef, onPress: () => select('t'), kept: kept.t },
+          { label: 'Pending Follow-up', image: icn_pf, onPress: () => select('p'), kept: kept.p },
+          {
+            label: 'Pending Validation',
+            image: icn_pf,
+            onPress: props.showPendingValidations,
+            kept: kept.validation,
+          },
         ]
       : role === 'DSM'
-        ? [{ label: 'DSE ENQUIRY', image: icn_ef, onPress: () => select('dsm') }]
+        ? [
+            {
+              label: 'DSE ENQUIRY',
+              image: icn_ef,
+              onPress: () => select('dsm'),
+              kept: kept[dseList(0)],
+            },
+          ]
         : [];
 
   return (
@@ -143,6 +165,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 110 },
   tileText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  keptText: { fontSize: 14, textAlign: 'center', color: '#444' },
   newEnquiry: { position: 'absolute', right: 10, bottom: 10, width: 100, height: 100 },
   newEnquiryImage: { width: 100, height: 100 },
   outbox: {

@@ -42,6 +42,7 @@ export default function HomeScreen() {
       showEnquiryGeneration={showEnquiryGeneration}
       outboxCount={outboxCount}
       showOutbox={showOutbox}
+      keptCounts={home?.keptCounts}
       reminderPanel={<ReminderPanel />}
     />
   );
