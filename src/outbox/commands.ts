@@ -253,7 +253,7 @@ let running: Promise<RunEnd> | null = null;
 
 function exclusive(run: () => Promise<RunEnd>): Promise<RunEnd> {
   if (running) return running;
-  const current: Promise<void> = withWindowLock(SENDING_LOCK, run).finally(() => {
+  const current: Promise<RunEnd> = withWindowLock(SENDING_LOCK, run).finally(() => {
     if (running === current) running = null;
   });
   running = current;
@@ -266,17 +266,19 @@ function exclusive(run: () => Promise<RunEnd>): Promise<RunEnd> {
  * meanwhile cuts off no item on its way, which would then show as "may have
  * been sent".
  */
-export function betweenSendingRuns(work: () => Promise<void>): Promise<void> {
+export async function betweenSendingRuns(work: () => Promise<void>): Promise<void> {
   const before = running;
-  const current: Promise<void> = (async () => {
-    // always waits a turn: `running` is this run before `work` may start another
+  // a run asked for meanwhile sends nothing: it ends as stopped
+  const current: Promise<RunEnd> = (async () => {
+    // always waits a turn: `running` is this one before `work` may ask for a run
     await before?.catch(() => undefined);
     await withWindowLock(SENDING_LOCK, work);
+    return 'stopped' as const;
   })().finally(() => {
     if (running === current) running = null;
   });
   running = current;
-  return current;
+  await current;
 }
 
 /** Runs after the sending run under way, if there is one. */
