@@ -114,7 +114,11 @@ test('offline the worker opens the app, never answers the service, and a new bui
 
     await context.setOffline(true);
     await page.goto(`${origin}/enquiryfollowup`);
-    assert.equal(await page.title(), 'build one', "the app's paths open from the worker");
+    assert.equal(
+      await titleBecomes(page, 'build one'),
+      'build one',
+      "the app's paths open from the worker",
+    );
     const offlineCall = await page.evaluate(() =>
       fetch('/KELVRA-PROD-MOB-API/api/sales/apiEnquiry', { method: 'POST' }).then(
         (reply) => `answered ${reply.status}`,
