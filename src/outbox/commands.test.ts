@@ -17,6 +17,7 @@ import { ok, pointServiceAt, refused, type StubAnswer } from '../testing/service
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
 import {
+  betweenSendingRuns,
   correctOutboxItem,
   discardOutboxItem,
   emptyOutbox,
@@ -344,6 +345,57 @@ describe('an item whose sending was cut off', () => {
     await next.dispatch(sendOutboxItemNow(next.getState().outbox.items[0]!.id));
     expect(stub.calls('apiAddFollowup')).toHaveLength(2);
     expect(next.getState().outbox.items).toEqual([]);
+  });
+});
+
+describe('a page about to start again', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('waits for the sending run on its way, so that no item is cut off', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    const events: string[] = [];
+    const slowly: StubAnswer = async (request) => {
+      await pause(20);
+      events.push(`sent ${request.method}`);
+      return ok({ enquiryNo: 'ENQ-77' });
+    };
+    stub.on('apiAddFollowup', slowly);
+    stub.on('apiGenerateEnquiry', slowly);
+
+    const sending = store.dispatch(sendOutbox());
+    await pause(5);
+    await betweenSendingRuns(async () => void events.push('start again'));
+    await sending;
+    expect(events).toEqual([
+      'sent apiAddFollowup',
+      'sent apiGenerateEnquiry',
+      'sent apiAddFollowup',
+      'start again',
+    ]);
+    expect(store.getState().outbox.items).toEqual([]);
+  });
+
+  it('lets no run start while it starts again', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    stub.on('apiAddFollowup', ok());
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-77' }));
+    let sentMeanwhile = -1;
+    await betweenSendingRuns(async () => {
+      void store.dispatch(sendOutbox());
+      await pause(50);
+      sentMeanwhile = stub.requests.length;
+    });
+    expect(sentMeanwhile).toBe(0);
+    expect(store.getState().outbox.items.map((item) => item.state)).toEqual([
+      'waiting',
+      'waiting',
+      'waiting',
+    ]);
+    // the page stayed after all: the next report of a connection sends them
+    await store.dispatch(sendOutbox());
+    expect(stub.requests).toHaveLength(3);
   });
 });
 
