@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers' import rules, one zone each: `target` files may not import `from`.
+const views = [
+  './src/**/*View.tsx',
+  './src/*/*Screen/!(index).tsx',
+  './src/*/EnquiryCard/**',
+  './src/*/FollowupForm/**',
+];
+const layerZones = [
+  ...['./src/shell/navigation.ts', './node_modules/@react-navigation'].map((from) => ({
+    target: views,
+    from,
+    message: 'A view takes its navigation as props: its container (index.tsx) hands it in.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -29,7 +44,8 @@ module.exports = defineConfig([
   },
   {
     // src/testing holds the tests' helpers: the app never loads them. The
-    // helpers still kept in a feature's folder may use them too.
+    // helpers still kept in a feature's folder may use them too. Tests may
+    // reach across the layers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/testing/**',
@@ -47,6 +63,7 @@ module.exports = defineConfig([
               from: './src/testing',
               message: 'src/testing holds test helpers: only tests import them.',
             },
+            ...layerZones,
           ],
         },
       ],

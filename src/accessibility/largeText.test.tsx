@@ -37,6 +37,7 @@ const views: [string, () => ReactElement][] = [
         addClick={jest.fn()}
         handleCall={jest.fn()}
         isAddButton
+        historyClick={jest.fn()}
       />
     ),
   ],

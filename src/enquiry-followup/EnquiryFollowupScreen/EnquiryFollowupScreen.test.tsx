@@ -77,6 +77,16 @@ describe('follow-up screen', () => {
     expect(screen.queryByText('SALES Person: ')).toBeNull();
   });
 
+  it('a card\'s "HISTORY" opens its history; the header arrow leads to the dashboard', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('history-ENQ-2'));
+    expect(navigation.showScene).toHaveBeenLastCalledWith('historyfollowup', {
+      enquiryNo: 'ENQ-2',
+    });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.showScene).toHaveBeenLastCalledWith('home');
+  });
+
   it('pull to refresh reloads the list; an opened card stays open', async () => {
     const store = await showScreen();
     fireEvent.press(screen.getAllByText('View More')[0]!);

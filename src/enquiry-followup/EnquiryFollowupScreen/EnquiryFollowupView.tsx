@@ -22,7 +22,6 @@ import type {
   Severity,
   UserRecord,
 } from '../../service/types';
-import { showScene } from '../../shell/navigation';
 import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
 import { useCallPrompt, type Dial } from '../callPrompt/useCallPrompt';
 import { presetActionPlan } from '../messaging/presetActionPlan';
@@ -71,6 +70,8 @@ export interface EnquiryFollowupViewProps {
   now: () => number;
   /** By enquiry number: the state of its follow-up waiting in the outbox. */
   outboxNotes?: ReadonlyMap<string, string>;
+  showHome: () => void;
+  showHistory: (enquiryNo: string) => void;
 }
 
 const noNotes: ReadonlyMap<string, string> = new Map();
@@ -109,6 +110,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     openMessageAddress,
     now,
     outboxNotes = noNotes,
+    showHome,
+    showHistory,
   } = props;
   const isDsm = isDsmUser(props.userData);
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
@@ -140,7 +143,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   useHardwareBack(() => {
     if (loading) return;
-    if (selEnquiry !== true) showScene('home');
+    if (selEnquiry !== true) showHome();
     else if (formHasEntries) leaveForm();
   });
 
@@ -234,13 +237,23 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         addClick={handleEnquieryAdd}
         handleCall={handleCardCall}
         isAddButton={!isDsm}
+        historyClick={showHistory}
         openMemory={openMemory}
         outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
         handleMessage={handleMessage}
         today={today}
       />
     ),
-    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes, handleMessage, today],
+    [
+      handleEnquieryAdd,
+      handleCardCall,
+      isDsm,
+      showHistory,
+      openMemory,
+      outboxNotes,
+      handleMessage,
+      today,
+    ],
   );
 
   const salesPersonRow = useMemo(
@@ -265,7 +278,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title={props.enquiryCap ?? ''} backClick={() => showScene('home')} />
+      <HeaderComponent title={props.enquiryCap ?? ''} backClick={showHome} />
       <LoadingOverlayComponent loading={loading} />
       {modalEnquiryData !== null && (
         <FollowupFormView

@@ -7,7 +7,6 @@ import HeaderComponent from '../../components/HeaderComponent';
 import { readableColumn } from '../../components/readableColumn';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
-import { showScene } from '../../shell/navigation';
 import type { OutboxItem } from '../types';
 import OutboxItemCard from './OutboxItemCard';
 
@@ -16,14 +15,21 @@ export interface OutboxViewProps {
   sending: boolean;
   sendNow: (id: string, changes: Record<string, string | null> | null) => void;
   discard: (id: string) => void;
+  showHome: () => void;
+  showHistory: (enquiryNo: string) => void;
 }
 
-const toHome = () => showScene('home');
-const toHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryNo });
 const keyOf = (item: OutboxItem) => item.id;
 
-export default function OutboxView({ items, sending, sendNow, discard }: OutboxViewProps) {
-  useHardwareBack(toHome);
+export default function OutboxView({
+  items,
+  sending,
+  sendNow,
+  discard,
+  showHome,
+  showHistory,
+}: OutboxViewProps) {
+  useHardwareBack(showHome);
   const confirmDiscard = useCallback(
     (item: OutboxItem) =>
       Dialogs.alert(
@@ -44,14 +50,14 @@ export default function OutboxView({ items, sending, sendNow, discard }: OutboxV
         busy={sending}
         onSend={sendNow}
         onDiscard={confirmDiscard}
-        onHistory={toHistory}
+        onHistory={showHistory}
       />
     ),
-    [sending, sendNow, confirmDiscard],
+    [sending, sendNow, confirmDiscard, showHistory],
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Outbox" backClick={toHome} />
+      <HeaderComponent title="Outbox" backClick={showHome} />
       <FlatList
         data={items}
         keyExtractor={keyOf}

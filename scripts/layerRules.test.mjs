@@ -1,0 +1,50 @@
+// The lint rules that keep the app's layers: each case is a small file put at
+// a place in src/ and the rules it must break (none for an allowed import).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function brokenRules(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });
+  return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId);
+}
+
+const restrictedPath = 'import/no-restricted-paths';
+
+const cases = [
+  {
+    name: 'a view shows no scene itself',
+    file: 'src/review/PendingValidationsScreen/PendingValidationsView.tsx',
+    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    broken: [restrictedPath],
+  },
+  {
+    name: "a screen's part takes no navigator of its own",
+    file: 'src/outbox/OutboxScreen/OutboxItemCard.tsx',
+    code: "import { useNavigation } from '@react-navigation/native';\nexport const use = useNavigation;\n",
+    broken: [restrictedPath],
+  },
+  {
+    name: 'an enquiry card opens no scene itself',
+    file: 'src/enquiry-followup/EnquiryCard/EnqueryListComponent.tsx',
+    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    broken: [restrictedPath],
+  },
+  {
+    name: 'a container hands its view the navigation',
+    file: 'src/review/PendingValidationsScreen/index.tsx',
+    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    broken: [],
+  },
+];
+
+test('the layer rules', async (t) => {
+  for (const { name, file, code, broken } of cases) {
+    await t.test(name, async () => assert.deepEqual(await brokenRules(file, code), broken));
+  }
+});
