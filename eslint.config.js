@@ -70,6 +70,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The signed-in user's records are read and written by signedInUser.ts only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/service/signedInUser.ts',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='userData'][object.name='acc']",
+          "MemberExpression[property.name='userData'][object.property.name='acc']",
+          "VariableDeclarator[init.name='acc'] > ObjectPattern > Property[key.name='userData']",
+          "VariableDeclarator[init.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
+        ].map((selector) => ({
+          selector,
+          message: 'The signed-in user is read through src/service/signedInUser.ts.',
+        })),
+      ],
+    },
+  },
+  {
     files: [
       'src/service/logConsole.ts',
       'sales-service/**',

@@ -15,6 +15,7 @@ async function brokenRules(file, code) {
 }
 
 const restrictedPath = 'import/no-restricted-paths';
+const restrictedSyntax = 'no-restricted-syntax';
 
 const cases = [
   {
@@ -39,6 +40,29 @@ const cases = [
     name: 'a container hands its view the navigation',
     file: 'src/review/PendingValidationsScreen/index.tsx',
     code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    broken: [],
+  },
+  ...[
+    'export const users = (state) => state.acc?.userData ?? null;\n',
+    'export const users = (getState) => getState().acc.userData;\n',
+    'export const users = ({ acc }) => acc.userData;\n',
+    'export function users(state) {\n  const { userData } = state.acc;\n  return userData;\n}\n',
+  ].map((code) => ({
+    name: `the signed-in user is read in one place, not as ${code.split('\n')[0]}`,
+    file: 'src/home/commands.ts',
+    code,
+    broken: [restrictedSyntax],
+  })),
+  {
+    name: 'the one place reads the signed-in user',
+    file: 'src/service/signedInUser.ts',
+    code: 'export const users = (state) => state.acc?.userData ?? null;\n',
+    broken: [],
+  },
+  {
+    name: 'other fields of the sign-in slice are read where they are used',
+    file: 'src/signin/signIn/commands.ts',
+    code: 'export const kept = ({ acc }) => acc.localUserData?.userData ?? null;\n',
     broken: [],
   },
 ];
