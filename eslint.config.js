@@ -10,11 +10,28 @@ const views = [
   './src/*/EnquiryCard/**',
   './src/*/FollowupForm/**',
 ];
+const features = [
+  'signin',
+  'home',
+  'enquiry-followup',
+  'enquiry-generation',
+  'review',
+  'reminders',
+  'app-lock',
+  'kept',
+];
 const layerZones = [
   ...['./src/shell/navigation.ts', './node_modules/@react-navigation'].map((from) => ({
     target: views,
     from,
     message: 'A view takes its navigation as props: its container (index.tsx) hands it in.',
+  })),
+  // The forms hand the outbox their call descriptor (sendOrKeep); it builds and
+  // keeps the body with the service layer and knows no feature.
+  ...features.map((feature) => ({
+    target: './src/outbox',
+    from: `./src/${feature}`,
+    message: 'The outbox lies below the features: they import it, it imports none of them.',
   })),
 ];
 

@@ -42,6 +42,24 @@ const cases = [
     code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
     broken: [],
   },
+  {
+    name: 'the outbox takes no payload builder of a form',
+    file: 'src/outbox/commands.ts',
+    code: "import { followupParameters } from '../enquiry-followup/FollowupForm/followupForm';\nexport const build = followupParameters;\n",
+    broken: [restrictedPath],
+  },
+  {
+    name: "the outbox's screen uses no feature's screen parts",
+    file: 'src/outbox/OutboxScreen/OutboxView.tsx',
+    code: "import { financierShown } from '../../enquiry-followup/EnquiryCard/EnqueryListComponent';\nexport const shown = financierShown;\n",
+    broken: [restrictedPath],
+  },
+  {
+    name: 'a form hands the outbox its call',
+    file: 'src/enquiry-followup/commands.ts',
+    code: "import { sendOrKeep } from '../outbox/sendOrKeep';\nexport const send = sendOrKeep;\n",
+    broken: [],
+  },
   ...[
     'export const users = (state) => state.acc?.userData ?? null;\n',
     'export const users = (getState) => getState().acc.userData;\n',
