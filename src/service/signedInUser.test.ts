@@ -32,7 +32,7 @@ describe('the signed-in user', () => {
 
   it('is written in place, so a state read earlier sees the sign-in and the sign-out', () => {
     const state = { acc: { userData: null, enquiryListType: 't' } };
-    writeSignedInUsers(state, [{ token: 'tok-A' }]);
+    writeSignedInUsers(state, [{ token: 'tok-A', loginType: 'dse', userName: 'RAVI' }]);
     expect(signedInToken(state)).toBe('tok-A');
     writeSignedInUsers(state, null);
     expect(hasSignedInUser(state)).toBe(false);
