@@ -19,6 +19,7 @@ const features = [
   'reminders',
   'app-lock',
   'kept',
+  'welcome',
 ];
 const layerZones = [
   ...['./src/shell/navigation.ts', './node_modules/@react-navigation'].map((from) => ({
@@ -33,6 +34,12 @@ const layerZones = [
     from: `./src/${feature}`,
     message: 'The outbox lies below the features: they import it, it imports none of them.',
   })),
+  // The welcome scene is a feature of its own that only the shell wires in.
+  {
+    target: './src/!(shell|welcome)/**',
+    from: './src/welcome',
+    message: 'Only the shell wires in the welcome scene.',
+  },
 ];
 
 module.exports = defineConfig([

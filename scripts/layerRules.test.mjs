@@ -60,6 +60,18 @@ const cases = [
     code: "import { sendOrKeep } from '../outbox/sendOrKeep';\nexport const send = sendOrKeep;\n",
     broken: [],
   },
+  {
+    name: 'the shell wires in the welcome scene',
+    file: 'src/shell/sceneScreens.tsx',
+    code: "import WelcomeScreen from '../welcome/WelcomeScreen';\nexport const screen = WelcomeScreen;\n",
+    broken: [],
+  },
+  {
+    name: 'no feature shows the welcome scene itself',
+    file: 'src/home/HomeScreen/index.tsx',
+    code: "import WelcomeScreen from '../../welcome/WelcomeScreen';\nexport const screen = WelcomeScreen;\n",
+    broken: [restrictedPath],
+  },
   ...[
     'export const users = (state) => state.acc?.userData ?? null;\n',
     'export const users = (getState) => getState().acc.userData;\n',
