@@ -94,6 +94,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // One toast for the whole app: the dialogs' own. The kit's Snackbar would
+    // bring the kit into the browser's first download (performance.md).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Snackbar'],
+              message: 'Toasts go through Dialogs.toast (src/components/dialogs).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-paper/src/components/Snackbar*'],
+              message: 'Toasts go through Dialogs.toast (src/components/dialogs).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The signed-in user's records are read and written by signedInUser.ts only.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [

@@ -73,6 +73,15 @@ const cases = [
     broken: [restrictedPath],
   },
   ...[
+    "import Snackbar from 'react-native-paper/src/components/Snackbar';",
+    "import { Snackbar } from 'react-native-paper';",
+  ].map((line) => ({
+    name: `one toast for the app, not ${line}`,
+    file: 'src/enquiry-followup/callPrompt/CallPromptToast.tsx',
+    code: `${line}\nexport const toast = Snackbar;\n`,
+    broken: ['no-restricted-imports'],
+  })),
+  ...[
     'export const users = (state) => state.acc?.userData ?? null;\n',
     'export const users = (getState) => getState().acc.userData;\n',
     'export const users = ({ acc }) => acc.userData;\n',

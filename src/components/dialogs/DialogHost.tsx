@@ -106,16 +106,29 @@ function ToastView({ toast }: { toast: DrawnToast }) {
       style={[styles.toast, { backgroundColor: toastColours[toast.type] }]}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
+      testID={toast.testID ?? undefined}
     >
+      {toast.dismissLabel !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={toast.dismissLabel}
+          style={styles.toastAction}
+          onPress={() => dialogQueue.endToast(toast.id)}
+          testID={toast.testID === null ? undefined : `${toast.testID}-dismiss`}
+        >
+          <Text style={styles.toastActionText}>✕</Text>
+        </Pressable>
+      )}
       <Text style={styles.toastText}>{toast.message}</Text>
       {toast.action && (
         <Pressable
           accessibilityRole="button"
           style={styles.toastAction}
           onPress={() => {
-            dialogQueue.hideToast(toast.id);
+            dialogQueue.endToast(toast.id);
             toast.action?.onPress?.();
           }}
+          testID={toast.action.testID}
         >
           <Text style={styles.toastActionText}>{toast.action.label}</Text>
         </Pressable>

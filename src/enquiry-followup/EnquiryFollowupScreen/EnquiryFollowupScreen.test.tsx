@@ -3,7 +3,7 @@ import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Dialogs } from '../../components/dialogs';
+import { DialogHost, Dialogs } from '../../components/dialogs';
 import { formatLocalDate } from '../../components/localDate';
 import * as navigation from '../../shell/navigation';
 import type { SecureStoreFake } from '../../testing/secureStoreFake';
@@ -48,6 +48,7 @@ async function showScreen(
       <Provider store={store}>
         <EnquiryFollowupScreen now={options.now} />
       </Provider>
+      <DialogHost />
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));

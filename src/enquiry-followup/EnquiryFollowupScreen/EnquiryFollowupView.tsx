@@ -22,7 +22,7 @@ import type {
   Severity,
   UserRecord,
 } from '../../service/types';
-import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
+import CallPromptToast from '../callPrompt/CallPromptToast';
 import { useCallPrompt, type Dial } from '../callPrompt/useCallPrompt';
 import { presetActionPlan } from '../messaging/presetActionPlan';
 import { useMessageSheet } from '../messaging/useMessageSheet';
@@ -314,7 +314,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           testID="enquiry-list"
         />
       </View>
-      <CallPromptSnackbar
+      <CallPromptToast
         dial={callPrompt.dial}
         visible={callPrompt.visible}
         onAdd={handlePromptAdd}
