@@ -132,5 +132,15 @@ journey(
     await expectPath(page, `/history/${first}`);
     await backArrow(page).click();
     await expectDashboard(page);
+
+    // an address with no enquiry number in it opens the dashboard, asking the service nothing
+    const histories = () => wire.calls.filter((c) => c.method === 'apiFollowupHistoryList').length;
+    const historiesBefore = histories();
+    for (const junk of ['/history/ENQ%20%3Cscript%3E', `/history/${'x'.repeat(3000)}`]) {
+      await open(junk);
+      await expectDashboard(page);
+      await expectPath(page, '/home');
+    }
+    assert.equal(histories(), historiesBefore);
   },
 );

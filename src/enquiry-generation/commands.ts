@@ -5,7 +5,7 @@
 // save a customer answer that comes after digits were removed from the number.
 import { isNoNetwork, keptOwner } from '../kept/commands';
 import { keepLookup, keptLookup, keptLookups, type LookupKind } from '../kept/keptLookups';
-import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
@@ -376,7 +376,10 @@ export const enqGenerationSubmit =
     );
     if (submitted.kept) {
       if (!submitted.outcome.ok) {
-        dispatch(enqGenerationRequestError(submitted.outcome.failure));
+        // said plainly, not in the storage's own words
+        dispatch(
+          enqGenerationRequestError({ error: new Error(KEEP_FAILED_MESSAGE), errSeverity: 1 }),
+        );
         return;
       }
       dispatch(enqGenerationSubmitted(null));

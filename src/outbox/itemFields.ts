@@ -9,10 +9,12 @@ export interface ItemField {
   capitals?: boolean;
   /** Left empty, it is sent as no value (a date never chosen). */
   emptyIsNull?: boolean;
+  /** Chosen in the forms' calendar, never typed. */
+  date?: boolean;
 }
 
 const FOLLOWUP_FIELDS: ItemField[] = [
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', emptyIsNull: true },
+  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', emptyIsNull: true, date: true },
   { parameter: 'pNextRemarks', label: 'Remark: ', capitals: true },
 ];
 
@@ -20,7 +22,7 @@ const ENQUIRY_FIELDS: ItemField[] = [
   { parameter: 'pCustomerMobileNo', label: 'Customer Mobile Number: ' },
   { parameter: 'pFirstName', label: 'First Name: ', capitals: true },
   { parameter: 'pLastName', label: 'Last Name: ', capitals: true },
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ' },
+  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', date: true },
   { parameter: 'pRemarks', label: 'Remark: ', capitals: true },
 ];
 
@@ -46,6 +48,8 @@ export function stateTextOf(state: OutboxItemState, message: string | null): str
       return `Refused: ${message ?? ''}`;
     case 'uncertain':
       return "May have been sent: check the enquiry's history, then send or discard.";
+    case 'held':
+      return 'Held: a newer follow-up of this enquiry was recorded since. Send this one as well, or discard it.';
   }
 }
 
@@ -74,3 +78,16 @@ export function followupNotes(items: readonly OutboxItem[]): ReadonlyMap<string,
   }
   return notes;
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** When an item was recorded, day first like the calendars: "25/12/2026, 14:53". */
+export function recordedText(createdAt: number): string {
+  const d = new Date(createdAt);
+  const day = `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return `Recorded ${day}, ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
+/** The states in which an item waits for the user's decision. */
+export const needsDecision = (state: OutboxItemState) =>
+  state === 'refused' || state === 'uncertain' || state === 'held';

@@ -24,6 +24,17 @@ describe('scene addresses', () => {
     expect(sceneOfAddress(address)).toEqual(route);
   });
 
+  // a history address with no enquiry number in it opens the dashboard and asks the service nothing
+  it.each([
+    '/history/ENQ%20%3Cscript%3E',
+    '/history/..%2F..%2Fetc',
+    `/history/ENQ${'7'.repeat(60)}`,
+    '/history/ENQ%0A7',
+    '/history/%E2%80%AEENQ7',
+  ])('%s names no scene', (address) => {
+    expect(sceneOfAddress(address)).toBeNull();
+  });
+
   it.each([
     [{ name: 'enquiryfollowup', params: { listType: 't' } }, '/enquiries/today'],
     [{ name: 'historyfollowup', params: { enquiryNo: 'ENQ0000123' } }, '/history/ENQ0000123'],

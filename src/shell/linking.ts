@@ -22,6 +22,14 @@ const listSlugs: Readonly<Record<ListType, string>> = {
 const listTypeOfSlug = (slug: string): ListType | undefined =>
   (Object.keys(listSlugs) as ListType[]).find((type) => listSlugs[type] === slug);
 
+// Letters and digits, with the separators an enquiry number may carry: anything
+// else in a typed or pasted address is not a number to ask the service about.
+const ENQUIRY_NUMBER = /^[A-Za-z0-9][A-Za-z0-9/_-]{0,39}$/;
+
+const namesItsScene = ({ name, params }: SceneRoute): boolean =>
+  name !== 'historyfollowup' ||
+  ENQUIRY_NUMBER.test((params as { enquiryNo?: string } | undefined)?.enquiryNo ?? '');
+
 /** Every scene's address; the history also answers to the app's first link form. */
 const screens: PathConfigMap<RootStackParamList> = {
   signin: '',
@@ -67,7 +75,8 @@ export function sceneOfAddress(address: string): SceneRoute | null {
   }
   const route = state?.routes.at(-1);
   if (!route) return null;
-  return { name: route.name as SceneKey, params: route.params as SceneRoute['params'] };
+  const scene = { name: route.name as SceneKey, params: route.params as SceneRoute['params'] };
+  return namesItsScene(scene) ? scene : null;
 }
 
 /** The held scene as a route, once; null when none was asked for or the address names none. */

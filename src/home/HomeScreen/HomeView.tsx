@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Dialogs } from '../../components/dialogs';
+import { askSignOut } from '../signOutPrompt';
 import { icn_edit, icn_ef, icn_pf } from '../../components/images';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { dseList, type KeptCounts, type KeptSummary } from '../../kept/keptLists';
@@ -33,7 +33,13 @@ export interface HomeViewProps {
   showEnquiryGeneration: () => void;
   /** Items recorded without a signal and not sent yet. */
   outboxCount: number;
+  /** Of them, those the user must look at: refused, or maybe sent. */
+  outboxToCheck: number;
   showOutbox: () => void;
+  /** The outbox items as the device holds them when the sign-out question is asked. */
+  unsentAtSignOut: () => Promise<string[]>;
+  /** Empties the outbox if it holds only the items the user was told of; else the ids it holds. */
+  emptyOutbox: (told: string[]) => Promise<string[] | null>;
   /** What the lists kept on the device hold, by list. */
   keptCounts?: KeptCounts;
   /** The follow-up summary and the morning reminder (a sales executive's). */
@@ -68,18 +74,20 @@ function TileButton({ label, image, onPress, kept }: Tile) {
 
 const ignoreBack = () => undefined;
 
-const unsentItems = (count: number) => (count === 1 ? '1 unsent item' : `${count} unsent items`);
-
-/** Signing out empties the outbox: the question says how much would be lost. */
-export function signOutQuestion(outboxCount: number): string {
-  if (outboxCount === 0) return 'Signout the application?';
-  return `Signout the application? ${unsentItems(outboxCount)} in the outbox will be lost.`;
+/** How many items wait to be sent, and how many need the user. */
+export function outboxBarText(count: number, toCheck: number): string {
+  const waiting = count - toCheck;
+  const parts = [
+    waiting > 0 ? `${waiting} waiting to send` : null,
+    toCheck > 0 ? `${toCheck} ${toCheck === 1 ? 'needs' : 'need'} your decision` : null,
+  ];
+  return `Outbox: ${parts.filter((part) => part !== null).join(', ')}`;
 }
 
-function OutboxBar({ count, onPress }: { count: number; onPress: () => void }) {
+function OutboxBar(props: { count: number; toCheck: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.outbox} onPress={onPress}>
-      <Text style={styles.outboxText}>{`Outbox: ${count} waiting to send`}</Text>
+    <Pressable accessibilityRole="button" style={styles.outbox} onPress={props.onPress}>
+      <Text style={styles.outboxText}>{outboxBarText(props.count, props.toCheck)}</Text>
     </Pressable>
   );
 }
@@ -92,16 +100,8 @@ export default function HomeView(props: HomeViewProps) {
     init();
   }, [init]);
 
-  const confirmSignOut = () =>
-    Dialogs.alert(
-      'Signout App',
-      signOutQuestion(props.outboxCount),
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: homeSignOut },
-      ],
-      { cancelable: false },
-    );
+  const { unsentAtSignOut, emptyOutbox } = props;
+  const confirmSignOut = () => askSignOut({ unsentAtSignOut, emptyOutbox, signOut: homeSignOut });
 
   const role = roleOf(userData);
   const kept = props.keptCounts ?? {};
@@ -137,7 +137,11 @@ export default function HomeView(props: HomeViewProps) {
         <ScrollView style={globalStyles.homeBg} contentContainerStyle={styles.scroll}>
           <BannerCarousel />
           {props.outboxCount > 0 && (
-            <OutboxBar count={props.outboxCount} onPress={props.showOutbox} />
+            <OutboxBar
+              count={props.outboxCount}
+              toCheck={props.outboxToCheck}
+              onPress={props.showOutbox}
+            />
           )}
           {role === 'dse' && props.reminderPanel}
           <View style={globalStyles.hombtnIcnHdr}>

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colRed, globalStyles } from '../../components/theme';
 import { cardStyles } from '../../components/card/cardStyle';
-import { correctionsOf, fieldsOf, shownValue, stateTextOf, titleOf } from '../itemFields';
+import FollowupDatePicker from '../../enquiry-followup/FollowupForm/FollowupDatePicker';
+import {
+  correctionsOf,
+  fieldsOf,
+  recordedText,
+  shownValue,
+  stateTextOf,
+  titleOf,
+} from '../itemFields';
 import type { OutboxItem } from '../types';
 
 export interface OutboxItemCardProps {
@@ -50,12 +58,19 @@ function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItem
         <Text style={[styles.state, item.state === 'refused' && styles.refused]}>
           {stateTextOf(item.state, item.message)}
         </Text>
-        <Text style={styles.recorded}>Recorded {new Date(item.createdAt).toLocaleString()}</Text>
+        <Text style={styles.recorded}>{recordedText(item.createdAt)}</Text>
         {open &&
           fieldsOf(item).map((field) => (
             <View key={field.parameter} style={globalStyles.listHdr}>
               <Text style={globalStyles.listCol1}>{field.label}</Text>
-              {correctable ? (
+              {correctable && field.date ? (
+                <FollowupDatePicker
+                  value={
+                    (edits[field.parameter] ?? shownValue(item.parameters[field.parameter])) || null
+                  }
+                  onChange={(date) => setEdits((now) => ({ ...now, [field.parameter]: date }))}
+                />
+              ) : correctable ? (
                 <TextInput
                   accessibilityLabel={field.label.replace(/[\s:]+$/, '')}
                   style={[globalStyles.listCol2, globalStyles.listCol2Input]}

@@ -13,7 +13,8 @@ import OutboxItemCard from './OutboxItemCard';
 export interface OutboxViewProps {
   items: OutboxItem[];
   sending: boolean;
-  sendNow: (id: string, changes: Record<string, string | null> | null) => void;
+  /** Answers what is wrong with the corrections, or null once the item went. */
+  sendNow: (id: string, changes: Record<string, string | null> | null) => Promise<string | null>;
   discard: (id: string) => void;
   showHome: () => void;
   showHistory: (enquiryNo: string) => void;
@@ -43,17 +44,26 @@ export default function OutboxView({
       ),
     [discard],
   );
+  // a correction the form would refuse is not sent: the user is told why
+  const send = useCallback(
+    (id: string, changes: Record<string, string | null> | null) =>
+      void sendNow(id, changes).then((problem) => {
+        if (problem !== null)
+          Dialogs.alert('Error', problem, [{ text: 'OK' }], { cancelable: false });
+      }),
+    [sendNow],
+  );
   const renderItem: ListRenderItem<OutboxItem> = useCallback(
     ({ item }) => (
       <OutboxItemCard
         item={item}
         busy={sending}
-        onSend={sendNow}
+        onSend={send}
         onDiscard={confirmDiscard}
         onHistory={showHistory}
       />
     ),
-    [sending, sendNow, confirmDiscard, showHistory],
+    [sending, send, confirmDiscard, showHistory],
   );
   return (
     <View style={globalStyles.page}>
