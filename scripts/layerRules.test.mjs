@@ -43,10 +43,16 @@ const cases = [
     broken: [],
   },
   {
-    name: 'the outbox takes no payload builder of a form',
+    name: "the outbox takes nothing of a form's own",
     file: 'src/outbox/commands.ts',
-    code: "import { followupParameters } from '../enquiry-followup/FollowupForm/followupForm';\nexport const build = followupParameters;\n",
+    code: "import { enqFollowupSubmit } from '../enquiry-followup/commands';\nexport const send = enqFollowupSubmit;\n",
     broken: [restrictedPath],
+  },
+  {
+    name: "the outbox checks a correction by the follow-up's shared rules",
+    file: 'src/outbox/correctionChecks.ts',
+    code: "import { firstFailedCheck } from '../components/followup/followupForm';\nexport const check = firstFailedCheck;\n",
+    broken: [],
   },
   {
     name: "the outbox's screen uses no feature's screen parts",

@@ -34,7 +34,7 @@ import {
   firstFailedCheck,
   followupParameters,
   hasFollowupEntries,
-} from '../FollowupForm/followupForm';
+} from '../../components/followup/followupForm';
 import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';

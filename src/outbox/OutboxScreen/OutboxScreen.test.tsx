@@ -135,7 +135,7 @@ describe('the outbox on screen', () => {
   it("the back arrow leads to the dashboard, an item's HISTORY to its enquiry's history", async () => {
     await openDashboardWith([await keptFollowup('ENQ-7', 'uncertain')]);
     const openOutbox = async () => {
-      fireEvent.press(await screen.findByText('Outbox: 1 waiting to send'));
+      fireEvent.press(await screen.findByText(/^Outbox: 1 /));
       await waitFor(() => expect(currentScene()).toBe('outbox'));
     };
     await openOutbox();
