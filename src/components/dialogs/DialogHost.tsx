@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colPrimaryDark, colRedDark, colWht, minTapSize } from '../theme';
+import { colPrimaryDark, colRedDark, colWht, minIconTapSize, minTapSize } from '../theme';
 import { dialogQueue, type DrawnDialog, type DrawnToast } from './dialogQueue';
 
 export const toastColours: Record<DrawnToast['type'], string> = {
@@ -112,7 +112,7 @@ function ToastView({ toast }: { toast: DrawnToast }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={toast.dismissLabel}
-          style={styles.toastAction}
+          style={styles.toastDismiss}
           onPress={() => dialogQueue.endToast(toast.id)}
           testID={toast.testID === null ? undefined : `${toast.testID}-dismiss`}
         >
@@ -257,4 +257,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   toastActionText: { color: colWht, fontWeight: 'bold' },
+  // an icon-sized control: a touch area of its own size, as the cards' icons have
+  toastDismiss: {
+    width: minIconTapSize,
+    height: minIconTapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -8,
+  },
 });
