@@ -33,6 +33,7 @@ import {
   type FollowupLists,
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
+import type { FollowupParameters } from '../components/followup/followupForm';
 import { todayLocal } from '../components/localDate';
 import { currentListType, hasSignedInUser } from '../service/signedInUser';
 
@@ -260,17 +261,7 @@ export const enqFollowupAdd =
   };
 
 /** What the form sends; ids as chosen, the date null when none was picked. */
-export interface FollowupParameters {
-  pEnquiryNumber: string;
-  pActionPlan: string | number;
-  pPurpose: string | number;
-  pEnqReason: string | number;
-  pResult: string | number;
-  pNextFollowupDate: string | null;
-  pNextPlan: string | number;
-  pNextPurpose: string | number;
-  pNextRemarks: string;
-}
+export type { FollowupParameters };
 
 /** Sends one follow-up; the outcome, success included, is reported through the error fields. */
 export const enqFollowupSubmit =

@@ -13,7 +13,8 @@ export const Dialogs: DialogsContract = {
     });
   },
   toast(request) {
-    dialogQueue.showToast(request);
+    const id = dialogQueue.showToast(request);
+    return () => dialogQueue.hideToast(id);
   },
   dismissToasts() {
     dialogQueue.hideAllToasts();
@@ -23,5 +24,11 @@ export const Dialogs: DialogsContract = {
   },
 } satisfies DialogsContract;
 
-export type { ActionSheetRequest, AlertButton, DialogsContract, ToastRequest } from './types';
+export type {
+  ActionSheetRequest,
+  AlertButton,
+  DialogsContract,
+  HideToast,
+  ToastRequest,
+} from './types';
 export { default as DialogHost } from './DialogHost';

@@ -22,8 +22,7 @@ import type {
   Severity,
   UserRecord,
 } from '../../service/types';
-import { showScene } from '../../shell/navigation';
-import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
+import CallPromptToast from '../callPrompt/CallPromptToast';
 import { useCallPrompt, type Dial } from '../callPrompt/useCallPrompt';
 import { presetActionPlan } from '../messaging/presetActionPlan';
 import { useMessageSheet } from '../messaging/useMessageSheet';
@@ -35,7 +34,7 @@ import {
   firstFailedCheck,
   followupParameters,
   hasFollowupEntries,
-} from '../FollowupForm/followupForm';
+} from '../../components/followup/followupForm';
 import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
@@ -74,6 +73,8 @@ export interface EnquiryFollowupViewProps {
   now: () => number;
   /** By enquiry number: the state of its follow-up waiting in the outbox. */
   outboxNotes?: ReadonlyMap<string, string>;
+  showHome: () => void;
+  showHistory: (enquiryNo: string) => void;
 }
 
 const noNotes: ReadonlyMap<string, string> = new Map();
@@ -113,6 +114,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     openMessageAddress,
     now,
     outboxNotes = noNotes,
+    showHome,
+    showHistory,
   } = props;
   const isDsm = isDsmUser(props.userData);
   // The first cards are drawn while the rest of the list arrives: the overlay
@@ -149,7 +152,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   useHardwareBack(() => {
     if (loading) return;
-    if (selEnquiry !== true) showScene('home');
+    if (selEnquiry !== true) showHome();
     else if (formHasEntries) leaveForm();
   });
 
@@ -245,6 +248,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         addClick={handleEnquieryAdd}
         handleCall={handleCardCall}
         isAddButton={!isDsm && !arriving}
+        historyClick={showHistory}
         openMemory={openMemory}
         outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
         handleMessage={handleMessage}
@@ -256,6 +260,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
       handleCardCall,
       isDsm,
       arriving,
+      showHistory,
       openMemory,
       outboxNotes,
       handleMessage,
@@ -288,7 +293,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
       <HeaderComponent
         title={props.enquiryCap ?? ''}
         backClick={() => {
-          if (!loading) showScene('home');
+          if (!loading) showHome();
         }}
       />
       <LoadingOverlayComponent loading={loading && !arriving} />
@@ -327,7 +332,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           testID="enquiry-list"
         />
       </View>
-      <CallPromptSnackbar
+      <CallPromptToast
         dial={callPrompt.dial}
         visible={callPrompt.visible}
         onAdd={handlePromptAdd}

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { keepEnquiryListType } from '../../home/commands';
+import { showScene } from '../../shell/navigation';
 import type { RootState } from '../../shell/rootReducer';
 import type { RootStackParamList } from '../../shell/scenes';
 import type { AppDispatch } from '../../shell/storeTypes';
@@ -18,6 +19,9 @@ import { dialCustomer, openContactAddress } from '../../components/dialler/diall
 import { signedInUsers } from '../../service/signedInUser';
 import { followupNotes } from '../../outbox/itemFields';
 import EnquiryFollowupView from './EnquiryFollowupView';
+
+const showHome = () => showScene('home');
+const showHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryNo });
 
 function selectScreen({ enqfu }: RootState) {
   return {
@@ -83,6 +87,8 @@ export default function EnquiryFollowupScreen({
       openMessageAddress={openContactAddress}
       now={now}
       outboxNotes={outboxNotes}
+      showHome={showHome}
+      showHistory={showHistory}
       {...commands}
     />
   );

@@ -11,7 +11,6 @@ import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { EnquiryRecord, FailureValue, Severity } from '../../service/types';
-import { showScene } from '../../shell/navigation';
 import PendingValidationRowComponent from './PendingValidationRowComponent';
 
 export interface PendingValidationsViewProps {
@@ -24,11 +23,11 @@ export interface PendingValidationsViewProps {
   initPendingValidationsComponent: () => void;
   pendingValidationsRequestReset: () => void;
   handleCall: (mobileNo: string) => void;
+  showHome: () => void;
 }
 
 const errorAlertOnly = (severity: Severity) => (severity === 0 ? { title: 'Error' } : null);
 const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
-const goHome = () => showScene('home');
 
 export default function PendingValidationsView({
   loading,
@@ -39,11 +38,12 @@ export default function PendingValidationsView({
   initPendingValidationsComponent,
   pendingValidationsRequestReset,
   handleCall,
+  showHome,
 }: PendingValidationsViewProps) {
   useLayoutEffect(() => {
     initPendingValidationsComponent();
   }, [initPendingValidationsComponent]);
-  useHardwareBack(goHome);
+  useHardwareBack(showHome);
   useSliceAlert({
     err,
     errSeverity,
@@ -58,7 +58,7 @@ export default function PendingValidationsView({
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Pending Validation" backClick={goHome} />
+      <HeaderComponent title="Pending Validation" backClick={showHome} />
       <View role="main" style={globalStyles.page}>
         <KeptCopyStrip keptAt={keptAt} />
         <EnquirySearchField
