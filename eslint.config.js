@@ -7,7 +7,7 @@ const prettierConfig = require('eslint-config-prettier');
 const views = [
   './src/**/*View.tsx',
   './src/*/*Screen/!(index).tsx',
-  './src/*/*Screen/*.ts',
+  './src/*/*Screen/!(index).ts',
   './src/*/EnquiryCard/**',
   './src/*/FollowupForm/**',
 ];
