@@ -178,6 +178,39 @@ describe('a long list read as it arrives', () => {
       },
       true,
     ],
+    [
+      'responseData as a record keyed "0"',
+      {
+        text: JSON.stringify({
+          responseCode: success,
+          responseData: { 0: { enquiryFollowupHistoryList: enquiries(30) } },
+        }),
+      },
+      false,
+    ],
+    [
+      'the list as a record of records',
+      {
+        text: JSON.stringify({
+          responseCode: success,
+          responseData: [
+            { enquiryFollowupHistoryList: { a: enquiries(1)[0], b: enquiries(2)[1] } },
+          ],
+        }),
+      },
+      false,
+    ],
+    [
+      'the list under another member',
+      {
+        text: JSON.stringify({
+          responseCode: success,
+          responseData: [{ enquiryList: enquiries(30) }],
+        }),
+      },
+      false,
+    ],
+    ['a web page sent as a success', { text: '<!doctype html><title>Error</title>' }, false],
     ['a reply with a server error status', { text: long, status: 500 }, false],
     ['an empty reply', { text: '' }, false],
   ])('%s ends as the whole-reply path ends', async (_case, text, previewed) => {
