@@ -3,7 +3,6 @@
 // error, and leave an empty holder behind when they fail. Lookups are never
 // cancelled: the reply that arrives last writes its field, whatever it answers,
 // save a customer answer that comes after digits were removed from the number.
-import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
@@ -37,6 +36,7 @@ import {
   type ListHolder,
   type ModelEntry,
 } from './lookupRecords';
+import { text } from '../i18n/texts';
 
 const ModuleName = 'enquiryGeneration';
 
@@ -289,7 +289,7 @@ export const enqGenerationSubmit =
       }
       dispatch(enqGenerationSubmitted(null));
       dispatch(
-        enqGenerationRequestError({ error: SAVED_OFFLINE_MESSAGE, errSeverity: KEPT_SEVERITY }),
+        enqGenerationRequestError({ error: text('outbox.savedOffline'), errSeverity: KEPT_SEVERITY }),
       );
       showScene('home');
       return;

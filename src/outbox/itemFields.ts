@@ -1,10 +1,12 @@
 // What the outbox screen shows of an item and lets the user correct before
 // sending it again: the entries a refusal is most often about.
 import type { OutboxItem, OutboxItemState } from './types';
+import { text } from '../i18n/texts';
+import type { TextKey } from '../i18n/textShape';
 
 export interface ItemField {
   parameter: string;
-  label: string;
+  label: TextKey;
   /** Sent in capitals, as the form sends it. */
   capitals?: boolean;
   /** Left empty, it is sent as no value (a date never chosen). */
@@ -12,16 +14,16 @@ export interface ItemField {
 }
 
 const FOLLOWUP_FIELDS: ItemField[] = [
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', emptyIsNull: true },
-  { parameter: 'pNextRemarks', label: 'Remark: ', capitals: true },
+  { parameter: 'pNextFollowupDate', label: 'outbox.fieldNextFollowupDate', emptyIsNull: true },
+  { parameter: 'pNextRemarks', label: 'outbox.fieldRemark', capitals: true },
 ];
 
 const ENQUIRY_FIELDS: ItemField[] = [
-  { parameter: 'pCustomerMobileNo', label: 'Customer Mobile Number: ' },
-  { parameter: 'pFirstName', label: 'First Name: ', capitals: true },
-  { parameter: 'pLastName', label: 'Last Name: ', capitals: true },
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ' },
-  { parameter: 'pRemarks', label: 'Remark: ', capitals: true },
+  { parameter: 'pCustomerMobileNo', label: 'outbox.fieldCustomerMobile' },
+  { parameter: 'pFirstName', label: 'outbox.fieldFirstName', capitals: true },
+  { parameter: 'pLastName', label: 'outbox.fieldLastName', capitals: true },
+  { parameter: 'pNextFollowupDate', label: 'outbox.fieldNextFollowupDate' },
+  { parameter: 'pRemarks', label: 'outbox.fieldRemark', capitals: true },
 ];
 
 export function fieldsOf(item: OutboxItem): ItemField[] {
@@ -30,22 +32,20 @@ export function fieldsOf(item: OutboxItem): ItemField[] {
 
 export function titleOf(item: OutboxItem): string {
   return item.kind === 'followup'
-    ? `Follow-up for enquiry ${item.enquiryNo ?? ''}`
-    : `New enquiry for ${item.label}`;
+    ? text('outbox.followupTitle', { enquiryNo: item.enquiryNo ?? '' })
+    : text('outbox.enquiryTitle', { name: item.label });
 }
-
-export const WAITING_TEXT = 'Waiting to send';
 
 export function stateTextOf(state: OutboxItemState, message: string | null): string {
   switch (state) {
     case 'waiting':
-      return WAITING_TEXT;
+      return text('outbox.waiting');
     case 'sending':
-      return 'Sending…';
+      return text('outbox.sending');
     case 'refused':
-      return `Refused: ${message ?? ''}`;
+      return text('outbox.refused', { message: message ?? '' });
     case 'uncertain':
-      return "May have been sent: check the enquiry's history, then send or discard.";
+      return text('outbox.uncertain');
   }
 }
 

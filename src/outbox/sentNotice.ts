@@ -1,6 +1,7 @@
 // The short confirmation of an item the service accepted, naming the enquiry.
 import type { ServiceResponse } from '../service/types';
 import type { OutboxItem } from './types';
+import { text } from '../i18n/texts';
 
 function createdEnquiryNo(response: ServiceResponse): string | null {
   const first = Array.isArray(response.responseData) ? response.responseData[0] : null;
@@ -9,9 +10,10 @@ function createdEnquiryNo(response: ServiceResponse): string | null {
 }
 
 export function sentNoticeOf(item: OutboxItem, response: ServiceResponse): string {
-  if (item.kind === 'followup') return `Follow-up for enquiry ${item.enquiryNo ?? ''} sent.`;
+  if (item.kind === 'followup')
+    return text('outbox.followupSent', { enquiryNo: item.enquiryNo ?? '' });
   const enquiryNo = createdEnquiryNo(response);
   return enquiryNo
-    ? `Enquiry ${enquiryNo} for ${item.label} sent.`
-    : `Enquiry for ${item.label} sent.`;
+    ? text('outbox.enquirySent', { enquiryNo, name: item.label })
+    : text('outbox.enquirySentNoNumber', { name: item.label });
 }

@@ -17,6 +17,8 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 import type { FailureValue, ListType, Severity, UserRecord } from '../../service/types';
 import BannerCarousel from '../BannerCarousel';
 import { HeaderComponent } from '../HeaderComponent';
+import { text, useTexts } from '../../i18n/texts';
+import LanguageChoice from '../../components/LanguageChoice';
 
 export interface HomeViewProps {
   loading: boolean;
@@ -59,24 +61,24 @@ function TileButton({ label, image, onPress }: Tile) {
 
 const ignoreBack = () => undefined;
 
-const unsentItems = (count: number) => (count === 1 ? '1 unsent item' : `${count} unsent items`);
-
 /** Signing out empties the outbox: the question says how much would be lost. */
 export function signOutQuestion(outboxCount: number): string {
-  if (outboxCount === 0) return 'Signout the application?';
-  return `Signout the application? ${unsentItems(outboxCount)} in the outbox will be lost.`;
+  if (outboxCount === 0) return text('home.signOutQuestion');
+  return text('home.signOutLosing', { count: outboxCount });
 }
 
 function OutboxBar({ count, onPress }: { count: number; onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable accessibilityRole="button" style={styles.outbox} onPress={onPress}>
-      <Text style={styles.outboxText}>{`Outbox: ${count} waiting to send`}</Text>
+      <Text style={styles.outboxText}>{t('home.outboxWaiting', { count })}</Text>
     </Pressable>
   );
 }
 
 export default function HomeView(props: HomeViewProps) {
   const { userData, homeEnquieryListSelect: select, homeSignOut } = props;
+  const { t } = useTexts();
   useHardwareBack(ignoreBack);
   const init = props.initHomeComponent;
   useLayoutEffect(() => {
@@ -85,11 +87,11 @@ export default function HomeView(props: HomeViewProps) {
 
   const confirmSignOut = () =>
     Dialogs.alert(
-      'Signout App',
+      t('home.signOutTitle'),
       signOutQuestion(props.outboxCount),
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: homeSignOut },
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('common.ok'), onPress: homeSignOut },
       ],
       { cancelable: false },
     );
@@ -98,13 +100,17 @@ export default function HomeView(props: HomeViewProps) {
   const tiles: Tile[] =
     role === 'dse'
       ? [
-          { label: 'Enquiry Follow-up', image: icn_ef, onPress: () => select('e') },
-          { label: "Today's Follow-up", image: icn_ef, onPress: () => select('t') },
-          { label: 'Pending Follow-up', image: icn_pf, onPress: () => select('p') },
-          { label: 'Pending Validation', image: icn_pf, onPress: props.showPendingValidations },
+          { label: t('home.enquiryFollowup'), image: icn_ef, onPress: () => select('e') },
+          { label: t('home.todaysFollowup'), image: icn_ef, onPress: () => select('t') },
+          { label: t('home.pendingFollowup'), image: icn_pf, onPress: () => select('p') },
+          {
+            label: t('home.pendingValidation'),
+            image: icn_pf,
+            onPress: props.showPendingValidations,
+          },
         ]
       : role === 'DSM'
-        ? [{ label: 'DSE ENQUIRY', image: icn_ef, onPress: () => select('dsm') }]
+        ? [{ label: t('home.dseEnquiry'), image: icn_ef, onPress: () => select('dsm') }]
         : [];
 
   return (
@@ -123,11 +129,12 @@ export default function HomeView(props: HomeViewProps) {
               <TileButton key={tile.label} {...tile} />
             ))}
           </View>
+          <LanguageChoice />
         </ScrollView>
         {role === 'dse' && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="New enquiry"
+            accessibilityLabel={t('home.newEnquiry')}
             style={styles.newEnquiry}
             onPress={props.showEnquiryGeneration}
           >

@@ -10,6 +10,7 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 import { showScene } from '../../shell/navigation';
 import type { OutboxItem } from '../types';
 import OutboxItemCard from './OutboxItemCard';
+import { useTexts } from '../../i18n/texts';
 
 export interface OutboxViewProps {
   items: OutboxItem[];
@@ -23,19 +24,20 @@ const toHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryN
 const keyOf = (item: OutboxItem) => item.id;
 
 export default function OutboxView({ items, sending, sendNow, discard }: OutboxViewProps) {
+  const { t } = useTexts();
   useHardwareBack(toHome);
   const confirmDiscard = useCallback(
     (item: OutboxItem) =>
       Dialogs.alert(
-        'Discard',
-        'Discard this item? It will not be sent.',
+        t('outbox.discardTitle'),
+        t('outbox.discardQuestion'),
         [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'OK', onPress: () => discard(item.id) },
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.ok'), onPress: () => discard(item.id) },
         ],
         { cancelable: false },
       ),
-    [discard],
+    [discard, t],
   );
   const renderItem: ListRenderItem<OutboxItem> = useCallback(
     ({ item }) => (
@@ -51,13 +53,13 @@ export default function OutboxView({ items, sending, sendNow, discard }: OutboxV
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Outbox" backClick={toHome} />
+      <HeaderComponent title={t('outbox.title')} backClick={toHome} />
       <FlatList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={readableColumn.column}
-        ListEmptyComponent={<Text style={styles.empty}>Nothing is waiting to be sent.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('outbox.empty')}</Text>}
         testID="outbox-list"
       />
     </View>
