@@ -21,7 +21,8 @@ export function isDialogSeverity(errSeverity: Severity | null | undefined): errS
 }
 
 function linesFor(errSeverity: number, err: FailureValue | null | undefined): string[] {
-  if (errSeverity === 1) return [text('errorDialog.generalLine1'), text('errorDialog.generalLine2')];
+  if (errSeverity === 1)
+    return [text('errorDialog.generalLine1'), text('errorDialog.generalLine2')];
   if (errSeverity === 100) return [failureText(err)];
   return [text('errorDialog.otherLine1'), text('errorDialog.otherLine2')];
 }

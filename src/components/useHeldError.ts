@@ -52,9 +52,14 @@ export function useHeldError({
       // A numeric severity above 0 is the dialog's; everything else is alerted.
       if (!alertShown.current && !loading && !isDialogSeverity(held.severity)) {
         alertShown.current = true;
-        Dialogs.alert(title, failureText(held.err), [{ text: text('common.ok'), onPress: release }], {
-          cancelable: false,
-        });
+        Dialogs.alert(
+          title,
+          failureText(held.err),
+          [{ text: text('common.ok'), onPress: release }],
+          {
+            cancelable: false,
+          },
+        );
       }
       return;
     }

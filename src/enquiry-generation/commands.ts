@@ -289,7 +289,10 @@ export const enqGenerationSubmit =
       }
       dispatch(enqGenerationSubmitted(null));
       dispatch(
-        enqGenerationRequestError({ error: text('outbox.savedOffline'), errSeverity: KEPT_SEVERITY }),
+        enqGenerationRequestError({
+          error: text('outbox.savedOffline'),
+          errSeverity: KEPT_SEVERITY,
+        }),
       );
       showScene('home');
       return;

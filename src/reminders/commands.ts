@@ -13,7 +13,6 @@ import { text } from '../i18n/texts';
 
 export const REMINDER_SETTINGS_KEY = 'ReminderSettings';
 
-
 function readSettings(text: string | null): ReminderSettings | null {
   try {
     const value = JSON.parse(text ?? 'null') as Partial<ReminderSettings> | null;

@@ -20,7 +20,6 @@ import type { SceneNavigatorProps } from './SceneNavigator';
 import { makeStartScenes } from './startScenes';
 import { whenIdle } from './whenIdle';
 
-
 export interface StartStageProps {
   /** Called once the first scene has been drawn. */
   onReady?: () => void;

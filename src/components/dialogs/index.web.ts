@@ -2,6 +2,7 @@
 // drawn by the DialogHost, newest on top; none closes by a tap outside.
 import { dialogQueue } from './dialogQueue';
 import type { DialogsContract } from './types';
+import { text } from '../../i18n/texts';
 
 export const Dialogs: DialogsContract = {
   alert(title, message, buttons) {
@@ -9,7 +10,7 @@ export const Dialogs: DialogsContract = {
       kind: 'alert',
       title,
       message: message ?? '',
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: text('common.ok') }],
     });
   },
   toast(request) {

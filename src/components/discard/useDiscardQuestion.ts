@@ -4,17 +4,20 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { Dialogs } from '../dialogs';
 import { holdBrowserBack } from './browserBack';
+import { text } from '../../i18n/texts';
+import { en } from '../../i18n/texts/en';
 
-export const DISCARD_TITLE = 'Discard your entries?';
+/** The question, in English. */
+export const DISCARD_TITLE = en.discard.question;
 
 /** Asks whether to discard the entries; `leave` runs only on "Discard". */
 export function askDiscard(leave: () => void, onKeep?: () => void): void {
   Dialogs.alert(
-    DISCARD_TITLE,
+    text('discard.question'),
     undefined,
     [
-      { text: 'Keep editing', style: 'cancel', onPress: onKeep ?? (() => undefined) },
-      { text: 'Discard', style: 'destructive', onPress: leave },
+      { text: text('discard.keep'), style: 'cancel', onPress: onKeep ?? (() => undefined) },
+      { text: text('discard.discard'), style: 'destructive', onPress: leave },
     ],
     { cancelable: false },
   );

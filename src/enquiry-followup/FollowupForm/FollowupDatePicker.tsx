@@ -6,12 +6,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { calendarCancel } from '../../components/CalendarCancel';
 import { CalendarTheme } from '../../components/CalendarTheme';
-import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { calendarLocale } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { AppStartDay, parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { useCalendarNames } from '../../components/useCalendarNames';
 import { blackCol, colPrimary, grayText } from '../../components/theme';
+import { useTexts } from '../../i18n/texts';
 
 export interface FollowupDatePickerProps {
   /** "YYYY-MM-DD", or null while no day is chosen. */
@@ -20,14 +21,17 @@ export interface FollowupDatePickerProps {
 }
 
 export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
-  useCalendarNames(open, 'Next Followup Date');
+  const label = t('followupForm.nextFollowupDateLabel');
+  const shown = value ?? t('followupForm.selectDate');
+  useCalendarNames(open, label);
   return (
     <>
       <Pressable
         accessibilityRole="button"
         // the name carries what the field shows, as speech-input users read it
-        accessibilityLabel={`Next Followup Date: ${value ?? 'select date'}`}
+        accessibilityLabel={t('followupForm.dateFieldLabel', { date: shown })}
         onPress={() => {
           calendarOpened();
           setOpen(true);
@@ -35,18 +39,18 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
         style={styles.field}
         testID="followup-date"
       >
-        <Text style={value ? styles.value : styles.placeholder}>{value ?? 'select date'}</Text>
+        <Text style={value ? styles.value : styles.placeholder}>{shown}</Text>
       </Pressable>
       <CalendarTheme>
         <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
+          locale={calendarLocale()}
           mode="single"
           visible={open}
           date={value ? parseLocalDate(value) : undefined}
           validRange={{ startDate: AppStartDay }}
-          saveLabel="Confirm"
+          saveLabel={t('calendar.confirm')}
           closeIcon={calendarCancel}
-          label="Next Followup Date"
+          label={label}
           onDismiss={() => setOpen(false)}
           {...calendarChoice(onChange, () => setOpen(false))}
         />

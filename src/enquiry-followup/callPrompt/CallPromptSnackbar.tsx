@@ -7,6 +7,7 @@ import { colWht, minIconTapSize } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
 import { PROMPT_SHOWN_MS } from './callPromptRule';
 import type { Dial } from './useCallPrompt';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface CallPromptSnackbarProps {
   dial: Dial | null;
@@ -20,15 +21,18 @@ export interface CallPromptSnackbarProps {
 export function promptText({ customerName, enquiryNo }: Partial<EnquiryRecord>): string {
   const name = customerName == null ? '' : String(customerName).trim();
   const number = String(enquiryNo ?? '');
-  return `Record follow-up for ${name === '' ? number : `${name} (${number})`}?`;
+  return name === ''
+    ? text('callPrompt.question', { who: number })
+    : text('callPrompt.questionNamed', { name, enquiryNo: number });
 }
 
 /** The kit's own close icon answers over 40 by 40; this one over 48 by 48. */
 function DismissButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Dismiss"
+      accessibilityLabel={t('callPrompt.dismiss')}
       onPress={onPress}
       style={styles.dismiss}
       testID="call-prompt-dismiss"
@@ -44,6 +48,7 @@ export default function CallPromptSnackbar({
   onAdd,
   onDismiss,
 }: CallPromptSnackbarProps) {
+  const { t } = useTexts();
   return (
     <Snackbar
       // A new call's offer starts its own 8 seconds.
@@ -52,7 +57,7 @@ export default function CallPromptSnackbar({
       onDismiss={onDismiss}
       duration={PROMPT_SHOWN_MS}
       action={{
-        label: 'ADD',
+        label: t('card.add'),
         onPress: () => dial && onAdd(dial),
         testID: 'call-prompt-add',
       }}

@@ -8,10 +8,11 @@ import { CalendarTheme } from '../../components/CalendarTheme';
 import { parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { useCalendarNames } from '../../components/useCalendarNames';
-import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { calendarLocale } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { buttonFace, fieldName, FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
+import { useTexts } from '../../i18n/texts';
 
 export interface DateFieldProps {
   value: string;
@@ -33,6 +34,7 @@ export function DateField({
   earliest,
   onChange,
 }: DateFieldProps) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
   useCalendarNames(open, label);
   return (
@@ -62,12 +64,12 @@ export function DateField({
       {enabled && (
         <CalendarTheme>
           <DatePickerModal
-            locale={DATE_PICKER_LOCALE}
+            locale={calendarLocale()}
             mode="single"
             visible={open}
             date={parseLocalDate(value)}
             validRange={earliest ? { startDate: earliest } : undefined}
-            saveLabel="Confirm"
+            saveLabel={t('calendar.confirm')}
             closeIcon={calendarCancel}
             uppercase={false}
             label={label}

@@ -35,6 +35,7 @@ import { PhotoRow } from './PhotoRow';
 import { SearchSheet } from './SearchSheet';
 import { useEnquiryForm, type EnquiryFormCommands } from './useEnquiryForm';
 import { useEnquiryReports } from './useEnquiryReports';
+import { text as translated, useTexts } from '../../i18n/texts';
 
 export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   loading: boolean;
@@ -58,9 +59,10 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
 
 /** The pincode sheet's line while it lists nothing: the service is asked from the 4th digit. */
 export const pincodeSheetEmptyText = (pincode: string) =>
-  pincode.length < 4 ? 'Type at least 4 digits' : 'No pincode found';
+  pincode.length < 4 ? translated('enquiry.pincodeTooShort') : translated('enquiry.noPincode');
 
 export default function EnquiryGenerationView(props: EnquiryGenerationViewProps) {
+  const { t } = useTexts();
   const customer = firstEntry(props.userDetailsData);
   const details = firstEntry(props.localityDetails);
   const f = useEnquiryForm({
@@ -84,34 +86,34 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Create Enquiry" backClick={leaveForm} />
+      <HeaderComponent title={t('enquiry.title')} backClick={leaveForm} />
       <ScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <FormRow label="Enquiry Date: ">
+        <FormRow label={t('enquiry.enquiryDateRow')}>
           <DateField
             testID="enq-date"
-            label="Enquiry Date"
-            placeholder="select date"
+            label={t('enquiry.enquiryDate')}
+            placeholder={t('followupForm.selectDate')}
             value={formatLocalDate(form.enquiryDate)}
             enabled={false}
           />
         </FormRow>
-        <FormRow label="Employee Name: ">
+        <FormRow label={t('enquiry.employeeNameRow')}>
           <FormInput
             testID="enq-employee"
-            accessibilityLabel="Employee Name"
+            accessibilityLabel={t('enquiry.employeeName')}
             value={caps(form.employeeName)}
             editable={false}
           />
         </FormRow>
-        <FormRow label="Enquiry Type: " lines={lines.enquiryType} name="enquiryType">
+        <FormRow label={t('enquiry.enquiryTypeRow')} lines={lines.enquiryType} name="enquiryType">
           <LookupPickerComponent
             lookupType="enq"
             lookupValues={lookupList(props.lookupData, 'enquiryTypeList')}
-            placeholder="Select Enquiry Type"
+            placeholder={t('enquiry.selectEnquiryType')}
             selectedValue={form.enquiryType}
             onValueChange={f.handleLookupValueChange}
           />
@@ -130,24 +132,24 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           openModelSheet={() => setSheet('model')}
         />
         <FormRow
-          label="Next Followup Date : "
+          label={t('followupForm.nextFollowupDate')}
           lines={lines.nextFollowupDate}
           name="nextFollowupDate"
         >
           <DateField
             testID="enq-followup-date"
-            label="Next Followup Date"
-            placeholder="select date"
+            label={t('followupForm.nextFollowupDateLabel')}
+            placeholder={t('followupForm.selectDate')}
             value={form.nextFollowupDate}
             earliest={AppStartDay}
             onChange={f.handleFollowupDateChange}
           />
         </FormRow>
-        <FormRow label="Remark: " lines={lines.remark} name="remark">
+        <FormRow label={t('followupForm.remarkLabel')} lines={lines.remark} name="remark">
           <FormInput
             testID="enq-remark"
-            accessibilityLabel="Remark"
-            placeholder="Type Remark "
+            accessibilityLabel={t('followupForm.remark')}
+            placeholder={t('followupForm.typeRemark')}
             capitals
             {...noSuggestions}
             value={form.remark}
@@ -157,7 +159,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         <View style={styles.finance}>
           <CheckboxRow
             testID="enq-finance"
-            label="Financial Require : "
+            label={t('enquiry.financeRequired')}
             checked={form.financeReq}
             onPress={f.handleToggleFinanceReqValue}
           />
@@ -175,16 +177,16 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
             style={globalStyles.btnHdr}
             onPress={f.handleEnquierySubmit}
           >
-            <Text style={globalStyles.btnTx}>SUBMIT</Text>
+            <Text style={globalStyles.btnTx}>{t('common.submit')}</Text>
           </Pressable>
         </View>
       </ScrollView>
       <SearchSheet
         name="pincode"
-        label="Pin Code"
+        label={t('enquiry.pinCode')}
         visible={sheet === 'pincode'}
         onClose={closeSheet}
-        placeholder="Enter Pincode"
+        placeholder={t('enquiry.enterPincode')}
         inputProps={{ keyboardType: 'numeric' }}
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
@@ -200,10 +202,10 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
       />
       <SearchSheet
         name="model"
-        label="Model Description"
+        label={t('enquiry.modelDescription')}
         visible={sheet === 'model'}
         onClose={closeSheet}
-        placeholder="Type Description"
+        placeholder={t('enquiry.typeDescription')}
         inputProps={{ ...noSuggestions, autoCapitalize: 'characters' }}
         value={form.modelDesc}
         onChangeText={f.handleModelDescTextChange}

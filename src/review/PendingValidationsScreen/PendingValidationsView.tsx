@@ -12,6 +12,7 @@ import { useSliceAlert } from '../../components/useSliceAlert';
 import type { EnquiryRecord, FailureValue, Severity } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import PendingValidationRowComponent from './PendingValidationRowComponent';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface PendingValidationsViewProps {
   loading: boolean;
@@ -23,7 +24,8 @@ export interface PendingValidationsViewProps {
   handleCall: (mobileNo: string) => void;
 }
 
-const errorAlertOnly = (severity: Severity) => (severity === 0 ? { title: 'Error' } : null);
+const errorAlertOnly = (severity: Severity) =>
+  severity === 0 ? { title: text('common.error') } : null;
 const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
 const goHome = () => showScene('home');
 
@@ -36,6 +38,7 @@ export default function PendingValidationsView({
   pendingValidationsRequestReset,
   handleCall,
 }: PendingValidationsViewProps) {
+  const { t } = useTexts();
   useLayoutEffect(() => {
     initPendingValidationsComponent();
   }, [initPendingValidationsComponent]);
@@ -54,7 +57,7 @@ export default function PendingValidationsView({
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Pending Validation" backClick={goHome} />
+      <HeaderComponent title={t('home.pendingValidation')} backClick={goHome} />
       <View role="main" style={globalStyles.page}>
         <EnquirySearchField
           text={search.text}

@@ -46,10 +46,14 @@ function SentTo({ mobileNumber, onChange }: { mobileNumber: unknown; onChange: (
   return (
     <View style={styles.sentTo}>
       {number !== '' && (
-        <Text style={styles.sentToText} testID="otp-sent-to">{t('verify.sentTo', { number })}</Text>
+        <Text style={styles.sentToText} testID="otp-sent-to">
+          {t('verify.sentTo', { number })}
+        </Text>
       )}
       <Pressable accessibilityRole="button" style={styles.resend} onPress={onChange}>
-        <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>{t('verify.changeNumber')}</Text>
+        <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>
+          {t('verify.changeNumber')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -146,7 +150,9 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
               style={styles.resend}
               onPress={props.signInVerifyResendOTP}
             >
-              <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>{t('verify.resend')}</Text>
+              <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>
+                {t('verify.resend')}
+              </Text>
             </Pressable>
           </View>
         </View>
