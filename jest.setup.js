@@ -35,3 +35,12 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-notifications', () =>
   jest.requireActual('./src/reminders/expoNotificationsFake').makeNotificationsFake(),
 );
+
+// The phone's own lock and its screen-capture switch: fakes of a phone with no
+// screen lock, so the app lock stays off unless a test gives the phone one.
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual('./src/app-lock/deviceLockFakes').makeLocalAuthenticationFake(),
+);
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('./src/app-lock/deviceLockFakes').makeScreenCaptureFake(),
+);

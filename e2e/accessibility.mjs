@@ -27,8 +27,48 @@ export async function axeViolations(page) {
   });
 }
 
-/** Fails when axe finds a serious or critical violation on the page; `screen` names it in the report. */
+/**
+ * Resolves once no element's opacity or colours have changed over a few
+ * frames in a row: a layer fading in or out (a scene, a dialog, a snackbar) is
+ * read at its end colours, not half faded. A turning spinner changes only its
+ * transform and does not count.
+ */
+export async function waitForStillColours(page, { frames = 5, timeout = 5_000 } = {}) {
+  const still = await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((resolve) => {
+        const look = () => {
+          const parts = [];
+          for (const element of document.querySelectorAll('*')) {
+            const style = getComputedStyle(element);
+            parts.push(style.opacity, style.color, style.backgroundColor);
+          }
+          return parts.join('|');
+        };
+        const until = performance.now() + timeout;
+        let last = look();
+        let unchanged = 0;
+        const step = () => {
+          const now = look();
+          unchanged = now === last ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= frames) resolve(true);
+          else if (performance.now() > until) resolve(false);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { frames, timeout },
+  );
+  assert.ok(still, `the page's colours were still changing after ${timeout} ms`);
+}
+
+/**
+ * Fails when axe finds a serious or critical violation on the page; `screen`
+ * names it in the report. The colours are read once nothing fades any more.
+ */
 export async function expectAccessible(page, screen) {
+  await waitForStillColours(page);
   const blocking = (await axeViolations(page)).filter((v) => BLOCKING.has(v.impact));
   assert.deepEqual(blocking.map(describe), [], `${screen}: serious or critical axe violations`);
 }

@@ -108,6 +108,13 @@ async function recordHandOvers(page) {
   return () => page.evaluate(() => window.__handedOver);
 }
 
+/** The form's own history entry is gone: the browser's next back leaves as it would without the app. */
+async function expectNoFormGuard(page) {
+  await page.waitForFunction(() => window.history.state?.quorvelFormGuard !== true, null, {
+    timeout: 5_000,
+  });
+}
+
 journey(
   'cards read at a glance, answer touches over 48 by 48, and the quick buttons fill what a follow-up sends',
   async ({ page, wire }) => {
@@ -206,6 +213,7 @@ journey(
       after: wire.calls.indexOf(todays) + 1,
     });
     await answerAlert(page, 'Followup Added');
+    await expectNoFormGuard(page);
     const reloaded = dataOf(await reload)?.enquiryDetailsList ?? [];
 
     // The dashboard sums up the lists last received: all enquiries and today's.
@@ -278,6 +286,7 @@ journey(
     assert.equal(await page.getByTestId('picker-act').inputValue(), '514', 'WHATSAPP MESSAGE');
     await page.getByTestId('followup-close').click();
     await form.waitFor({ state: 'hidden' });
+    await expectNoFormGuard(page);
 
     await page.getByTestId(`sms-${first}`).click();
     const smsPopup = page.waitForEvent('popup');
@@ -289,6 +298,8 @@ journey(
     await hideAndShowPage(page);
     await page.getByTestId('call-prompt-add').click();
     await form.waitFor({ state: 'visible' });
+    // the offer goes once the form is open
+    await offer.waitFor({ state: 'hidden' });
     assert.equal(
       await page.getByTestId('picker-act').inputValue(),
       '0',
@@ -299,8 +310,6 @@ journey(
     await pickEntry(page, 'picker-pur', 'PRODUCT DEMO');
     await page.goBack();
     await expectAlert(page, 'Discard your entries?');
-    // the back press also starts the scene's own transition: read the colours once it has ended
-    await page.waitForTimeout(500);
     await expectAccessible(page, 'the discard question over the follow-up form');
     await answerAlert(page, 'Discard your entries?', { button: 'Discard' });
     await form.waitFor({ state: 'hidden' });

@@ -20,12 +20,15 @@ import { repoRoot } from './lib/salesService.mjs';
 
 // What the app uses: the service (INTERNET), NetInfo's network state, the
 // camera for the document photo, the morning reminder (POST_NOTIFICATIONS, no
-// exact alarms). Everything else must be absent or removed.
+// exact alarms), biometrics for the app lock (USE_FINGERPRINT for Android 9 and
+// older). Everything else must be absent or removed.
 const allowedPermissions = new Set([
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ]);
 const expectedAppName = 'Quorvel';
 const leftOut = new Set([

@@ -12,6 +12,7 @@ import {
   salesServiceProblem,
   startSalesService,
 } from './lib/salesService.mjs';
+import { keepRunning } from './lib/keepRunning.mjs';
 import { distDir, exportWeb, webBuildIsFresh } from './lib/webBuild.mjs';
 
 // Ctrl-C at any point stops what has been started.
@@ -60,18 +61,20 @@ if (process.argv.includes('--rebuild') || !webBuildIsFresh()) {
   );
 }
 
+const serviceSettings = {
+  env: {
+    HOST: host,
+    PORT: port,
+    WEB_ROOT: distDir,
+    DATA_DIR: process.env.DATA_DIR ?? path.join(repoRoot, 'sales-service', 'data'),
+  },
+  // The service's own console is the demo's console: the OTP "SMS" shows here.
+  onOutput: (text, stream) => (stream === 'stderr' ? process.stderr : process.stdout).write(text),
+};
+
 console.log('Starting the local sales service ...');
 try {
-  service = await startSalesService({
-    env: {
-      HOST: host,
-      PORT: port,
-      WEB_ROOT: distDir,
-      DATA_DIR: process.env.DATA_DIR ?? path.join(repoRoot, 'sales-service', 'data'),
-    },
-    // The service's own console is the demo's console: the OTP "SMS" shows here.
-    onOutput: (text, stream) => (stream === 'stderr' ? process.stderr : process.stdout).write(text),
-  });
+  service = await startSalesService(serviceSettings);
 } catch (error) {
   // the service's own words have been shown as it printed them
   console.error(error.message.split('\n')[0]);
@@ -95,8 +98,13 @@ ${users}
   Press Ctrl-C to stop.
 `);
 
-const { code, signal } = await service.exited;
-if (!stopping) {
-  console.error(`The sales service stopped by itself (${signal ?? `exit ${code}`}).`);
-  process.exit(code || 1);
-}
+// A service that dies is started again, as a supervisor would (see the service's README).
+const { code } = await keepRunning(service, {
+  start: async () => {
+    service = await startSalesService(serviceSettings);
+    console.log(`The sales service is back on ${service.url}/`);
+    return service;
+  },
+  isStopping: () => stopping,
+});
+if (!stopping) process.exit(code || 1);

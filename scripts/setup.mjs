@@ -81,7 +81,35 @@ function aptInstallChromium(sudo) {
     return run(command, rest, { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   };
   step(`installing Debian's chromium (${sudo ? 'sudo ' : ''}apt-get)`);
-  return apt('update') && apt('install', '-y', 'chromium');
+  return apt('update') && apt('install', '-y', 'chromium', DEVANAGARI_FONT);
+}
+
+// Without a Devanagari font the browser draws Hindi texts as boxes, and the
+// journeys in Hindi cannot tell a cut text from a missing glyph.
+const DEVANAGARI_FONT = 'fonts-lohit-deva';
+
+function hasDevanagariFont() {
+  return succeeds('sh', ['-c', 'fc-list :lang=hi | grep -q .']);
+}
+
+export function ensureDevanagariFont() {
+  if (process.platform !== 'linux' || hasDevanagariFont()) return;
+  if (!succeeds('sh', ['-c', 'command -v apt-get'])) return;
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot && !succeeds('sudo', ['-n', 'true'])) {
+    console.log(
+      `setup: no Devanagari font; Hindi shows as boxes in the browser (install ${DEVANAGARI_FONT}).`,
+    );
+    return;
+  }
+  const command = isRoot ? ['apt-get'] : ['sudo', '-n', 'apt-get'];
+  step(`installing a Devanagari font (${DEVANAGARI_FONT})`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const [bin, ...rest] = command;
+  if (!run(bin, [...rest, 'install', '-y', DEVANAGARI_FONT], { env })) {
+    run(bin, [...rest, 'update'], { env }) &&
+      run(bin, [...rest, 'install', '-y', DEVANAGARI_FONT], { env });
+  }
 }
 
 function ensureBrowser() {
@@ -121,5 +149,6 @@ function ensureBrowser() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   installDependencies();
   if (!ensureBrowser()) process.exit(1);
+  ensureDevanagariFont();
   step('done: `npm start` runs the app, `npm test` every check.');
 }

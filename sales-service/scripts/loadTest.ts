@@ -217,10 +217,16 @@ async function main(): Promise<void> {
     SEED_EXTRA_EXECUTIVES: String(CLIENTS * EXECUTIVES_PER_CLIENT),
     SALES_SERVICE_FIXED_OTP: FIXED_OTP,
     // Every client calls from this machine's one address, and each number signs in
-    // every 40 s: the sign-in bounds meant for strangers are lifted for the run.
+    // every 40 s: the sign-in bounds meant for strangers are lifted for the run, and
+    // so are the daily limits per user, which its executives meet within a minute.
     OTP_SENDS_PER_ADDRESS: '1000000',
     OTP_CHECKS_PER_ADDRESS: '1000000',
     OTP_SENDS_PER_DAY: '1000000',
+    OTP_SENDS_PER_NUMBER_PER_DAY: '1000000',
+    MAX_CONNECTIONS_PER_ADDRESS: String(Math.max(64, 2 * CLIENTS)),
+    ENQUIRIES_PER_USER_PER_DAY: '1000000',
+    PHOTO_MB_PER_USER_PER_DAY: '1000000',
+    CUSTOMER_LOOKUPS_PER_USER: '1000000',
   });
   console.log(`Load run: ${CLIENTS} clients for ${SECONDS} s against ${service.url}`);
   const started = performance.now();

@@ -14,8 +14,9 @@ export interface ServiceProcess {
 export function startServiceProcess(
   env: Record<string, string>,
   startTimeoutMs = 30_000,
+  nodeOptions: string[] = [],
 ): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'src/main.ts'], {
     cwd: SERVICE_ROOT,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

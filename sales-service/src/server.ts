@@ -14,9 +14,9 @@ import { consoleSmsGateway, type SmsGateway } from './auth/smsGateway.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { isSeeded, seedDatabase } from './db/seed.ts';
-import { handleApi, isApiPath } from './http/api.ts';
-import { bodyBudget } from './http/body.ts';
-import { limitConnections } from './http/connections.ts';
+import { declaredLengthRefusal, handleApi, isApiPath } from './http/api.ts';
+import { bodyBudget, PHOTO_BODY_BYTES } from './http/body.ts';
+import { limitConnections, type ConnectionRules } from './http/connections.ts';
 import { DEFAULT_ALLOWED_ORIGINS, originPolicy } from './http/cors.ts';
 import { hostCheck } from './http/hostCheck.ts';
 import { makeListReplies } from './http/listReplies.ts';
@@ -49,18 +49,33 @@ export interface SalesServiceOptions {
   /** Host names the service is reached by besides loopback and `host` (a proxy's name). */
   allowedHosts?: string[];
   maxConnections?: number;
+  /** Open connections from one calling address (IPv6 by /64). */
+  maxConnectionsPerAddress?: number;
   headersTimeoutSeconds?: number;
   requestTimeoutSeconds?: number;
   keepAliveTimeoutSeconds?: number;
+  /** How long an answer may make no progress (its caller not reading it). */
+  writeTimeoutSeconds?: number;
   /** The most bytes of request bodies held at once, over all requests. */
   maxBufferedBytes?: number;
+  /** The same for the bodies of one signed-in user (all their tokens). */
+  maxBufferedBytesPerUser?: number;
   /** The shortest time between two OTPs for one number. */
   otpResendSeconds?: number;
-  /** The most OTPs sent to one number in a day. */
+  /** The most OTPs sent to one number for one calling address in a day. */
   otpSendsPerDay?: number;
+  /** The most OTPs sent to one number in a day, from every address together. */
+  otpSendsPerNumberPerDay?: number;
+  /** The digits of an OTP. */
+  otpLength?: number;
   /** The most OTP requests, and OTP checks, from one calling address in 15 minutes. */
   otpSendsPerAddress?: number;
   otpChecksPerAddress?: number;
+  /** What one user may create in a day: enquiries, and bytes of their photos. */
+  enquiriesPerUserPerDay?: number;
+  photoBytesPerUserPerDay?: number;
+  /** Customer look-ups by mobile number of one user in 15 minutes. */
+  customerLookupsPerUser?: number;
   clock?: Clock;
   sms?: SmsGateway;
   /** Where the service's own lines go (console.log unless told). */
@@ -84,15 +99,25 @@ export const DEFAULTS = {
   allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
   allowedHosts: [] as string[],
   maxConnections: 512,
+  maxConnectionsPerAddress: 64,
   headersTimeoutSeconds: 10,
   // The app gives a call up after 50 s; a body still arriving after a minute is no app's call.
   requestTimeoutSeconds: 60,
   keepAliveTimeoutSeconds: 5,
+  writeTimeoutSeconds: 20,
   maxBufferedBytes: 64 * 1024 * 1024,
+  // Two photo bodies at a time: a phone and a browser sending at once.
+  maxBufferedBytesPerUser: 2 * PHOTO_BODY_BYTES,
   otpResendSeconds: DEFAULT_OTP_RULES.resendMs / 1000,
   otpSendsPerDay: DEFAULT_OTP_RULES.sendsPerDay,
+  otpSendsPerNumberPerDay: DEFAULT_OTP_RULES.sendsPerNumberPerDay,
+  otpLength: DEFAULT_OTP_RULES.length,
   otpSendsPerAddress: 20,
   otpChecksPerAddress: 30,
+  // Far above a day's real work: a busy executive records a few dozen enquiries.
+  enquiriesPerUserPerDay: 300,
+  photoBytesPerUserPerDay: 300 * 1024 * 1024,
+  customerLookupsPerUser: 150,
 };
 
 function send(
@@ -123,11 +148,36 @@ function signInBounds(
     otpRules: {
       resendMs: (options.otpResendSeconds ?? DEFAULTS.otpResendSeconds) * 1000,
       sendsPerDay: options.otpSendsPerDay ?? DEFAULTS.otpSendsPerDay,
+      sendsPerNumberPerDay: options.otpSendsPerNumberPerDay ?? DEFAULTS.otpSendsPerNumberPerDay,
+      length: options.otpLength ?? DEFAULTS.otpLength,
     },
     addressLimits: {
       sends: attemptWindow(options.otpSendsPerAddress ?? DEFAULTS.otpSendsPerAddress),
       checks: attemptWindow(options.otpChecksPerAddress ?? DEFAULTS.otpChecksPerAddress),
     },
+  };
+}
+
+function userBounds(
+  options: SalesServiceOptions,
+): Pick<ServiceContext, 'dailyLimits' | 'customerLookups'> {
+  return {
+    dailyLimits: {
+      enquiries: options.enquiriesPerUserPerDay ?? DEFAULTS.enquiriesPerUserPerDay,
+      photoBytes: options.photoBytesPerUserPerDay ?? DEFAULTS.photoBytesPerUserPerDay,
+    },
+    customerLookups: attemptWindow(
+      options.customerLookupsPerUser ?? DEFAULTS.customerLookupsPerUser,
+    ),
+  };
+}
+
+function connectionRules(options: SalesServiceOptions): ConnectionRules {
+  return {
+    maxConnections: options.maxConnections ?? DEFAULTS.maxConnections,
+    maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
+    headersTimeoutMs: (options.headersTimeoutSeconds ?? DEFAULTS.headersTimeoutSeconds) * 1000,
+    writeTimeoutMs: (options.writeTimeoutSeconds ?? DEFAULTS.writeTimeoutSeconds) * 1000,
   };
 }
 
@@ -145,8 +195,9 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock;
   const fixedOtp = options.fixedOtp ?? null;
-  if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp))
-    throw new Error('SALES_SERVICE_FIXED_OTP must be 4 digits.');
+  const otpLength = options.otpLength ?? DEFAULTS.otpLength;
+  if (fixedOtp !== null && !new RegExp(`^\\d{${otpLength}}$`).test(fixedOtp))
+    throw new Error(`SALES_SERVICE_FIXED_OTP must be ${otpLength} digits.`);
   const dataDir = options.dataDir ?? DEFAULTS.dataDir;
   const db = openDatabase(dataDir);
   const seed = options.seed ?? DEFAULTS.seed;
@@ -174,12 +225,16 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     fixedOtp,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
     ...signInBounds(options),
+    ...userBounds(options),
   };
   const host = options.host ?? DEFAULTS.host;
   const serveStatic = makeStaticHandler(options.webRoot ?? null);
   const isOwnHost = hostCheck(host, options.allowedHosts ?? DEFAULTS.allowedHosts);
   const origins = originPolicy(options.allowedOrigins ?? DEFAULTS.allowedOrigins);
-  const budget = bodyBudget(options.maxBufferedBytes ?? DEFAULTS.maxBufferedBytes);
+  const budget = bodyBudget(
+    options.maxBufferedBytes ?? DEFAULTS.maxBufferedBytes,
+    options.maxBufferedBytesPerUser ?? DEFAULTS.maxBufferedBytesPerUser,
+  );
   const listReplies = makeListReplies();
 
   const refuse = (req: IncomingMessage, res: ServerResponse, message: string) => {
@@ -201,7 +256,8 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     send(req, res, await handleApi(req, path, ctx, budget, listReplies), origins.headers(req));
   };
 
-  const server = createServer(timeouts(options), (req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    if (!admission.admit(req, res)) return;
     handle(req, res).catch((error: unknown) => {
       // The fault is logged without the request body, which may hold an OTP or a photo.
       console.error(
@@ -217,8 +273,19 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
         );
       else res.destroy();
     });
+  };
+  const server = createServer(timeouts(options), answer);
+  // A body over its method's limit is refused before the caller is asked to send it.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const refusal = isApiPath(path) ? declaredLengthRefusal(req, path) : null;
+    if (!refusal) {
+      res.writeContinue();
+      return answer(req, res);
+    }
+    if (admission.admit(req, res)) send(req, res, refusal, origins.headers(req));
   });
-  limitConnections(server, options.maxConnections ?? DEFAULTS.maxConnections);
+  const admission = limitConnections(server, connectionRules(options));
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -234,6 +301,7 @@ export async function startSalesService(options: SalesServiceOptions = {}): Prom
     close: async () => {
       if (closed) return;
       closed = true;
+      admission.stop();
       await new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
         server.closeAllConnections();

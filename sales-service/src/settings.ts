@@ -43,6 +43,20 @@ function list(
 function connectionSettings(env: NodeJS.ProcessEnv) {
   const settings = {
     maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 100_000),
+    maxConnectionsPerAddress: wholeNumber(
+      env,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULTS.maxConnectionsPerAddress,
+      1,
+      100_000,
+    ),
+    writeTimeoutSeconds: wholeNumber(
+      env,
+      'WRITE_TIMEOUT_SECONDS',
+      DEFAULTS.writeTimeoutSeconds,
+      1,
+      3600,
+    ),
     headersTimeoutSeconds: wholeNumber(
       env,
       'HEADERS_TIMEOUT_SECONDS',
@@ -67,6 +81,15 @@ function connectionSettings(env: NodeJS.ProcessEnv) {
     maxBufferedBytes:
       wholeNumber(env, 'MAX_BUFFERED_MB', DEFAULTS.maxBufferedBytes / 2 ** 20, 16, 65_536) *
       2 ** 20,
+    maxBufferedBytesPerUser:
+      wholeNumber(
+        env,
+        'MAX_BUFFERED_MB_PER_USER',
+        DEFAULTS.maxBufferedBytesPerUser / 2 ** 20,
+        10,
+        65_536,
+      ) *
+      2 ** 20,
   };
   if (settings.requestTimeoutSeconds < settings.headersTimeoutSeconds)
     throw new Error('REQUEST_TIMEOUT_SECONDS must not be shorter than HEADERS_TIMEOUT_SECONDS.');
@@ -77,6 +100,14 @@ function signInLimits(env: NodeJS.ProcessEnv) {
   return {
     otpResendSeconds: wholeNumber(env, 'OTP_RESEND_SECONDS', DEFAULTS.otpResendSeconds, 0, 3600),
     otpSendsPerDay: wholeNumber(env, 'OTP_SENDS_PER_DAY', DEFAULTS.otpSendsPerDay, 1, 1_000_000),
+    otpSendsPerNumberPerDay: wholeNumber(
+      env,
+      'OTP_SENDS_PER_NUMBER_PER_DAY',
+      DEFAULTS.otpSendsPerNumberPerDay,
+      1,
+      1_000_000,
+    ),
+    otpLength: wholeNumber(env, 'OTP_LENGTH', DEFAULTS.otpLength, 4, 10),
     otpSendsPerAddress: wholeNumber(
       env,
       'OTP_SENDS_PER_ADDRESS',
@@ -94,11 +125,40 @@ function signInLimits(env: NodeJS.ProcessEnv) {
   };
 }
 
+function userLimits(env: NodeJS.ProcessEnv) {
+  return {
+    enquiriesPerUserPerDay: wholeNumber(
+      env,
+      'ENQUIRIES_PER_USER_PER_DAY',
+      DEFAULTS.enquiriesPerUserPerDay,
+      1,
+      1_000_000,
+    ),
+    photoBytesPerUserPerDay:
+      wholeNumber(
+        env,
+        'PHOTO_MB_PER_USER_PER_DAY',
+        DEFAULTS.photoBytesPerUserPerDay / 2 ** 20,
+        4,
+        1_000_000,
+      ) *
+      2 ** 20,
+    customerLookupsPerUser: wholeNumber(
+      env,
+      'CUSTOMER_LOOKUPS_PER_USER',
+      DEFAULTS.customerLookupsPerUser,
+      1,
+      1_000_000,
+    ),
+  };
+}
+
 /** The start options from the environment (the README lists every setting). Throws on a bad value. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SalesServiceOptions {
   const fixedOtp = env.SALES_SERVICE_FIXED_OTP || null;
-  if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp))
-    throw new Error('SALES_SERVICE_FIXED_OTP must be 4 digits.');
+  const { otpLength } = signInLimits(env);
+  if (fixedOtp !== null && !new RegExp(`^\\d{${otpLength}}$`).test(fixedOtp))
+    throw new Error(`SALES_SERVICE_FIXED_OTP must be ${otpLength} digits.`);
   const webRoot = env.WEB_ROOT ? resolve(env.WEB_ROOT) : null;
   if (webRoot !== null) {
     const isFolder = (() => {
@@ -130,5 +190,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SalesService
     ),
     ...connectionSettings(env),
     ...signInLimits(env),
+    ...userLimits(env),
   };
 }

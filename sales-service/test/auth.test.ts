@@ -128,6 +128,20 @@ describe('sign-in', () => {
     }
   });
 
+  test('OTP_LENGTH sets the digits of an OTP; an OTP of another length is refused unspent', async () => {
+    const longer = await startTestService({ seedEnquiries: 5, otpLength: 6 });
+    try {
+      assert.equal((await askOtp(longer, RAVI)).code, 'EC200');
+      const otp = longer.otps.get(RAVI)!;
+      assert.match(otp, /^\d{6}$/);
+      const short = await giveOtp(longer, RAVI, otp.slice(0, 4));
+      assert.equal(short.message, 'Please enter the 6-digit OTP.');
+      assert.equal((await giveOtp(longer, RAVI, otp)).code, 'EC200');
+    } finally {
+      await longer.stop();
+    }
+  });
+
   test('tokens are stored only as hashes; several sign-ins of one user stay valid side by side', async () => {
     const first = await signIn(service, RAVI);
     service.advance(RESEND_INTERVAL_MS);

@@ -4,16 +4,24 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { networkInterfaces } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ADDRESS_WINDOW_MS } from '../src/auth/addressLimits.ts';
+import { startServiceProcess } from '../scripts/serviceProcess.ts';
+import { ADDRESS_WINDOW_MS, attemptWindow } from '../src/auth/addressLimits.ts';
+import { DEFAULT_OTP_RULES } from '../src/auth/otp.ts';
+import { extraExecutive } from '../src/db/seedData.ts';
 import { PHOTO_BODY_BYTES, SMALL_BODY_BYTES } from '../src/http/body.ts';
 import { authMethodTable, salesMethodTable } from '../src/methods/index.ts';
 import {
   ANIL,
   PRIYA,
   RAVI,
+  callSales,
+  newEnquiryParameters,
   nextFollowupParameters,
+  PNG_BASE64,
   salesRecord,
   SalesMethodTypes,
   signIn,
@@ -135,6 +143,10 @@ async function repeat(times: number, next: (i: number) => Promise<Answer>): Prom
   for (let i = 0; i < times; i++) last = await next(i);
   return last!;
 }
+
+let smsBefore = 0;
+/** A number that no other row asks for: the row of sends from many addresses uses its day up. */
+const SPARE = extraExecutive(0).mobileNo;
 
 const ATTACKS: Attack[] = [
   {
@@ -271,11 +283,25 @@ const ATTACKS: Attack[] = [
     unchanged: ALL,
   },
   {
-    attack: "a stranger's wrong OTP: it spends that OTP, and the right one is then refused",
+    attack: "a stranger's wrong OTP from another address: the owner's OTP stays good",
     run: async (s) => {
       await send(s, askOtp(ANIL));
       const wrong = String((Number(s.otps.get(ANIL)) + 1) % 10_000).padStart(4, '0');
       await send(s, giveOtp(ANIL, wrong, { from: '127.0.0.9' }));
+      await send(s, giveOtp(ANIL, s.otps.get(ANIL)!, { from: '127.0.0.9' }));
+      return send(s, giveOtp(ANIL, s.otps.get(ANIL)!));
+    },
+    status: 200,
+    code: 'EC200',
+    unchanged: [],
+  },
+  {
+    attack:
+      "the owner's own wrong OTP spends it: the right one is then refused, the next OTP signs in",
+    run: async (s) => {
+      await send(s, askOtp(ANIL));
+      const wrong = String((Number(s.otps.get(ANIL)) + 1) % 10_000).padStart(4, '0');
+      await send(s, giveOtp(ANIL, wrong));
       return send(s, giveOtp(ANIL, s.otps.get(ANIL)!));
     },
     status: 200,
@@ -283,9 +309,25 @@ const ATTACKS: Attack[] = [
     message: /ask for a new OTP/,
     unchanged: ['rows'],
     async then(s) {
-      // Nothing is locked: the owner signs in with the next OTP.
       s.advance(30_000);
       assert.ok(await signIn(s, ANIL));
+    },
+  },
+  {
+    attack:
+      "a stranger asks for a number's OTPs every 30 s: the owner is still sent one and signs in",
+    run: (s) =>
+      repeat(12, () => {
+        s.advance(30_000);
+        return send(s, askOtp(RAVI, { from: '127.0.0.10' }));
+      }),
+    status: 200,
+    code: 'EC201',
+    message:
+      /^This number has been sent the most OTPs allowed in a day\. Please try again in \d+ hours\.$/,
+    unchanged: ['rows'],
+    async then(s) {
+      assert.ok(await signIn(s, RAVI), 'the owner signs in');
     },
   },
   {
@@ -304,6 +346,7 @@ const ATTACKS: Attack[] = [
     attack: 'SMS flooding: an OTP request every 10 s for an hour, for three numbers',
     run: (s) =>
       repeat(360, (i) => {
+        if (i === 0) smsBefore = s.smsSent.length;
         s.advance(10_000);
         return send(s, askOtp([RAVI, PRIYA, ANIL][i % 3], { from: '127.0.0.3' }));
       }),
@@ -315,8 +358,9 @@ const ATTACKS: Attack[] = [
     unchanged: ['rows'],
     then(s) {
       // All of this table runs within one day of the service's clock.
+      const sent = s.smsSent.slice(smsBefore);
       for (const mobile of [RAVI, PRIYA, ANIL])
-        assert.equal(s.smsSent.filter((m) => m === mobile).length, 10, `OTPs sent to ${mobile}`);
+        assert.equal(sent.filter((m) => m === mobile).length, 10, `OTPs sent to ${mobile}`);
     },
   },
   {
@@ -339,13 +383,29 @@ const ATTACKS: Attack[] = [
     message: /^Too many OTP requests/,
     unchanged: ALL,
   },
+  {
+    attack: 'one number asked for from four addresses: the number alone is sent at most 30 a day',
+    run: (s) =>
+      repeat(44, (i) => {
+        if (i === 0) smsBefore = s.smsSent.length;
+        s.advance(30_000);
+        return send(s, askOtp(SPARE, { from: `127.0.1.${1 + (i % 4)}` }));
+      }),
+    status: 200,
+    code: 'EC201',
+    message: /^This number has been sent the most OTPs allowed in a day\./,
+    unchanged: ['rows'],
+    then(s) {
+      assert.equal(s.smsSent.slice(smsBefore).length, DEFAULT_OTP_RULES.sendsPerNumberPerDay);
+    },
+  },
 ];
 
 describe('hostile callers', () => {
   let service: TestService;
   let token: string;
   before(async () => {
-    service = await startTestService({ seedEnquiries: 20 });
+    service = await startTestService({ seedEnquiries: 20, seedExtraExecutives: 1 });
     token = await signIn(service, PRIYA);
   });
   after(() => service.stop());
@@ -494,6 +554,20 @@ const SLOW: SlowAttack[] = [
     answer: /^HTTP\/1\.1 408/,
   },
   {
+    attack: 'a first byte just before the header time-out, then headers that trickle in',
+    start: (socket) => {
+      const head = HEAD(`${AUTH}validateMobileNumber`);
+      let ticks = 0;
+      return setInterval(() => {
+        const at = ++ticks - 4;
+        if (at >= 0 && at < head.length && socket.writable) socket.write(head[at]);
+      }, 200);
+    },
+    // counted from the connection's start: a later first byte does not extend it
+    closedWithinMs: 1500,
+    answer: /^HTTP\/1\.1 408/,
+  },
+  {
     attack: 'a body that trickles in, a byte at a time',
     start: (socket) => {
       socket.write(`${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 1000\r\n')}\r\n{`);
@@ -635,5 +709,421 @@ describe('hostile connections', () => {
       answer = await send(service, second());
     }
     assert.equal(answer.status, 400, 'the held bytes are given back: refused for its nesting only');
+  });
+});
+
+/** A temporary web folder holding one large file. */
+function webFolderWithLargeFile(bytes: number): string {
+  const folder = mkdtempSync(join(tmpdir(), 'sales-service-web-'));
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Quorvel</title>');
+  writeFileSync(join(folder, 'large.js'), Buffer.alloc(bytes, 0x61));
+  return folder;
+}
+
+/** Opens a raw connection from `from`, writes `data` and never reads what comes back. */
+function unreadConnection(service: { url: string }, data: string, from: string): Socket {
+  const { hostname, port } = new URL(service.url);
+  const socket = connect({ port: Number(port), host: hostname, localAddress: from });
+  socket.on('error', () => {});
+  socket.on('connect', () => {
+    socket.pause();
+    socket.write(data);
+  });
+  return socket;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const GET = (path: string) => `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+/** The resident memory of a process in MB (Linux). */
+function residentMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
+}
+
+describe('hostile callers who hold what they are sent', () => {
+  test(
+    'answers nobody reads hold no slot: one address gets its share, a stalled answer ends',
+    { timeout: 15_000 },
+    async () => {
+      // larger than what the kernel buffers for a connection that does not read
+      const webRoot = webFolderWithLargeFile(16 * 1024 * 1024);
+      const service = await startTestService({
+        seedEnquiries: 5,
+        webRoot,
+        maxConnections: 20,
+        maxConnectionsPerAddress: 8,
+        writeTimeoutSeconds: 2,
+      });
+      try {
+        // one address asks for the file on 20 connections, as many as the service keeps, and reads none of it
+        const oneAddress = Array.from({ length: 20 }, () =>
+          unreadConnection(service, GET('/large.js'), '127.0.2.9'),
+        );
+        await sleep(300);
+        const meanwhile = await send(service, askOtp(RAVI));
+        assert.equal(meanwhile.status, 200, 'another caller is answered');
+        assert.ok(meanwhile.ms < 1000, `answered after ${meanwhile.ms} ms`);
+        // four addresses hold every slot with answers they do not read: stalled answers make way
+        const held = Array.from({ length: 32 }, (_, i) =>
+          unreadConnection(service, GET('/large.js'), `127.0.2.${1 + (i % 4)}`),
+        );
+        await sleep(1500);
+        assert.equal(
+          (await send(service, askOtp(PRIYA))).status,
+          200,
+          'a caller gets a stalled slot',
+        );
+        await sleep(2000);
+        const after = await send(service, askOtp(ANIL, { from: '127.0.2.1' }));
+        assert.equal(
+          after.status,
+          200,
+          'the same address is answered once its stalled answers end',
+        );
+        for (const socket of oneAddress) socket.destroy();
+        for (const socket of held) socket.destroy();
+      } finally {
+        await service.stop();
+        rmSync(webRoot, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
+    'a caller that pipelines 20 requests and reads the answers slowly gets all 20',
+    { timeout: 15_000 },
+    async () => {
+      const webRoot = webFolderWithLargeFile(1024 * 1024);
+      const service = await startTestService({ seedEnquiries: 5, webRoot });
+      try {
+        const { hostname, port } = new URL(service.url);
+        const socket = connect(Number(port), hostname);
+        await connected(socket);
+        socket.write(
+          GET('/large.js').repeat(19) +
+            GET('/large.js').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'),
+        );
+        // 64 KB every 10 ms: the answers back up, and the service pauses the connection
+        let text = '';
+        const readSome = () => {
+          const chunk = (socket.read(64 * 1024) ?? socket.read()) as Buffer | null;
+          if (chunk) text += chunk.toString('latin1');
+        };
+        const reader = setInterval(readSome, 10);
+        await new Promise((resolve) => socket.once('end', resolve));
+        clearInterval(reader);
+        while (socket.readableLength > 0) readSome();
+        assert.equal(text.match(/HTTP\/1\.1 200 /g)?.length, 20);
+        assert.doesNotMatch(text, /HTTP\/1\.1 4\d\d/);
+      } finally {
+        await service.stop();
+        rmSync(webRoot, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
+    'pipelined requests nobody reads, 64 KB from each of 510 connections: memory stays bounded',
+    { timeout: 40_000 },
+    async () => {
+      const webRoot = webFolderWithLargeFile(3000);
+      const dataDir = mkdtempSync(join(tmpdir(), 'sales-service-memory-'));
+      // A heap of 256 MB: the service dies with "heap out of memory" if the attack can make it hold more.
+      const service = await startServiceProcess(
+        { DATA_DIR: dataDir, SEED_ENQUIRIES: '5', WEB_ROOT: webRoot },
+        30_000,
+        ['--max-old-space-size=256'],
+      );
+      try {
+        const before = residentMb(service.child.pid!);
+        const request = GET('/large.js');
+        const burst = request.repeat(Math.floor(65_536 / request.length));
+        const held = Array.from({ length: 510 }, (_, i) =>
+          unreadConnection(service, burst, `127.0.${3 + (i >> 6)}.${(i & 63) + 1}`),
+        );
+        let peak = before;
+        for (let waited = 0; waited < 6000; waited += 100) {
+          await sleep(100);
+          if (service.child.exitCode !== null) break;
+          peak = Math.max(peak, residentMb(service.child.pid!));
+        }
+        for (const socket of held) socket.destroy();
+        assert.equal(
+          service.child.exitCode,
+          null,
+          `the service died:\n${service.output().slice(-500)}`,
+        );
+        const answer = await fetch(
+          `${service.url}/KELVRA-PROD-MOB-API/api/auth/validateMobileNumber`,
+          {
+            method: 'POST',
+            body: '{}',
+          },
+        );
+        assert.equal(answer.status, 200);
+        console.log(
+          `# memory under attack: ${before.toFixed(0)} MB before, ${peak.toFixed(0)} MB at most`,
+        );
+        assert.ok(peak < 400, `${peak.toFixed(0)} MB`);
+      } finally {
+        service.child.kill('SIGKILL');
+        await service.exited;
+        rmSync(dataDir, { recursive: true, force: true });
+        rmSync(webRoot, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
+    'a slow real upload is not cut while a stranger churns half-open connections',
+    { timeout: 20_000 },
+    async () => {
+      const service = await startTestService({ seedEnquiries: 5, maxConnections: 30 });
+      try {
+        const token = await signIn(service, RAVI);
+        const { port } = new URL(service.url);
+        let churning = true;
+        let opened = 0;
+        const churn = (async () => {
+          // some 300 half-open sign-in calls a second, from ten addresses
+          while (churning) {
+            for (let k = 0; k < 15; k++) {
+              const socket = connect({
+                port: Number(port),
+                host: '127.0.0.1',
+                localAddress: `127.0.4.${1 + (opened++ % 10)}`,
+              });
+              socket.on('error', () => {});
+              socket.on('connect', () =>
+                socket.write(
+                  `${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 1000\r\n')}\r\n{`,
+                ),
+              );
+              setTimeout(() => socket.destroy(), 3000);
+            }
+            await sleep(50);
+          }
+        })();
+        // a 4 MiB body at about 1 MB/s
+        const body = Buffer.from(`{"colorId":"${'x'.repeat(4 * 1024 * 1024)}"}`);
+        const upload = new Promise<number>((resolve, reject) => {
+          const req = request(
+            {
+              hostname: '127.0.0.1',
+              port,
+              path: `${SALES}apiGenerateEnquiry`,
+              method: 'POST',
+              headers: {
+                'Content-Type': 'application/json',
+                'Content-Length': body.length,
+                'X-Auth-Token': token,
+              },
+              agent: false,
+            },
+            (res) => {
+              res.resume();
+              res.on('end', () => resolve(res.statusCode!));
+            },
+          );
+          req.on('error', reject);
+          let at = 0;
+          const timer = setInterval(() => {
+            const piece = body.subarray(at, at + 100 * 1024);
+            at += piece.length;
+            if (piece.length > 0) req.write(piece);
+            if (at >= body.length) {
+              clearInterval(timer);
+              req.end();
+            }
+          }, 100);
+        });
+        const status = await upload.finally(() => (churning = false));
+        await churn;
+        assert.ok(opened > 300, `${opened} half-open connections`);
+        assert.equal(status, 200, 'the upload is answered');
+      } finally {
+        await service.stop();
+      }
+    },
+  );
+
+  test(
+    "one user's unfinished bodies fill their own budget, not everyone's",
+    { timeout: 15_000 },
+    async () => {
+      const service = await startTestService({
+        seedEnquiries: 5,
+        maxBufferedBytes: 20 * 1024 * 1024,
+        maxBufferedBytesPerUser: 8 * 1024 * 1024,
+      });
+      try {
+        const holderToken = await signIn(service, RAVI);
+        const otherToken = await signIn(service, PRIYA);
+        const fourMegabytes = 4 * 1024 * 1024;
+        // five bodies of 4 MB, each held one byte short of its end
+        const holders = Array.from({ length: 5 }, () => {
+          const c = openSocket(service);
+          c.socket.write(
+            `${HEAD(`${SALES}apiGenerateEnquiry`, `X-Auth-Token: ${holderToken}\r\nContent-Length: ${fourMegabytes}\r\n`)}\r\n${'['.repeat(fourMegabytes - 1)}`,
+          );
+          return c;
+        });
+        await sleep(500);
+        const call = (token: string): Call => ({
+          path: `${SALES}apiGenerateEnquiry`,
+          headers: { 'X-Auth-Token': token },
+          body: nested(fourMegabytes),
+        });
+        assert.equal(
+          (await send(service, call(holderToken))).status,
+          503,
+          'the holder is told to wait',
+        );
+        const other = await send(service, call(otherToken));
+        assert.equal(other.status, 400, 'another user is answered: refused for the nesting only');
+        for (const c of holders) c.socket.destroy();
+      } finally {
+        await service.stop();
+      }
+    },
+  );
+
+  test(
+    'Expect: 100-continue with a body over the limit is answered 413 before it is sent',
+    { timeout: 15_000 },
+    async () => {
+      const service = await startTestService({ seedEnquiries: 5 });
+      try {
+        const { socket, closed } = openSocket(service);
+        await connected(socket);
+        socket.write(
+          `${HEAD(`${SALES}apiGenerateEnquiry`, `Content-Length: ${PHOTO_BODY_BYTES + 1}\r\nExpect: 100-continue\r\n`)}\r\n`,
+        );
+        const first = await new Promise<string>((resolve) =>
+          socket.once('data', (d) => resolve(String(d))),
+        );
+        assert.match(first, /^HTTP\/1\.1 413/);
+        socket.destroy();
+        await closed;
+        // within the limit the caller is asked to go on
+        const ok = openSocket(service);
+        await connected(ok.socket);
+        ok.socket.write(
+          `${HEAD(`${AUTH}validateMobileNumber`, 'Content-Length: 2\r\nExpect: 100-continue\r\n')}\r\n`,
+        );
+        const asked = await new Promise<string>((resolve) =>
+          ok.socket.once('data', (d) => resolve(String(d))),
+        );
+        assert.match(asked, /^HTTP\/1\.1 100 Continue/);
+        ok.socket.end('{}');
+        assert.match((await ok.closed).text, /HTTP\/1\.1 200/);
+      } finally {
+        await service.stop();
+      }
+    },
+  );
+
+  test(
+    'what one user may store: enquiries and photo bytes a day, customer look-ups; a full disk',
+    { timeout: 15_000 },
+    async () => {
+      const service = await startTestService({
+        seedEnquiries: 5,
+        enquiriesPerUserPerDay: 3,
+        photoBytesPerUserPerDay: 10 * 1024 * 1024,
+        customerLookupsPerUser: 5,
+      });
+      try {
+        const token = await signIn(service, RAVI);
+        const other = await signIn(service, PRIYA);
+        const enquiry = (t: string, i: number, photo = PNG_BASE64) =>
+          callSales(
+            service,
+            t,
+            SalesMethodTypes.GENERATE_ENQUIRY,
+            newEnquiryParameters({
+              pCustomerMobileNo: `99887700${10 + i}`,
+              pCustomerFileInBytes: photo,
+            }),
+          );
+        const answers = [];
+        for (let i = 0; i < 4; i++) answers.push(await enquiry(token, i));
+        assert.deepEqual(
+          answers.map((a) => a.code),
+          ['EC200', 'EC200', 'EC200', 'EC201'],
+        );
+        assert.match(
+          answers[3].message!,
+          /^You have created the most enquiries allowed in a day\./,
+        );
+        // photo bytes: another user sends three photos of 4 MB; the third is over 10 MB
+        const large = Buffer.concat([
+          Buffer.from(PNG_BASE64, 'base64'),
+          Buffer.alloc(4 * 1000 * 1000 - 100),
+        ]).toString('base64');
+        const photos = [];
+        for (let i = 10; i < 13; i++) photos.push(await enquiry(other, i, large));
+        assert.deepEqual(
+          photos.map((a) => a.code),
+          ['EC200', 'EC200', 'EC201'],
+        );
+        assert.match(
+          photos[2].message!,
+          /^You have sent the most document photos allowed in a day\./,
+        );
+        // customer look-ups: 5 in 15 minutes per user
+        const lookups = [];
+        for (let i = 0; i < 6; i++)
+          lookups.push(
+            await callSales(service, token, SalesMethodTypes.CUST_MOBILE_DETAILS, {
+              pCustomerMobileNo: '9123456780',
+            }),
+          );
+        assert.deepEqual(
+          lookups.map((a) => a.code),
+          ['EC200', 'EC200', 'EC200', 'EC200', 'EC200', 'EC201'],
+        );
+        assert.match(
+          lookups[5].message!,
+          /^Too many customer look-ups\. Please try again in \d+ minutes\.$/,
+        );
+        const others = await callSales(service, other, SalesMethodTypes.CUST_MOBILE_DETAILS, {
+          pCustomerMobileNo: '9123456780',
+        });
+        assert.equal(others.code, 'EC200', "another user's look-ups are their own");
+        // a full disk: the database may grow no further
+        const pages = service.db.pragma('page_count', { simple: true }) as number;
+        service.db.pragma(`max_page_count = ${pages}`);
+        // a photo of 1 MB needs pages the database may not add
+        const megabyte = Buffer.concat([
+          Buffer.from(PNG_BASE64, 'base64'),
+          Buffer.alloc(1000 * 1000),
+        ]).toString('base64');
+        const full = await enquiry(other, 20, megabyte);
+        service.db.pragma('max_page_count = 1073741823');
+        assert.equal(full.status, 200);
+        assert.equal(full.code, 'EC201');
+        assert.match(full.message!, /cannot store anything more/);
+      } finally {
+        await service.stop();
+      }
+    },
+  );
+
+  test('past 10,000 calling addresses a new one costs what one of the first cost', () => {
+    const window = attemptWindow(20);
+    const admitMany = (from: number, count: number) => {
+      const started = performance.now();
+      for (let i = from; i < from + count; i++)
+        window.admit(`10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, 1000);
+      return performance.now() - started;
+    };
+    const first = admitMany(0, 10_000);
+    const beyond = admitMany(10_000, 10_000);
+    assert.ok(
+      beyond < first * 10 + 50,
+      `first 10,000 in ${first.toFixed(1)} ms, the next in ${beyond.toFixed(1)} ms`,
+    );
   });
 });

@@ -80,14 +80,22 @@ describe('starting the service', () => {
         allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
         allowedHosts: [],
         maxConnections: 512,
+        maxConnectionsPerAddress: 64,
         headersTimeoutSeconds: 10,
         requestTimeoutSeconds: 60,
         keepAliveTimeoutSeconds: 5,
+        writeTimeoutSeconds: 20,
         maxBufferedBytes: 64 * 1024 * 1024,
+        maxBufferedBytesPerUser: 18 * 1024 * 1024,
         otpResendSeconds: 30,
         otpSendsPerDay: 10,
+        otpSendsPerNumberPerDay: 30,
+        otpLength: 4,
         otpSendsPerAddress: 20,
         otpChecksPerAddress: 30,
+        enquiriesPerUserPerDay: 300,
+        photoBytesPerUserPerDay: 300 * 1024 * 1024,
+        customerLookupsPerUser: 150,
       },
     );
     assert.equal(defaults.dataDir, join(SERVICE_ROOT, 'data'));
@@ -122,7 +130,18 @@ describe('starting the service', () => {
       { OTP_RESEND_SECONDS: 'soon' },
       { OTP_SENDS_PER_DAY: '0' },
       { MAX_BUFFERED_MB: '1' },
+      { OTP_LENGTH: '3' },
+      { OTP_LENGTH: '11' },
+      { MAX_CONNECTIONS_PER_ADDRESS: '0' },
+      { WRITE_TIMEOUT_SECONDS: '0' },
+      { ENQUIRIES_PER_USER_PER_DAY: '0' },
     ];
+    // A fixed OTP has the length the OTPs have.
+    assert.equal(readSettings({ OTP_LENGTH: '6', SALES_SERVICE_FIXED_OTP: '123456' }).otpLength, 6);
+    assert.throws(
+      () => readSettings({ OTP_LENGTH: '6', SALES_SERVICE_FIXED_OTP: '1234' }),
+      /SALES_SERVICE_FIXED_OTP must be 6 digits/,
+    );
     for (const env of bad)
       assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]), JSON.stringify(env));
   });

@@ -1,10 +1,11 @@
 // Keeps the morning reminder in step with the app: takes each of the user's
 // follow-up lists as it arrives, schedules the reminder afresh whenever the
 // lists or the settings change, and opens Today's Follow-up when it is tapped.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { homeEnquieryListSelect } from '../home/commands';
+import { hasSignedInUser } from '../service/signedInUser';
 import type { RootState } from '../shell/rootReducer';
 import type { AppDispatch } from '../shell/storeTypes';
 import { reminderListReceived } from './actions';
@@ -21,20 +22,25 @@ export default function ReminderSync() {
   const lists = useSelector((state: RootState) => state.reminders.lists);
   const settings = useSelector((state: RootState) => state.reminders.settings);
 
+  // the defaults (off) would cancel a reminder that the kept settings have on
+  const [settingsRead, setSettingsRead] = useState(false);
   useEffect(() => {
-    void dispatch(loadReminderSettings());
+    void dispatch(loadReminderSettings()).then(() => setSettingsRead(true));
   }, [dispatch]);
 
   useEffect(() => {
-    // the list type is written in place when a list is chosen; read with the list it brought
-    const listType = store.getState().acc.enquiryListType;
+    // the list type is written in place when a list is chosen; read with the list it brought.
+    // A list answered after its user signed out is no list of the next user's.
+    const state = store.getState();
+    const listType = state.acc.enquiryListType;
+    if (!hasSignedInUser(state)) return;
     if (Array.isArray(enquiryData) && listType && ownLists.includes(listType))
       dispatch(reminderListReceived(listType as ReminderList, enquiryData));
   }, [enquiryData, store, dispatch]);
 
   useEffect(() => {
-    void dispatch(rescheduleReminder());
-  }, [lists, settings, dispatch]);
+    if (settingsRead) void dispatch(rescheduleReminder());
+  }, [lists, settings, settingsRead, dispatch]);
 
   useEffect(
     () =>

@@ -3,6 +3,7 @@
 // afresh from the lists the app last received.
 import { Dialogs } from '../components/dialogs';
 import { keyValueStore } from '../service/keyValueStore';
+import { hasSignedInUser } from '../service/signedInUser';
 import type { AppThunk } from '../shell/storeTypes';
 import { reminderPermissionRefused, reminderSettingsSet } from './actions';
 import { followupSummary, summaryText } from './followupSummary';
@@ -70,6 +71,9 @@ export const rescheduleReminder =
   async (_dispatch, getState) => {
     const { lists, settings } = getState().reminders;
     const received = Object.values(lists);
+    // No list has arrived yet since the app started: the reminder scheduled in an
+    // earlier run stays, rather than going because nothing is known yet.
+    if (settings.enabled && received.length === 0 && hasSignedInUser(getState())) return;
     const at = nextReminderAt(now, settings);
     const summary = followupSummary(received, reminderDay(at));
     const anything = summary.dueToday + summary.overdue > 0;

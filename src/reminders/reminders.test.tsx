@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { Dialogs } from '../components/dialogs';
 import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import type { EnquiryRecord } from '../service/types';
 import { keyValueStore } from '../service/keyValueStore';
+import { ClearStore } from '../service/storeHelper';
 import * as navigation from '../shell/navigation';
-import { sessionUserCleared } from '../shell/sessionActions';
 import { signedInStore } from '../testing/signedInStore';
 import { watchAlerts } from '../testing/stubbedService';
 import { reminderListReceived, reminderSettingsSet } from './actions';
@@ -13,6 +14,7 @@ import { REMINDER_SETTINGS_KEY, rescheduleReminder, turnRemindersOn } from './co
 import type { NotificationsFake } from './expoNotificationsFake';
 import { followupSummary, summaryText } from './followupSummary';
 import { notifications as webNotifications } from './notifications.web';
+import ReminderPanel from './ReminderPanel';
 import ReminderPanelView, { REFUSED_LINE } from './ReminderPanel/ReminderPanelView';
 import ReminderSync from './ReminderSync';
 import { nextReminderAt } from './reminderTime';
@@ -109,7 +111,9 @@ describe('scheduling the reminder', () => {
   it('sign-out forgets the lists, and with them the reminder', async () => {
     const store = storeWithReminder();
     store.dispatch(reminderListReceived('t', [enquiry('A', '2026-12-25')]));
-    store.dispatch(sessionUserCleared());
+    await store.dispatch(rescheduleReminder(evening));
+    expect(reminder()).toBeDefined();
+    ClearStore(store.getState, store.dispatch);
     await store.dispatch(rescheduleReminder(evening));
     expect(store.getState().reminders.lists).toEqual({});
     expect(reminder()).toBeUndefined();
@@ -197,6 +201,77 @@ describe('the reminder beside the app', () => {
     expect(store.getState().acc.enquiryListType).toBe('t');
     expect(showScene).toHaveBeenCalledWith('enquiryfollowup');
     showScene.mockRestore();
+  });
+
+  it('a reminder scheduled in an earlier run stays until this run receives a list', async () => {
+    await keyValueStore.setItem(
+      REMINDER_SETTINGS_KEY,
+      JSON.stringify({ enabled: true, hour: 9, minute: 30 }),
+    );
+    const earlier = { identifier: 'followup-summary', content: { body: 'earlier' } };
+    fake.scheduled.set('followup-summary', earlier as never);
+    const store = signedInStore({ listType: 't' });
+    render(
+      <Provider store={store}>
+        <ReminderSync />
+      </Provider>,
+    );
+    await waitFor(() => expect(store.getState().reminders.settings.enabled).toBe(true));
+    await act(async () => undefined);
+    expect(reminder()?.content.body).toBe('earlier');
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: [enquiry('A', '2020-01-01')] } as never));
+    });
+    await waitFor(() => expect(reminder()?.content.body).toBe('0 follow-ups due today, 1 overdue'));
+    await keyValueStore.removeItem(REMINDER_SETTINGS_KEY);
+  });
+
+  it('a time chosen on the dashboard moves the reminder there, and is kept', async () => {
+    const sheet = jest.spyOn(Dialogs, 'actionSheet').mockImplementation(() => undefined);
+    const store = signedInStore({ listType: 't' });
+    store.dispatch(reminderSettingsSet({ enabled: true, hour: 9, minute: 30 }));
+    render(
+      <Provider store={store}>
+        <ReminderSync />
+        <ReminderPanel />
+      </Provider>,
+    );
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: [enquiry('A', '2020-01-01')] } as never));
+    });
+    await waitFor(() => expect(reminder()?.trigger.date.getHours()).toBe(9));
+    fireEvent.press(screen.getByRole('button', { name: 'Reminder time 09:30' }));
+    const [request, choose] = sheet.mock.calls.at(-1)!;
+    await act(async () => choose(request.options.indexOf('07:00')));
+    await waitFor(() => expect(reminder()?.trigger.date.getHours()).toBe(7));
+    const at: Date = reminder()!.trigger.date;
+    expect(at.getMinutes()).toBe(0);
+    expect(at.getTime() - Date.now()).toBeGreaterThan(0);
+    expect(at.getTime() - Date.now()).toBeLessThanOrEqual(24 * 60 * 60 * 1000);
+    expect(screen.getByRole('button', { name: 'Reminder time 07:00' })).toBeOnTheScreen();
+    expect(JSON.parse((await keyValueStore.getItem(REMINDER_SETTINGS_KEY))!)).toEqual({
+      enabled: true,
+      hour: 7,
+      minute: 0,
+    });
+    await keyValueStore.removeItem(REMINDER_SETTINGS_KEY);
+    sheet.mockRestore();
+  });
+
+  it('a list answered after sign-out is not counted for the next user', async () => {
+    const store = signedInStore({ listType: 'e' });
+    store.dispatch(reminderSettingsSet({ enabled: true, hour: 9, minute: 30 }));
+    render(
+      <Provider store={store}>
+        <ReminderSync />
+      </Provider>,
+    );
+    await act(async () => {
+      ClearStore(store.getState, store.dispatch);
+      store.dispatch(enqFollowupLoaded({ enquiryData: [enquiry('A', '2020-01-01')] } as never));
+    });
+    expect(store.getState().reminders.lists).toEqual({});
+    await waitFor(() => expect(reminder()).toBeUndefined());
   });
 
   it('the web has no notification: nothing to ask, schedule or tap', async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import AppLockScreen from '../app-lock/AppLockScreen';
 import OutboxSync from '../outbox/OutboxSync';
 import ReminderSync from '../reminders/ReminderSync';
 import ConnectivityBanner from './ConnectivityBanner';
@@ -22,6 +23,7 @@ export default function RouterContainer({ store, onReady }: RouterContainerProps
             <SceneNavigator onReady={onReady} />
           </ErrorBoundary>
         </View>
+        <AppLockScreen />
       </View>
     </Provider>
   );

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { AppLockReducer } from '../app-lock/reducer';
 import { EnquiryFollowupReducer } from '../enquiry-followup/reducer';
 import { EnquiryGenerationReducer } from '../enquiry-generation/reducer';
 import { HomeReducer } from '../home/reducer';
@@ -24,6 +25,8 @@ const sliceReducers = {
   outbox: OutboxReducer,
   // the lists the morning reminder is built from, and its settings
   reminders: RemindersReducer,
+  // the app lock on phones (none on the web)
+  applock: AppLockReducer,
 };
 
 export type RootState = {

@@ -65,6 +65,7 @@ describe('slice conventions', () => {
       [
         'acc',
         'accverify',
+        'applock',
         'enqfu',
         'enqgen',
         'enqval',

@@ -4,8 +4,8 @@
 // with SMS. Behind a proxy every caller shares the proxy's address.
 
 export const ADDRESS_WINDOW_MS = 15 * 60_000;
-/** Past this many addresses, those whose window has ended are forgotten. */
-const SWEEP_AT = 10_000;
+/** Past this many keys the oldest is forgotten, so that the table stays within bounds. */
+export const MAX_KEYS = 100_000;
 
 export type Admission = { ok: true } | { ok: false; retryInMs: number };
 
@@ -14,17 +14,28 @@ export interface AttemptWindow {
   admit(key: string, now: number): Admission;
 }
 
-/** A fixed window per key: `limit` attempts, then none until the window ends. */
+/**
+ * A fixed window per key: `limit` attempts, then none until the window ends.
+ * Windows are kept in the order they started, so ended ones are forgotten from
+ * the front: each attempt costs the same however many keys there are.
+ */
 export function attemptWindow(limit: number, windowMs = ADDRESS_WINDOW_MS): AttemptWindow {
   const windows = new Map<string, { start: number; count: number }>();
-  const sweep = (now: number) => {
-    for (const [key, w] of windows) if (now - w.start >= windowMs) windows.delete(key);
+  const forgetEnded = (now: number) => {
+    for (const [key, w] of windows) {
+      if (now - w.start < windowMs && windows.size < MAX_KEYS) return;
+      windows.delete(key);
+    }
   };
   return {
     admit(key, now) {
       let w = windows.get(key);
-      if (!w || now - w.start >= windowMs) {
-        if (windows.size >= SWEEP_AT) sweep(now);
+      if (w && now - w.start >= windowMs) {
+        windows.delete(key);
+        w = undefined;
+      }
+      if (!w) {
+        forgetEnded(now);
         w = { start: now, count: 0 };
         windows.set(key, w);
       }

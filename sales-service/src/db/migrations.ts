@@ -154,4 +154,35 @@ export const migrations: Migration[] = [
       ALTER TABLE otp_state ADD COLUMN sends_in_window INTEGER NOT NULL DEFAULT 0;
     `,
   },
+  {
+    version: 3,
+    description: 'an OTP per number and calling address; who created an enquiry',
+    sql: `
+      -- An OTP can be checked only from the address that asked for it, and a
+      -- number's sends are counted per calling address, so a stranger's tries
+      -- touch neither the owner's OTP nor the owner's sends. OTPs pending at the
+      -- upgrade are dropped: their owners ask for new ones.
+      DROP TABLE otp_state;
+      CREATE TABLE otp_state (
+        user_id           INTEGER NOT NULL REFERENCES users(user_id),
+        address           TEXT NOT NULL,
+        otp_hash          TEXT,
+        otp_expires_at    INTEGER,
+        last_sent_at      INTEGER,
+        send_window_start INTEGER,
+        sends_in_window   INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, address)
+      );
+      -- Sends to a number from every address together, in a window of a day.
+      CREATE TABLE otp_number_sends (
+        user_id           INTEGER PRIMARY KEY REFERENCES users(user_id),
+        send_window_start INTEGER NOT NULL,
+        sends_in_window   INTEGER NOT NULL
+      );
+      -- The daily limits of what one user may store count what they created.
+      ALTER TABLE enquiries ADD COLUMN created_by INTEGER REFERENCES users(user_id);
+      UPDATE enquiries SET created_by = owner_id;
+      CREATE INDEX enquiries_by_creator ON enquiries(created_by, enquiry_date);
+    `,
+  },
 ];

@@ -18,6 +18,7 @@ import {
   readBody,
   refusedByDeclaredLength,
   type BodyBudget,
+  type BodyBudgets,
   type BodyOutcome,
 } from './body.ts';
 
@@ -66,6 +67,29 @@ async function bodyMembers(
   return members.ok ? members.members : refused(members.message);
 }
 
+/** The refusal of a call to a method whose declared body is over its limit, or null. */
+export function declaredLengthRefusal(req: IncomingMessage, path: string): Reply | null {
+  const target = route(path);
+  if (!target) return null;
+  const oversize = refusedByDeclaredLength(req, bodyLimitOf(target.method));
+  return oversize && !oversize.ok ? bodyRefusal(oversize) : null;
+}
+
+/** SQLite answers SQLITE_FULL when the disk (or the database's page limit) is full. */
+const isDiskFull = (error: unknown) => (error as { code?: unknown })?.code === 'SQLITE_FULL';
+const DISK_FULL = 'The service cannot store anything more just now. Please try again later.';
+
+/** Runs a method, answering a full disk with a refusal the app shows instead of a fault. */
+function refusingWhenFull(run: () => Reply): Reply {
+  try {
+    return run();
+  } catch (error) {
+    if (!isDiskFull(error)) throw error;
+    console.error('[sales-service] the database is full: a write was refused.');
+    return refused(DISK_FULL);
+  }
+}
+
 const isReply = (value: Reply | Members): value is Reply =>
   typeof (value as Reply).status === 'number' && 'body' in value;
 
@@ -73,7 +97,7 @@ export async function handleApi(
   req: IncomingMessage,
   path: string,
   ctx: ServiceContext,
-  budget: BodyBudget,
+  budget: BodyBudgets,
   listReplies?: ListReplies,
 ): Promise<Reply> {
   if (req.method !== 'POST')
@@ -92,7 +116,7 @@ export async function handleApi(
   if (auth) {
     const members = await bodyMembers(req, limit, budget, auth.members);
     const caller = { address: addressKey(req.socket.remoteAddress) };
-    return isReply(members) ? members : auth.handle(ctx, members, caller);
+    return isReply(members) ? members : refusingWhenFull(() => auth.handle(ctx, members, caller));
   }
   const header = req.headers['x-auth-token'];
   const user = userForToken(ctx.db, Array.isArray(header) ? header[0] : header, ctx.clock());
@@ -100,8 +124,8 @@ export async function handleApi(
     req.resume();
     return refused('Your session has expired. Please sign in again.', CODE_TOKEN_REJECTED);
   }
-  const members = await bodyMembers(req, limit, budget, sales!.members);
+  const members = await bodyMembers(req, limit, budget.forUser(user.userId), sales!.members);
   if (isReply(members)) return members;
-  const run = () => sales!.handle(ctx, user, members);
+  const run = () => refusingWhenFull(() => sales!.handle(ctx, user, members));
   return listReplies ? listReplies.reply(sales!, user, members, ctx.clock(), run) : run();
 }

@@ -22,7 +22,15 @@ export interface BodyBudget {
   give(bytes: number): void;
 }
 
-export function bodyBudget(maxBytes: number): BodyBudget {
+/** The shared budget, and within it a smaller one for each signed-in user, so that one user cannot fill it. */
+export interface BodyBudgets extends BodyBudget {
+  forUser(userId: number): BodyBudget;
+}
+
+function counter(
+  maxBytes: number,
+  onEmpty: () => void = () => {},
+): BodyBudget & { used(): number } {
   let used = 0;
   return {
     take(bytes) {
@@ -32,7 +40,39 @@ export function bodyBudget(maxBytes: number): BodyBudget {
     },
     give(bytes) {
       used -= bytes;
+      if (used === 0) onEmpty();
     },
+    used: () => used,
+  };
+}
+
+export function bodyBudget(maxBytes: number, maxBytesPerUser = maxBytes): BodyBudgets {
+  const all = counter(maxBytes);
+  const users = new Map<number, BodyBudget>();
+  const userCounter = (userId: number) => {
+    let mine = users.get(userId);
+    if (!mine) {
+      mine = counter(maxBytesPerUser, () => users.delete(userId));
+      users.set(userId, mine);
+    }
+    return mine;
+  };
+  return {
+    take: all.take,
+    give: all.give,
+    forUser: (userId) => ({
+      take(bytes) {
+        const mine = userCounter(userId);
+        if (!mine.take(bytes)) return false;
+        if (all.take(bytes)) return true;
+        mine.give(bytes);
+        return false;
+      },
+      give(bytes) {
+        all.give(bytes);
+        userCounter(userId).give(bytes);
+      },
+    }),
   };
 }
 

@@ -56,7 +56,9 @@ export const validateMobileNumber: AuthMethod = {
     if (limited) return limited;
     const user = activeUserByMobile(db, mobileNumber);
     if (!user) return refused(NOT_REGISTERED);
-    const outcome = db.transaction(() => createOtp(db, user.userId, now, fixedOtp, otpRules))();
+    const outcome = db.transaction(() =>
+      createOtp(db, user.userId, caller.address, now, fixedOtp, otpRules),
+    )();
     if (!outcome.ok) return refused(outcome.message);
     sms.sendOtp(user.mobileNo, outcome.otp);
     return accepted(
@@ -72,16 +74,17 @@ export const validateOTPNumber: AuthMethod = {
     { name: 'mobileNumber', maxLength: 15 },
     { name: 'otp', maxLength: 10 },
   ],
-  handle({ db, clock, tokenTtlSeconds, addressLimits }, { mobileNumber, otp }, caller) {
+  handle({ db, clock, tokenTtlSeconds, addressLimits, otpRules }, { mobileNumber, otp }, caller) {
     if (!isMobileNumber(mobileNumber)) return refused('Please enter a valid Mobile No.');
-    if (!/^\d{4}$/.test(otp)) return refused('Please enter the 4-digit OTP.');
+    if (otp.length !== otpRules.length || !/^\d+$/.test(otp))
+      return refused(`Please enter the ${otpRules.length}-digit OTP.`);
     const now = clock();
     const limited = overAddressLimit(addressLimits.checks, caller, now, 'OTP attempts');
     if (limited) return limited;
     const user = activeUserByMobile(db, mobileNumber);
     if (!user) return refused(NOT_REGISTERED);
     const outcome = db.transaction(() => {
-      const check = checkOtp(db, user.userId, otp, now);
+      const check = checkOtp(db, user.userId, caller.address, otp, now);
       return check.ok
         ? { ok: true as const, ...issueToken(db, user.userId, now, tokenTtlSeconds) }
         : check;

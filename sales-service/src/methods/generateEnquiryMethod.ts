@@ -165,16 +165,40 @@ function checkEnquiry(db: Db, user: SignedInUser, m: Members, today: string) {
   };
 }
 
+/** Why the user may create no more today (enquiries, or bytes of photos), or null. */
+function overDailyLimit(
+  db: Db,
+  userId: number,
+  today: string,
+  photoBytes: number,
+  limits: { enquiries: number; photoBytes: number },
+): string | null {
+  const done = db
+    .prepare(
+      `SELECT COUNT(*) AS enquiries, COALESCE(SUM(d.byte_count), 0) AS photoBytes
+         FROM enquiries e LEFT JOIN documents d ON d.document_id = e.document_id
+        WHERE e.created_by = ? AND e.enquiry_date = ?`,
+    )
+    .get(userId, today) as { enquiries: number; photoBytes: number };
+  if (done.enquiries >= limits.enquiries)
+    return 'You have created the most enquiries allowed in a day. Please try again tomorrow.';
+  if (done.photoBytes + photoBytes > limits.photoBytes)
+    return 'You have sent the most document photos allowed in a day. Please try again tomorrow.';
+  return null;
+}
+
 /** Creates an enquiry, its customer when new, and its document photo, in one transaction. */
 export const apiGenerateEnquiry: SalesMethod = {
   name: 'apiGenerateEnquiry',
   members: MEMBER_NAMES.map((name) => ({ name, maxLength: maxLengthOf(name) })),
-  handle({ db, clock }, user, m) {
+  handle({ db, clock, dailyLimits }, user, m) {
     const now = clock();
     const today = localDate(now);
     const checked = checkEnquiry(db, user, m, today);
     if (!checked.ok) return refused(checked.message);
     const { customer, photo, ...e } = checked.value;
+    const limited = overDailyLimit(db, user.userId, today, photo.bytes.length, dailyLimits);
+    if (limited) return refused(limited);
     const enquiryNo = db.transaction(() => {
       const documentId = db
         .prepare(
@@ -213,7 +237,7 @@ export const apiGenerateEnquiry: SalesMethod = {
       db.prepare(
         `INSERT INTO enquiries (enquiry_id, enquiry_no, owner_id, customer_id, enquiry_type_id, model_id, color_id,
            document_id, enquiry_date, next_followup_date, remarks, financer_required, status, awaiting_validation,
-           created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'OPEN', 1, ?)`,
+           created_at, created_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'OPEN', 1, ?, ?)`,
       ).run(
         nextId,
         number,
@@ -228,6 +252,7 @@ export const apiGenerateEnquiry: SalesMethod = {
         m.remarks,
         e.finance,
         now,
+        user.userId,
       );
       return number;
     })();

@@ -2,6 +2,7 @@
 import type { Db } from '../db/database.ts';
 import { SHORT, parseId } from '../members.ts';
 import { lookupList } from '../records.ts';
+import { waitText } from '../waitText.ts';
 import { accepted, refused } from '../reply.ts';
 import type { SalesMethod } from './method.ts';
 
@@ -117,9 +118,14 @@ export function customerByMobile(db: Db, mobileNo: string): Record<string, unkno
 export const apiCustMobileDetails: SalesMethod = {
   name: 'apiCustMobileDetails',
   members: [{ name: 'customerMobileNo', maxLength: SHORT }],
-  handle({ db }, _user, { customerMobileNo }) {
+  handle({ db, clock, customerLookups }, user, { customerMobileNo }) {
     if (!/^\d{10}$/.test(customerMobileNo))
       return refused('The customer mobile number must have 10 digits.');
+    const admission = customerLookups.admit(String(user.userId), clock());
+    if (!admission.ok)
+      return refused(
+        `Too many customer look-ups. Please try again in ${waitText(admission.retryInMs)}.`,
+      );
     const customer = customerByMobile(db, customerMobileNo);
     return customer
       ? accepted(

@@ -17,6 +17,10 @@ export interface ServiceContext {
   otpRules: OtpRules;
   /** Sign-in attempts per calling address: OTP sends and OTP checks. */
   addressLimits: { sends: AttemptWindow; checks: AttemptWindow };
+  /** What one user may create in a day. */
+  dailyLimits: { enquiries: number; photoBytes: number };
+  /** Customer look-ups by mobile number, per user. */
+  customerLookups: AttemptWindow;
 }
 
 /** Who is calling: the key of the calling address (see addressKey). */

@@ -45,6 +45,14 @@ describe('dialling', () => {
       expect(open).toHaveBeenCalledWith('tel:+919811122233', '_blank');
       jest.runAllTimers();
       expect(handOver.close).toHaveBeenCalled(); // no empty window stays behind
+      handOver.close.mockClear();
+      for (const address of ['sms:+919811122233?body=Hi', 'https://wa.me/919811122233?text=Hi']) {
+        await openOnWeb(address);
+        expect(open).toHaveBeenLastCalledWith(address, '_blank');
+      }
+      jest.runAllTimers();
+      // the SMS window only hands over and goes; the WhatsApp page stays for the user
+      expect(handOver.close).toHaveBeenCalledTimes(1);
       open.mockReturnValue(null); // a blocked window is reported, not taken for a call
       await expect(openOnWeb('tel:+919811122233')).rejects.toThrow();
     } finally {

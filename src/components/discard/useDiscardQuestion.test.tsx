@@ -8,11 +8,21 @@ import { holdBrowserBack as holdOnPhones } from './browserBack';
 import { holdBrowserBack as holdOnWeb } from './browserBack.web';
 import { useDiscardQuestion } from './useDiscardQuestion';
 
-/** A browser's history, as far as the hold uses it: entries, a pointer, and popstate. */
+/**
+ * A browser's history, as far as the hold uses it: entries, a pointer, and
+ * popstate. `history.back()` lands at once, or, with `later`, when `land()` runs,
+ * as a real browser's does after the current task.
+ */
 function fakeHistory() {
   const entries: unknown[] = [null];
   let at = 0;
   const listeners = new Set<() => void>();
+  const landings: (() => void)[] = [];
+  let later = false;
+  const step = () => {
+    at = Math.max(0, at - 1);
+    [...listeners].forEach((listener) => listener());
+  };
   const history = {
     get state() {
       return entries[at];
@@ -21,17 +31,23 @@ function fakeHistory() {
       entries.splice(at + 1, entries.length, state);
       at += 1;
     },
+    back: () => (later ? landings.push(step) : step()),
   };
   const window = {
     history,
     addEventListener: (_type: string, listener: () => void) => void listeners.add(listener),
     removeEventListener: (_type: string, listener: () => void) => void listeners.delete(listener),
   };
-  const back = () => {
-    at = Math.max(0, at - 1);
-    listeners.forEach((listener) => listener());
+  return {
+    window,
+    /** The user's press of the browser's back button. */
+    back: step,
+    landLater: () => (later = true),
+    land: () => landings.splice(0).forEach((landing) => landing()),
+    /** Entries behind and at the pointer: how many presses until the page is left. */
+    position: () => at,
+    listeners,
   };
-  return { window, back, depth: () => entries.length, listeners };
 }
 
 describe('the browser back held while a form has entries', () => {
@@ -45,7 +61,7 @@ describe('the browser back held while a form has entries', () => {
   it('the web: a back press stays on the page and tells the form, once', () => {
     const onBack = jest.fn();
     const release = holdOnWeb(onBack);
-    expect(browser.depth()).toBe(2);
+    expect(browser.position()).toBe(1);
     browser.back();
     browser.back();
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -53,13 +69,34 @@ describe('the browser back held while a form has entries', () => {
     expect(browser.listeners.size).toBe(0);
   });
 
-  it('the web: a hold released without a press leaves one entry for the next hold', () => {
+  it('the web: a hold released without a press takes its entry away, so the next back leaves', () => {
+    const onBack = jest.fn();
+    const release = holdOnWeb(onBack);
+    release();
+    release(); // a second release changes nothing
+    expect(browser.position()).toBe(0);
+    expect(browser.listeners.size).toBe(0);
+    const again = jest.fn();
+    const releaseAgain = holdOnWeb(again);
+    expect(browser.position()).toBe(1);
+    browser.back();
+    expect([onBack.mock.calls.length, again.mock.calls.length]).toEqual([0, 1]);
+    releaseAgain();
+    expect(browser.position()).toBe(0);
+  });
+
+  it('the web: a hold begun while the step back is on its way keeps one entry and asks on a press only', () => {
+    browser.landLater();
     holdOnWeb(jest.fn())();
     const onBack = jest.fn();
-    holdOnWeb(onBack);
-    expect(browser.depth()).toBe(2);
+    const release = holdOnWeb(onBack);
+    browser.land();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(browser.position()).toBe(1);
     browser.back();
     expect(onBack).toHaveBeenCalledTimes(1);
+    release();
+    expect(browser.position()).toBe(0);
   });
 
   it('phones: nothing is held', () => {

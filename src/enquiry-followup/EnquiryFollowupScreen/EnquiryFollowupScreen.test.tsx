@@ -362,6 +362,28 @@ describe('the quick buttons of the next follow-up', () => {
     });
   });
 
+  const daysToSaturday = () => (6 - new Date().getDay() + 7) % 7 || 7;
+  it.each([
+    ['Tomorrow', 'Not reachable', () => 1],
+    ['In 3 days', 'Call back later', () => 3],
+    ['In a week', 'Test drive booked', () => 7],
+    ['Saturday', 'Visited showroom', daysToSaturday],
+  ])('"%s" and "%s" are what the follow-up sends as they stand', async (date, remark, days) => {
+    stub.on('apiAddFollowup', ok({}, 'Followup added successfully'));
+    await openNextFollowup();
+    fireEvent.press(screen.getByRole('button', { name: date }));
+    fireEvent.changeText(screen.getByTestId('remark-next'), 'typed first');
+    fireEvent.press(screen.getByRole('button', { name: remark }));
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(stub.calls('apiAddFollowup')).toHaveLength(1));
+    const day = new Date();
+    const expected = new Date(day.getFullYear(), day.getMonth(), day.getDate() + days());
+    expect(JSON.parse(stub.calls('apiAddFollowup')[0]!.body)).toMatchObject({
+      nextFollowupDate: formatLocalDate(expected),
+      nextRemarks: remark.toUpperCase(),
+    });
+  });
+
   it('a paste past the limit is refused and said so; a shorter text clears the notice', async () => {
     await openNextFollowup();
     fireEvent.changeText(screen.getByTestId('remark-next'), 'short');

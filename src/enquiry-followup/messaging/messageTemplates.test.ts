@@ -18,4 +18,26 @@ describe('ready messages', () => {
   ] as const)('%s: the number after +91 and the text encoded whole', (channel, address) => {
     expect(messageAddress(channel, '9876543210', 'Hi & bye? न')).toBe(address);
   });
+
+  it.each([
+    ['9876543210', '9876543210'],
+    ['+919876543210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    // ten digits that begin with 91 are a number of their own
+    ['9198765432', '9198765432'],
+  ])('the number %p is addressed as +91 %s', (mobileNo, national) => {
+    expect(messageAddress('whatsapp', mobileNo, 'Hi')).toBe(`https://wa.me/91${national}?text=Hi`);
+    expect(messageAddress('sms', mobileNo, 'Hi')).toBe(`sms:+91${national}?body=Hi`);
+  });
+
+  it("a name with characters of the address's own stays inside the text", () => {
+    const text = MESSAGE_TEMPLATES[0]!.text({ customer: 'A&B #1 / C?D=E+F', executive: '50% K' });
+    const address = messageAddress('whatsapp', '9876543210', text);
+    const query = new URL(address).searchParams;
+    expect([...query.keys()]).toEqual(['text']);
+    expect(query.get('text')).toBe(text);
+  });
 });

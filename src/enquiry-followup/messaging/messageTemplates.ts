@@ -79,10 +79,22 @@ export const CHANNEL_TITLES: Readonly<Record<MessageChannel, TextKey>> = {
   sms: 'messages.smsTitle',
 };
 
-/** The number as the service sent it, with the country code put in front (as dialling does). */
+/**
+ * The number's ten digits: an address holds digits alone, and a number that
+ * already carries +91 (or 91, or a leading 0) gets the country code once.
+ */
+function nationalNumber(mobileNo: string): string {
+  const digits = mobileNo.replace(/\D/g, '');
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  return digits;
+}
+
+/** The customer's number with the country code put in front, and the text encoded whole. */
 export function messageAddress(channel: MessageChannel, mobileNo: string, text: string): string {
+  const number = nationalNumber(mobileNo);
   const encoded = encodeURIComponent(text);
   return channel === 'whatsapp'
-    ? `https://wa.me/91${mobileNo}?text=${encoded}`
-    : `sms:+91${mobileNo}?body=${encoded}`;
+    ? `https://wa.me/91${number}?text=${encoded}`
+    : `sms:+91${number}?body=${encoded}`;
 }
