@@ -9,6 +9,7 @@ import { emptyOutbox } from '../../outbox/commands';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { appCameToForeground, appWentToBackground, startAppLock, unlockApp } from '../commands';
 import AppLockView from './AppLockView';
+import { text } from '../../i18n/texts';
 
 /** The app lock over every scene: watches the app going away and coming back. */
 export default function AppLockScreen() {
@@ -38,12 +39,12 @@ export default function AppLockScreen() {
   const signOut = useCallback(
     () =>
       Dialogs.alert(
-        'Signout App',
+        text('home.signOutTitle'),
         signOutQuestion(outboxCount),
         [
-          { text: 'Cancel', style: 'cancel' },
+          { text: text('common.cancel'), style: 'cancel' },
           {
-            text: 'OK',
+            text: text('common.ok'),
             onPress: () => {
               void dispatch(emptyOutbox());
               dispatch(homeSignOut());

@@ -68,6 +68,13 @@ export const en = {
     banners: 'Banners',
     banner: 'Banner {{index}} of {{total}}',
   },
+  appLock: {
+    title: 'Quorvel is locked',
+    line: "Unlock with your phone's screen lock.",
+    refused: 'Not unlocked. Try again, or sign out.',
+    unlock: 'Unlock',
+    prompt: 'Unlock Quorvel',
+  },
   reminders: {
     summary_one: '{{count}} follow-up due today, {{overdue}} overdue',
     summary_other: '{{count}} follow-ups due today, {{overdue}} overdue',

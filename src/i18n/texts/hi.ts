@@ -68,6 +68,13 @@ export const hi: LanguageTexts = {
     banners: 'बैनर',
     banner: '{{total}} में से बैनर {{index}}',
   },
+  appLock: {
+    title: 'Quorvel लॉक है',
+    line: 'फ़ोन के स्क्रीन लॉक से खोलें।',
+    refused: 'लॉक नहीं खुला। फिर से कोशिश करें, या साइन आउट करें।',
+    unlock: 'लॉक खोलें',
+    prompt: 'Quorvel का लॉक खोलें',
+  },
   reminders: {
     summary_one: 'आज {{count}} Follow-up करना है, {{overdue}} की तारीख निकल चुकी है',
     summary_other: 'आज {{count}} Follow-up करने हैं, {{overdue}} की तारीख निकल चुकी है',
