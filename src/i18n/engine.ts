@@ -1,24 +1,24 @@
 // The text engine, i18next, with the languages loaded so far. It comes in a
 // chunk of its own on the web: until it is there, English is written by
-// `englishText` (texts.ts), which reads the same files the same way.
+// `englishText`, which reads the same texts the same way.
 import { createInstance, type i18n } from 'i18next';
 
 import type { LanguageCode } from './languages';
-import type { LanguageTexts, TextValues } from './textShape';
-import { en } from './texts/en';
+import type { SomeTexts, TextValues } from './textShape';
 
 export interface TextEngine {
-  add: (language: LanguageCode, texts: LanguageTexts) => void;
+  add: (language: LanguageCode, texts: SomeTexts) => void;
   use: (language: LanguageCode) => void;
   text: (key: string, values?: TextValues) => string;
 }
 
-export function makeTextEngine(): TextEngine {
+/** An engine that knows `english`, the default language and every other's fallback. */
+export function makeTextEngine(english: SomeTexts): TextEngine {
   const engine: i18n = createInstance();
   void engine.init({
     lng: 'en',
     fallbackLng: 'en',
-    resources: { en: { translation: en } },
+    resources: { en: { translation: { ...english } } },
     // the views draw texts, never markup: nothing to escape
     interpolation: { escapeValue: false },
     initAsync: false,

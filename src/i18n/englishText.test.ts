@@ -1,8 +1,12 @@
 // Until the text engine has come, English is written without it: both must
 // write every English text alike, with its values and its plural forms.
 import { makeTextEngine } from './engine';
-import { englishText } from './englishText';
-import { en } from './texts/en';
+import { addEnglishTexts, englishText } from './englishText';
+import { en as enStart } from './texts/en';
+import { enSignedIn } from './texts/enSignedIn';
+
+const en = { ...enStart, ...enSignedIn };
+addEnglishTexts(enSignedIn);
 
 const PLACE = /\{\{\s*([\w.]+)\s*\}\}/g;
 const PLURAL = /_(zero|one|two|few|many|other)$/;
@@ -24,7 +28,7 @@ function valuesFor(key: string, count: number) {
 }
 
 describe('English without the text engine', () => {
-  const engine = makeTextEngine();
+  const engine = makeTextEngine(en);
 
   it.each([0, 1, 2, 7])('writes every text as the engine does, with a count of %d', (count) => {
     for (const key of asked) {

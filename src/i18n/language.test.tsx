@@ -84,6 +84,6 @@ describe('the language', () => {
     await layer.chooseLanguage('en');
     await hindi;
     expect(layer.shownLanguage()).toBe('en');
-    expect(layer.text('home.todaysFollowup')).toBe("Today's Follow-up");
+    expect(layer.text('signIn.mobileNumber')).toBe('Mobile Number');
   });
 });

@@ -1,6 +1,7 @@
-// The app's languages. English is drawn from the first download; every other
-// language's texts are fetched when it is first chosen (on the web, a chunk of
-// their own). A language is one file of texts under texts/ and its row here.
+// The app's languages. English comes with the code of the screens it names
+// (texts/en.ts, texts/enSignedIn.ts); every other language's texts are fetched
+// when it is first chosen (on the web, a chunk of their own). Another language
+// is one file of texts under texts/ and its row here.
 import type { LanguageTexts } from './textShape';
 
 export interface Language {
@@ -8,7 +9,8 @@ export interface Language {
   name: string;
   /** The locale its dates and numbers are written in. */
   locale: string;
-  load: () => Promise<LanguageTexts>;
+  /** Fetches its texts; English, always there, has none to fetch. */
+  load?: () => Promise<LanguageTexts>;
 }
 
 export const LANGUAGES = {
@@ -16,7 +18,6 @@ export const LANGUAGES = {
     name: 'English',
     // Indian English: day first, and the lakh grouping of numbers
     locale: 'en-IN',
-    load: async () => (await import('./texts/en')).en,
   },
   hi: {
     name: 'हिन्दी',

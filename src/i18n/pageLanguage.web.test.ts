@@ -8,7 +8,7 @@ const keeper = (kept: string | null): LanguageKeeper => ({
 
 describe("the page's lang", () => {
   it('is the language the texts are in, from the start and after every choice', async () => {
-    await startLanguage(keeper('hi'));
+    await startLanguage(keeper('hi'), () => 'en');
     expect(document.documentElement.lang).toBe('hi');
     await chooseLanguage('en');
     expect(document.documentElement.lang).toBe('en');

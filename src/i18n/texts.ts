@@ -5,11 +5,16 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import type { TextEngine } from './engine';
-import { englishText } from './englishText';
-import { DEFAULT_LANGUAGE, isLanguageCode, LANGUAGES, type LanguageCode } from './languages';
+import { addEnglishTexts, englishText, knownEnglishTexts } from './englishText';
+import {
+  DEFAULT_LANGUAGE,
+  isLanguageCode,
+  LANGUAGES,
+  type Language,
+  type LanguageCode,
+} from './languages';
 import { markPageLanguage } from './pageLanguage';
-import { phoneLanguage } from './phoneLanguage';
-import type { LanguageTexts, TextKey, TextValues } from './textShape';
+import type { LanguageTexts, SomeTexts, TextKey, TextValues } from './textShape';
 
 /** Where the chosen language is kept on the device. */
 export interface LanguageKeeper {
@@ -66,10 +71,16 @@ export function subscribeLanguage(listener: () => void): () => void {
 
 export const languageState = (): LanguageState => state;
 
+/** Takes English texts over from the code of the screens that show them. */
+export function provideEnglishTexts(texts: SomeTexts): void {
+  addEnglishTexts(texts);
+  engine?.add(DEFAULT_LANGUAGE, texts);
+}
+
 /** Fetches the text engine (once); English needs it only once the first screen is drawn. */
 export function loadTextEngine(): Promise<TextEngine> {
   engineOnItsWay ??= import('./engine').then(({ makeTextEngine }) => {
-    const made = makeTextEngine();
+    const made = makeTextEngine(knownEnglishTexts());
     fetched.forEach((texts, language) => made.add(language, texts));
     made.use(state.language);
     engine = made;
@@ -79,8 +90,9 @@ export function loadTextEngine(): Promise<TextEngine> {
 }
 
 async function fetchLanguage(language: LanguageCode): Promise<TextEngine> {
-  const [made, texts] = await Promise.all([loadTextEngine(), LANGUAGES[language].load()]);
-  if (!fetched.has(language)) {
+  const { load } = LANGUAGES[language] as Language;
+  const [made, texts] = await Promise.all([loadTextEngine(), load?.()]);
+  if (texts && !fetched.has(language)) {
     fetched.set(language, texts);
     made.add(language, texts);
   }
@@ -111,11 +123,14 @@ export async function chooseLanguage(language: LanguageCode): Promise<void> {
 }
 
 /**
- * The language at start: the one kept on the device, else the phone's. Where
- * the storage cannot tell at once, English is drawn (under the splash screen)
- * until it has answered.
+ * The language at start: the one kept on the device, else the phone's
+ * (`phoneLanguage`, see phoneLanguage.ts). Where the storage cannot tell at
+ * once, English is drawn (under the splash screen) until it has answered.
  */
-export async function startLanguage(given: LanguageKeeper): Promise<void> {
+export async function startLanguage(
+  given: LanguageKeeper,
+  phoneLanguage: () => LanguageCode,
+): Promise<void> {
   keeper = given;
   const atOnce = given.readAtOnce();
   const known = atOnce !== undefined;

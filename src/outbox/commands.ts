@@ -22,15 +22,15 @@ import { sendVerdictOf, type SendVerdict } from './sendVerdict';
 import { sentNoticeOf } from './sentNotice';
 import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
-import { en } from '../i18n/texts/en';
+import { enSignedIn } from '../i18n/texts/enSignedIn';
 
 /** Held by a sending run, in this window and across the app's windows. */
 const SENDING_LOCK = 'outbox-sending';
 
 /** What a form reports once its work is kept (in English; shown in the user's language). */
-export const SAVED_OFFLINE_MESSAGE = en.outbox.savedOffline;
+export const SAVED_OFFLINE_MESSAGE = enSignedIn.outbox.savedOffline;
 /** When the device cannot keep it either: the user must know that nothing was kept. */
-export const KEEP_FAILED_MESSAGE = en.outbox.keepFailed;
+export const KEEP_FAILED_MESSAGE = enSignedIn.outbox.keepFailed;
 
 /** Whether the device reports itself offline: then nothing is tried, the work is kept. */
 export async function isOffline(): Promise<boolean> {

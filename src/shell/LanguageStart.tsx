@@ -5,6 +5,7 @@
 // and the text engine is fetched once the page is idle after it.
 import { useCallback, useState, type ReactNode } from 'react';
 
+import { phoneLanguage } from '../i18n/phoneLanguage';
 import { loadTextEngine, startLanguage, useLanguageState } from '../i18n/texts';
 import { languageKeeper } from './languageKeeper';
 import { whenIdle } from './whenIdle';
@@ -15,7 +16,7 @@ export interface LanguageStartProps {
 }
 
 export default function LanguageStart({ onReady, children }: LanguageStartProps) {
-  const [started] = useState(() => startLanguage(languageKeeper));
+  const [started] = useState(() => startLanguage(languageKeeper, phoneLanguage));
   const { starting } = useLanguageState();
   const whenStarted = useCallback(() => {
     void started.then(() => {

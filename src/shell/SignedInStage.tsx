@@ -12,9 +12,12 @@ import KitProvider from './KitProvider';
 import { makeRootReducer, SliceKeys } from './rootReducer';
 import SceneNavigator, { type SceneNavigatorProps } from './SceneNavigator';
 import type { AppStore } from './store';
+import { provideSignedInTexts } from '../i18n/signedInTexts';
 
 // the UI kit's icons, drawn by these screens only (src/components/PaperIcon.web.tsx)
 providePaperIcon(PaperIonicon);
+// and the English texts of these screens
+provideSignedInTexts();
 
 const hasEverySlice = (state: object) => SliceKeys.every((key) => key in state);
 

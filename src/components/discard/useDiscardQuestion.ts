@@ -5,10 +5,10 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Dialogs } from '../dialogs';
 import { holdBrowserBack } from './browserBack';
 import { text } from '../../i18n/texts';
-import { en } from '../../i18n/texts/en';
+import { enSignedIn } from '../../i18n/texts/enSignedIn';
 
 /** The question, in English. */
-export const DISCARD_TITLE = en.discard.question;
+export const DISCARD_TITLE = enSignedIn.discard.question;
 
 /** Asks whether to discard the entries; `leave` runs only on "Discard". */
 export function askDiscard(leave: () => void, onKeep?: () => void): void {

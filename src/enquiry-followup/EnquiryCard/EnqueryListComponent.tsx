@@ -15,7 +15,7 @@ import { cardStyles } from '../../components/card/cardStyle';
 import DetailRow, { remarkShown } from '../../components/card/DetailRow';
 import ShowMoreBoxComponent from './ShowMoreBoxComponent';
 import { text, useTexts } from '../../i18n/texts';
-import { en } from '../../i18n/texts/en';
+import { enSignedIn } from '../../i18n/texts/enSignedIn';
 
 /** Where a list keeps which cards are open, so a card drawn afresh opens as it was left. */
 export interface OpenCardMemory {
@@ -39,7 +39,7 @@ export interface EnqueryListComponentProps {
 }
 
 /** Says that red is the mark of an enquiry with follow-ups, not of danger. */
-export const MARKED_LABEL = en.card.marked;
+export const MARKED_LABEL = enSignedIn.card.marked;
 
 export const financierShown = (flag: unknown): string =>
   flag === 'Y' ? text('card.yes') : text('card.no');

@@ -1,7 +1,10 @@
 // Every language file holds English's keys, no more, each a text with the
 // same places for values; a plural has every form the language's own rules use.
 import { LANGUAGES, LANGUAGE_CODES, type LanguageCode } from '../languages';
-import { en } from './en';
+import { en as enStart } from './en';
+import { enSignedIn } from './enSignedIn';
+
+const en = { ...enStart, ...enSignedIn };
 
 type Table = Record<string, Record<string, string>>;
 
@@ -16,9 +19,11 @@ function entries(table: Table) {
   );
 }
 
-const others = LANGUAGE_CODES.filter((code) => code !== 'en');
+const others = LANGUAGE_CODES.filter(
+  (code): code is Exclude<LanguageCode, 'en'> => code !== 'en',
+);
 
-describe.each(others)('the %s texts', (code: LanguageCode) => {
+describe.each(others)('the %s texts', (code) => {
   let texts: Table;
   beforeAll(async () => {
     texts = (await LANGUAGES[code].load()) as unknown as Table;

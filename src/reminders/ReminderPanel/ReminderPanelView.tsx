@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colPrimaryDark, colWht, minTapSize } from '../../components/theme';
 import { useTexts } from '../../i18n/texts';
-import { en } from '../../i18n/texts/en';
+import { enSignedIn } from '../../i18n/texts/enSignedIn';
 
 export interface ReminderPanelViewProps {
   /** "7 follow-ups due today, 3 overdue"; null before any list has arrived. */
@@ -20,7 +20,7 @@ export interface ReminderPanelViewProps {
 }
 
 /** The line under a refused reminder, in English. */
-export const REFUSED_LINE = en.reminders.refused;
+export const REFUSED_LINE = enSignedIn.reminders.refused;
 
 export default function ReminderPanelView(props: ReminderPanelViewProps) {
   const { t } = useTexts();
