@@ -71,6 +71,12 @@ module.exports = defineConfig([
               from: './src/testing',
               message: 'src/testing holds test helpers: only tests import them.',
             },
+            {
+              target: './src/i18n',
+              from: './src',
+              except: ['./i18n'],
+              message: 'The translation layer is the ground floor: it imports nothing of the app.',
+            },
           ],
         },
       ],

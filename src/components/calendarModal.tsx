@@ -17,11 +17,11 @@ import { shownLanguage, text } from '../i18n/texts';
 import { DATE_PICKER_LOCALE } from './datePickerLocale';
 import { noting } from './typedDateRefusal';
 
-// the package's own texts of each of the app's languages
-const PACKAGE_TEXTS: Record<LanguageCode, TranslationsType> = { en, hi };
+// the package's own texts of the app's languages it has; English for the others
+const PACKAGE_TEXTS: Partial<Record<LanguageCode, TranslationsType>> = { en, hi };
 
 function registerCalendarTexts(locale: string) {
-  const texts = PACKAGE_TEXTS[shownLanguage()];
+  const texts = PACKAGE_TEXTS[shownLanguage()] ?? en;
   registerTranslation(locale, {
     ...texts,
     close: text('common.cancel'),
