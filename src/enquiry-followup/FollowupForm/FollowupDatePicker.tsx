@@ -23,9 +23,9 @@ export interface FollowupDatePickerProps {
 export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
   const { t } = useTexts();
   const [open, setOpen] = useState(false);
-  const label = t('followupForm.nextFollowupDateLabel');
   const shown = value ?? t('followupForm.selectDate');
-  useCalendarNames(open, label);
+  const calendarLabel = t('calendar.nextDate');
+  useCalendarNames(open, calendarLabel);
   return (
     <>
       <Pressable
@@ -50,7 +50,7 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
           validRange={{ startDate: AppStartDay }}
           saveLabel={t('calendar.confirm')}
           closeIcon={calendarCancel}
-          label={label}
+          label={calendarLabel}
           onDismiss={() => setOpen(false)}
           {...calendarChoice(onChange, () => setOpen(false))}
         />

@@ -18,6 +18,8 @@ export interface DateFieldProps {
   value: string;
   placeholder: string;
   label: string;
+  /** The calendar's own title, where it must be shorter than the field's name. */
+  calendarLabel?: string;
   testID: string;
   enabled?: boolean;
   /** The earliest day offered. */
@@ -29,6 +31,7 @@ export function DateField({
   value,
   placeholder,
   label,
+  calendarLabel = label,
   testID,
   enabled = true,
   earliest,
@@ -36,7 +39,7 @@ export function DateField({
 }: DateFieldProps) {
   const { t } = useTexts();
   const [open, setOpen] = useState(false);
-  useCalendarNames(open, label);
+  useCalendarNames(open, calendarLabel);
   return (
     <>
       <Pressable
@@ -72,7 +75,7 @@ export function DateField({
             saveLabel={t('calendar.confirm')}
             closeIcon={calendarCancel}
             uppercase={false}
-            label={label}
+            label={calendarLabel}
             onDismiss={() => setOpen(false)}
             {...calendarChoice(
               (day) => onChange?.(day),

@@ -139,6 +139,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           <DateField
             testID="enq-followup-date"
             label={t('followupForm.nextFollowupDateLabel')}
+            calendarLabel={t('calendar.nextDate')}
             placeholder={t('followupForm.selectDate')}
             value={form.nextFollowupDate}
             earliest={AppStartDay}

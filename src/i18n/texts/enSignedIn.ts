@@ -102,6 +102,8 @@ export const enSignedIn = {
   },
   calendar: {
     confirm: 'Confirm',
+    // the calendar's title, with the typed date's order after it in its field
+    nextDate: 'Next Followup Date',
   },
   card: {
     enquiryNumber: 'Enquiry Number: ',

@@ -148,6 +148,8 @@ export const hi: LanguageTexts = {
   },
   calendar: {
     confirm: 'पक्का करें',
+    // short: the typed date's field adds "(DD/MM/YYYY)" to it, on one line
+    nextDate: 'अगली तारीख',
   },
   card: {
     enquiryNumber: 'इन्क्वायरी नंबर: ',

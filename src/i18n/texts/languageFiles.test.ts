@@ -19,9 +19,7 @@ function entries(table: Table) {
   );
 }
 
-const others = LANGUAGE_CODES.filter(
-  (code): code is Exclude<LanguageCode, 'en'> => code !== 'en',
-);
+const others = LANGUAGE_CODES.filter((code): code is Exclude<LanguageCode, 'en'> => code !== 'en');
 
 describe.each(others)('the %s texts', (code) => {
   let texts: Table;
