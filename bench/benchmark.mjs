@@ -25,6 +25,7 @@ import {
   scrollList,
   timeToDrawn,
 } from './probes.mjs';
+import { keptListRun } from './keptList.mjs';
 import { printReport } from './report.mjs';
 import { measureWire } from './wire.mjs';
 
@@ -132,6 +133,12 @@ async function main() {
       );
     }
 
+    const kept = [];
+    for (let run = 1; run <= RUNS; run++) {
+      progress(`kept list run ${run}/${RUNS}: written, read, drawn offline`);
+      kept.push(await keptListRun(browser, cases.long, LIST_TILE, LIST_METHOD));
+    }
+
     const start = {
       app: [],
       blank: [],
@@ -161,7 +168,7 @@ async function main() {
       scripts: start.firstScripts,
     });
 
-    printReport({ cases, start, bundle, wire, runs: RUNS, startRuns: START_RUNS });
+    printReport({ cases, start, bundle, wire, kept, runs: RUNS, startRuns: START_RUNS });
     return 0;
   } finally {
     await browser?.close().catch(() => {});

@@ -1,6 +1,8 @@
 // Prints the benchmark's one table (and the bundle's largest packages under
 // it). Every list and start figure is the median of its runs.
 
+import { keptRows } from './keptList.mjs';
+
 const KB = 1024;
 const MB = 1024 * 1024;
 const LIST_TIME_GOAL = 1.5;
@@ -81,7 +83,7 @@ function firstUseRows(runs) {
 const droppedText = ({ dropped, frames, longestGap }) =>
   `${dropped} of ${frames} (max ${ms(longestGap)})`;
 
-export function printReport({ cases, start, bundle, wire, runs, startRuns }) {
+export function printReport({ cases, start, bundle, wire, kept = [], runs, startRuns }) {
   const long = listFigures(cases.long);
   const short = listFigures(cases.short);
   const all = listFigures(cases.allCards);
@@ -241,6 +243,7 @@ export function printReport({ cases, start, bundle, wire, runs, startRuns }) {
       '',
       '',
     ],
+    ...(kept.length > 0 ? keptRows(kept, cases.long.listLength) : []),
   ];
   console.log('');
   console.log(

@@ -26,7 +26,8 @@ import { findLeaks, recordWire } from './wire.mjs';
  * storage, phone viewport) whose page opens nothing yet. `body` gets
  * { page, context, wire, consoleLines, baseUrl, service, open(path) }.
  * Options: viewport (default phone), deviceScaleFactor (default 1), timeout
- * (ms, default 120 s), allowPageErrors (default false).
+ * (ms, default 120 s), allowPageErrors (default false), serviceWorkers ('allow' for the
+ * web build's service worker; default 'block').
  */
 export function journey(name, body, options = {}) {
   const {
@@ -34,6 +35,7 @@ export function journey(name, body, options = {}) {
     deviceScaleFactor = 1,
     timeout = 120_000,
     allowPageErrors = false,
+    serviceWorkers = 'block',
   } = options;
   test(name, { timeout }, async (t) => {
     const env = await suiteEnvironment();
@@ -41,6 +43,8 @@ export function journey(name, body, options = {}) {
       viewport,
       deviceScaleFactor,
       baseURL: env.baseUrl,
+      // the web build's worker only where a journey asks for it (a start without a signal)
+      serviceWorkers,
     });
     const page = await context.newPage();
     const wire = recordWire(page);

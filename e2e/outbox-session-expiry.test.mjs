@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 
 import { demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
-import { expectToast, mobileField, postFromPage, signIn, storedSignIn } from './page.mjs';
+import {
+  answerAlert,
+  expectToast,
+  mobileField,
+  postFromPage,
+  signIn,
+  storedSignIn,
+} from './page.mjs';
 import { recordFollowupOffline, storedOutbox } from './outboxSteps.mjs';
 import {
   codeOf,
@@ -46,6 +53,11 @@ journey(
     await context.setOffline(false);
     assert.equal(codeOf(await refused), 'EC203', 'the service no longer accepts the token');
     await mobileField(page).waitFor({ state: 'visible', timeout: 20_000 });
+    // the sign-in screen says why, and that the follow-up waits for the next sign-in
+    await answerAlert(page, 'Outbox', {
+      message:
+        'Your session has ended: please sign in again. 1 unsent item waits in the outbox on this device and will be sent after you sign in.',
+    });
     assert.equal(await storedSignIn(page), null);
     const [still] = await storedOutbox(page);
     assert.deepEqual(

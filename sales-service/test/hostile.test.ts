@@ -791,6 +791,32 @@ describe('hostile callers who hold what they are sent', () => {
   );
 
   test(
+    'a stalled answer is dropped, not left queued in the kernel for its caller to drain at leisure',
+    { timeout: 15_000 },
+    async () => {
+      // What the service had written stays in the kernel's send queue after a plain close,
+      // for as long as the caller keeps reading a little: megabytes a connection, without bound.
+      const webRoot = webFolderWithLargeFile(16 * 1024 * 1024);
+      const service = await startTestService({ seedEnquiries: 5, webRoot, writeTimeoutSeconds: 1 });
+      try {
+        const socket = unreadConnection(service, GET('/large.js'), '127.0.2.20');
+        let received = 0;
+        socket.on('data', (chunk: Buffer) => (received += chunk.length));
+        const closed = new Promise((resolve) => socket.once('close', resolve));
+        await sleep(2500);
+        socket.resume();
+        await closed;
+        // what the caller's own kernel had taken in before the reset, not the service's queue of megabytes
+        assert.ok(received < 1024 * 1024, `the caller could read on: ${received} bytes`);
+        socket.destroy();
+      } finally {
+        await service.stop();
+        rmSync(webRoot, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test(
     'a caller that pipelines 20 requests and reads the answers slowly gets all 20',
     { timeout: 15_000 },
     async () => {

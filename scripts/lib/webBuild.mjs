@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import { precompressBuild } from './precompress.mjs';
 import { repoRoot } from './salesService.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 import { TREE_SHAKING_SETTINGS } from './treeShaking.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
@@ -94,6 +95,7 @@ export async function exportWeb({ quiet = false } = {}) {
   }
   if (!existsSync(path.join(nextDir, 'index.html')))
     throw new Error('expo export wrote no index.html');
+  await addServiceWorker(nextDir);
   // last: every file of the build gets its compressed copies
   precompressBuild(nextDir);
   writeFileSync(

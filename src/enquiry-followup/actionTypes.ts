@@ -10,4 +10,5 @@ export const EnquiryFollowupActionTypes = actionTypeTable([
   'ENQFOLLOWUP_SUBMIT',
   'ENQFOLLOWUP_CLOSE',
   'ENQFOLLOWUP_MODEL_RESET',
+  'ENQFOLLOWUP_KEPT_LOADED',
 ] as const);

@@ -48,6 +48,20 @@ export const enqFollowupSubmitted = (data: unknown): Action<{ data: unknown }> =
   payload: { data },
 });
 
+/** Lists drawn from their kept copy, taken at `savedAt`, for want of a network. */
+export interface KeptFollowupLists {
+  lists: FollowupLists;
+  savedAt: number;
+}
+
+export const enqFollowupKeptLoaded = (
+  lists: FollowupLists,
+  savedAt: number,
+): Action<KeptFollowupLists> => ({
+  type: T.ENQFOLLOWUP_KEPT_LOADED,
+  payload: { lists, savedAt },
+});
+
 export const enqFollowupClose = (): Action => ({ type: T.ENQFOLLOWUP_CLOSE });
 
 export const enqFollowupModelReset = (): Action => ({ type: T.ENQFOLLOWUP_MODEL_RESET });

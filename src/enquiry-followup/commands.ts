@@ -16,8 +16,11 @@ import type {
 } from '../service/types';
 import type { ErrorPayload } from '../shell/sliceKit';
 import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
+import { isNoNetwork, keptOwner } from '../kept/commands';
+import { dseList, keepListLater, readKeptList, type KeptListKey } from '../kept/keptLists';
 import {
   enqFollowupInit,
+  enqFollowupKeptLoaded,
   enqFollowupLoaded,
   enqFollowupModelReset,
   enqFollowupOpened,
@@ -124,13 +127,59 @@ const errorOf = (failure: ErrorRecord): ErrorPayload => ({
   errSeverity: failure.errSeverity,
 });
 
+/** Where the list of a list type is kept; a manager's team list is kept alone. */
+function keptKeyOf(listType: string): KeptListKey {
+  if (listType === 't' || listType === 'p') return listType;
+  return listType === 'dsm' ? 'team' : 'e';
+}
+
+/** What is kept of the lists a load took: the team alone, beside the enquiries kept by executive. */
+const keptPartOf = (key: KeptListKey, lists: FollowupLists): FollowupLists =>
+  key === 'team' ? { dseNameList: lists.dseNameList ?? null } : lists;
+
+/** Keeps the lists the service has just answered, once they are drawn. */
+function keepLater(getState: GetState, key: KeptListKey, lists: FollowupLists) {
+  const owner = keptOwner(getState);
+  if (owner !== null) keepListLater(owner, key, keptPartOf(key, lists));
+}
+
+/**
+ * Without a network, the lists are drawn from their kept copy (the other list
+ * of a manager's pair carried through); tells whether there was one to draw.
+ */
+async function showKept(
+  dispatch: AppDispatch,
+  getState: GetState,
+  key: KeptListKey,
+): Promise<boolean> {
+  const owner = keptOwner(getState);
+  const kept = owner === null ? null : await readKeptList<FollowupLists>(owner, key);
+  if (!kept || keptOwner(getState) !== owner) return false;
+  const { enquiryData, dseNameList } = getState().enqfu;
+  const lists =
+    key === 'team'
+      ? { enquiryData, dseNameList: kept.lists.dseNameList ?? null }
+      : key.startsWith('dse.')
+        ? { enquiryData: kept.lists.enquiryData ?? null, dseNameList }
+        : kept.lists;
+  dispatch(enqFollowupKeptLoaded(lists, kept.savedAt));
+  return true;
+}
+
 async function loadList(dispatch: AppDispatch, getState: GetState, listType: string) {
   const { descriptor, read } = listLoadOf(listType);
+  const keptKey = keptKeyOf(listType);
   LogDebugData({ enquiryFollowupCall: descriptor });
   const outcome = await callSales(getState, descriptor);
   const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
-  if (data.ok) dispatch(enqFollowupLoaded(read(data.value, getState)));
-  else dispatch(enqFollowupRequestError(errorOf(data.failure)));
+  if (data.ok) {
+    const lists = read(data.value, getState);
+    dispatch(enqFollowupLoaded(lists));
+    keepLater(getState, keptKey, lists);
+    return;
+  }
+  if (isNoNetwork(data.failure) && (await showKept(dispatch, getState, keptKey))) return;
+  dispatch(enqFollowupRequestError(errorOf(data.failure)));
 }
 
 /** Sets the caption and loads the list chosen on the dashboard; closes any open form. */
@@ -171,8 +220,10 @@ export const enqFollowupDSEList =
     if (data.ok) {
       const enquiryData = listMember<EnquiryRecord>(data.value, 'enquiryDetailsList');
       dispatch(enqFollowupLoaded({ enquiryData, dseNameList }));
+      keepLater(getState, dseList(dseId), { enquiryData });
       return;
     }
+    if (isNoNetwork(data.failure) && (await showKept(dispatch, getState, dseList(dseId)))) return;
     dispatch(enqFollowupLoaded({ enquiryData: null, dseNameList }));
     dispatch(enqFollowupRequestError(errorOf(data.failure)));
   };

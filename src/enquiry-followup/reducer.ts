@@ -10,7 +10,7 @@ import {
   type RequestState,
 } from '../shell/sliceKit';
 import { EnquiryFollowupActionTypes as T } from './actionTypes';
-import type { FollowupAddPayload, FollowupLists } from './actions';
+import type { FollowupAddPayload, FollowupLists, KeptFollowupLists } from './actions';
 
 export interface EnquiryFollowupState extends RequestState {
   enquiryCap: string | null;
@@ -24,6 +24,8 @@ export interface EnquiryFollowupState extends RequestState {
   selEnquiry: boolean | null;
   dseNameList: LookupEntry[] | null;
   userData: null;
+  /** When the kept copy on screen was taken; null while the lists are the service's own. */
+  keptAt: number | null;
 }
 
 export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {
@@ -38,6 +40,7 @@ export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {
   selEnquiry: null,
   dseNameList: null,
   userData: null,
+  keptAt: null,
 };
 
 const idle = { loading: false, err: null, errSeverity: 0 } as const;
@@ -67,11 +70,19 @@ export const EnquiryFollowupReducer = makeReducer<EnquiryFollowupState>(
       ...idle,
       ...listsFrom(undefined),
       enquiryCap: action.payload ?? null,
+      keptAt: null,
     }),
     [T.INIT_ENQFOLLOWUP_COMPONENT]: (state, action: Action<FollowupLists>) => ({
       ...state,
       ...idle,
       ...listsFrom(action.payload),
+      keptAt: null,
+    }),
+    [T.ENQFOLLOWUP_KEPT_LOADED]: (state, action: Action<KeptFollowupLists>) => ({
+      ...state,
+      ...idle,
+      ...listsFrom(action.payload?.lists),
+      keptAt: action.payload?.savedAt ?? null,
     }),
     [T.ENQFOLLOWUP_ADD]: (state, action: Action<FollowupAddPayload>) => ({
       ...state,

@@ -2,7 +2,7 @@
 import { requestTripleActions, type Action } from '../shell/sliceKit';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import type { CustomerRecord, EnquiryLookupData, ListHolder } from './lookupRecords';
-import type { MobileFoundPayload, UpdatePincodePayload } from './reducer';
+import type { LookupNotKeptPayload, MobileFoundPayload, UpdatePincodePayload } from './reducer';
 
 const triple = requestTripleActions({
   begin: T.ENQGENERATION_REQUEST_BEGIN,
@@ -58,6 +58,15 @@ export const customerPinIdUpdated = (
 ): Action<UpdatePincodePayload> => ({
   type: T.ENQGENERATION_UPDATE_PINCODE,
   payload: { pinId, userDetailsData },
+});
+
+/** Whether, without a network, the pincode or model searched was never looked up on this device. */
+export const lookupNotKept = (
+  lookup: LookupNotKeptPayload['lookup'],
+  notKept: boolean,
+): Action<LookupNotKeptPayload> => ({
+  type: T.ENQGENERATION_LOOKUP_NOT_KEPT,
+  payload: { lookup, notKept },
 });
 
 /** The pincode whose localities are asked for; what the slice holds of another pincode goes. */

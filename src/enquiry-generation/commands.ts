@@ -3,6 +3,8 @@
 // error, and leave an empty holder behind when they fail. Lookups are never
 // cancelled: the reply that arrives last writes its field, whatever it answers,
 // save a customer answer that comes after digits were removed from the number.
+import { isNoNetwork, keptOwner } from '../kept/commands';
+import { keepLookup, keptLookup, keptLookups, type LookupKind } from '../kept/keptLookups';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
@@ -13,7 +15,7 @@ import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type { Outcome, ServiceResponse } from '../service/types';
 import { showScene } from '../shell/navigation';
-import type { AppThunk, GetState } from '../shell/storeTypes';
+import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
   customerMobileSet,
@@ -23,6 +25,7 @@ import {
   enqGenerationRequestError,
   enqGenerationSubmitted,
   initUserMobileReset,
+  lookupNotKept,
   localityPincodeSet,
   lookupResult,
   userMobileFound,
@@ -60,6 +63,64 @@ function lookupHolder<E>(outcome: Outcome<ServiceResponse>, member: string): Lis
   return holderOf<E>(record, member);
 }
 
+interface LookupAnswer<E> {
+  holder: ListHolder<E>;
+  /** No network, and nothing kept that answers the question. */
+  notKept: boolean;
+}
+
+/**
+ * A lookup's answer: the service's, kept for use without a network; or,
+ * without a network, what was kept (by default the kept answer to the same
+ * question). Any other failure leaves an empty holder, as before.
+ */
+async function answerOf<E>(
+  getState: GetState,
+  outcome: Outcome<ServiceResponse>,
+  member: string,
+  kept: { kind: LookupKind; question: string; offline?: (owner: string) => Promise<E[] | null> },
+): Promise<LookupAnswer<E>> {
+  const owner = keptOwner(getState);
+  if (outcome.ok) {
+    const holder = lookupHolder<E>(outcome, member);
+    if (owner !== null && holder.data)
+      void keepLookup(owner, kept.kind, kept.question, holder.data);
+    return { holder, notKept: false };
+  }
+  if (owner === null || !isNoNetwork(outcome.failure))
+    return { holder: emptyHolder<E>(), notKept: false };
+  const offline = kept.offline ?? ((o) => keptLookup<E[]>(o, kept.kind, kept.question));
+  const data = await offline(owner);
+  return data ? { holder: { data }, notKept: false } : { holder: emptyHolder<E>(), notKept: true };
+}
+
+/** The kept pincodes that begin with the typed text, from every pincode search kept. */
+async function keptPincodes(owner: string, text: string): Promise<string[] | null> {
+  const lists = await keptLookups<string[]>(owner, 'pincodes');
+  const found = [...new Set(lists.flat())].filter((pincode) => String(pincode).startsWith(text));
+  return found.length > 0 ? found.sort() : null;
+}
+
+/** The kept models whose description holds the text, from every model search kept. */
+async function keptModels(owner: string, text: string): Promise<ModelEntry[] | null> {
+  const lists = await keptLookups<ModelEntry[]>(owner, 'models');
+  const byId = new Map(lists.flat().map((model) => [String(model.modelId), model]));
+  const found = filterModels([...byId.values()], text);
+  return found.length > 0 ? found : null;
+}
+
+/** Says in the sheet, or stops saying, that the search needs a connection. */
+function noteNotKept(
+  dispatch: AppDispatch,
+  getState: GetState,
+  lookup: 'pincode' | 'model',
+  notKept: boolean,
+) {
+  const { pincodeNotKept, modelNotKept } = getState().enqgen;
+  if ((lookup === 'pincode' ? pincodeNotKept : modelNotKept) === true || notKept)
+    dispatch(lookupNotKept(lookup, notKept));
+}
+
 export const initEnqGenerationComponent =
   (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     if (!hasSignedInUser(getState())) {
@@ -73,10 +134,22 @@ export const initEnqGenerationComponent =
     const outcome = await pending;
     if (outcome.ok) LogDebugData({ enquiryLookups: outcome.value });
     const data = outcome.ok ? firstResponseData(outcome.value, { ModuleName }) : outcome;
+    const owner = keptOwner(getState);
     if (!data.ok) {
-      dispatch(enqGenerationRequestError(data.failure));
+      // without a network the form opens on what the start lookup answered before
+      const kept =
+        owner !== null && isNoNetwork(data.failure)
+          ? await keptLookup<Record<string, unknown>>(owner, 'start', '')
+          : null;
+      if (kept === null) {
+        dispatch(enqGenerationRequestError(data.failure));
+        return;
+      }
+      dispatch(enqGenerationLoaded(kept));
+      dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, emptyHolder()));
       return;
     }
+    if (owner !== null) void keepLookup(owner, 'start', '', data.value);
     dispatch(enqGenerationLoaded(data.value));
     dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, emptyHolder()));
   };
@@ -91,6 +164,7 @@ export const enqGenerationPincodeListGet =
         dispatch(lookupResult(T.ENQGENERATION_USER_DETAILS_GET, null));
       if (getState().enqgen.localityDetails !== null)
         dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, null));
+      noteNotKept(dispatch, getState, 'pincode', false);
       return;
     }
     dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, emptyHolder()));
@@ -104,9 +178,13 @@ export const enqGenerationPincodeListGet =
         pPinCode: text,
       },
     );
-    dispatch(
-      lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, lookupHolder<string>(outcome, 'pincodeList')),
-    );
+    const answer = await answerOf<string>(getState, outcome, 'pincodeList', {
+      kind: 'pincodes',
+      question: text,
+      offline: (owner) => keptPincodes(owner, text),
+    });
+    dispatch(lookupResult(T.ENQGENERATION_PINCODE_LIST_GET, answer.holder));
+    noteNotKept(dispatch, getState, 'pincode', answer.notKept);
   };
 
 export const enqGenerationLocalityListGet =
@@ -129,9 +207,11 @@ export const enqGenerationLocalityListGet =
         pPinCode: pincode,
       },
     );
-    dispatch(
-      lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, lookupHolder(outcome, 'localotyList')),
-    );
+    const answer = await answerOf(getState, outcome, 'localotyList', {
+      kind: 'localities',
+      question: pincode,
+    });
+    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_LIST_GET, answer.holder));
   };
 
 export const enqGenerationLocalityDetailsGet =
@@ -144,8 +224,12 @@ export const enqGenerationLocalityDetailsGet =
       'enqGenerationLocalityDetailsGet',
       { pPinId: pinId },
     );
-    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, lookupHolder(outcome, 'localotyList')));
-    if (!outcome.ok) return;
+    const answer = await answerOf(getState, outcome, 'localotyList', {
+      kind: 'localityDetails',
+      question: String(pinId),
+    });
+    dispatch(lookupResult(T.ENQGENERATION_LOCALITY_DET_GET, answer.holder));
+    if (!outcome.ok && answer.holder.data === null) return;
     // Only the customer for whom the locality was chosen takes its pin id; one
     // found while the reply was on its way keeps its own place.
     const customer = getState().enqgen.userDetailsData;
@@ -168,6 +252,7 @@ export const enqGenerationModelListGet =
   async (dispatch, getState) => {
     if (text.length <= 2) {
       dispatch(lookupResult(T.ENQGENERATION_MODELDESC_LIST_GET, emptyHolder()));
+      noteNotKept(dispatch, getState, 'model', false);
       return;
     }
     dispatch(lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, null));
@@ -176,6 +261,7 @@ export const enqGenerationModelListGet =
     if (Array.isArray(cached)) {
       const offered = { data: filterModels(cached, text) };
       dispatch(lookupResult(T.ENQGENERATION_MODELDESC_FILTER_LIST_GET, offered));
+      noteNotKept(dispatch, getState, 'model', false);
       return;
     }
     if (text.trim() === '') {
@@ -188,9 +274,13 @@ export const enqGenerationModelListGet =
       'enqGenerationModelListGet',
       { pModelDesc: text },
     );
-    dispatch(
-      lookupResult(T.ENQGENERATION_MODELDESC_LIST_GET, lookupHolder(outcome, 'modelListList')),
-    );
+    const answer = await answerOf<ModelEntry>(getState, outcome, 'modelListList', {
+      kind: 'models',
+      question: text,
+      offline: (owner) => keptModels(owner, text),
+    });
+    dispatch(lookupResult(T.ENQGENERATION_MODELDESC_LIST_GET, answer.holder));
+    noteNotKept(dispatch, getState, 'model', answer.notKept);
   };
 
 export const enqGenerationModelDetailsListGet =
@@ -204,9 +294,11 @@ export const enqGenerationModelDetailsListGet =
       'enqGenerationModelDetailsListGet',
       { pModelId: modelId },
     );
-    dispatch(
-      lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, lookupHolder(outcome, 'modelListList')),
-    );
+    const answer = await answerOf(getState, outcome, 'modelListList', {
+      kind: 'colours',
+      question: String(modelId),
+    });
+    dispatch(lookupResult(T.ENQGENERATION_MODEL_DET_LIST_GET, answer.holder));
   };
 
 function isShortenedSince(getState: GetState, mobileNo: string) {
@@ -284,7 +376,13 @@ export const enqGenerationSubmit =
     );
     if (submitted.kept) {
       if (!submitted.outcome.ok) {
-        dispatch(enqGenerationRequestError(submitted.outcome.failure));
+        // said plainly, not in the storage's own words
+        dispatch(
+          enqGenerationRequestError({
+            error: new Error(text('outbox.keepFailed')),
+            errSeverity: 1,
+          }),
+        );
         return;
       }
       dispatch(enqGenerationSubmitted(null));

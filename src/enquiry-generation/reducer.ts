@@ -36,6 +36,9 @@ export interface EnquiryGenerationState extends RequestState {
   /** Not among the defaults: they appear with the first customer-lookup message. */
   mobileFound?: boolean;
   mobileFoundMessage?: string;
+  /** Without a network, the pincode or model searched was never looked up on this device. */
+  pincodeNotKept?: boolean;
+  modelNotKept?: boolean;
 }
 
 const noLookups = {
@@ -59,6 +62,11 @@ export const EnquiryGenerationStateDefaults: EnquiryGenerationState = {
 export interface MobileFoundPayload {
   mobileFound: boolean;
   mobileFoundMessage: string;
+}
+
+export interface LookupNotKeptPayload {
+  lookup: 'pincode' | 'model';
+  notKept: boolean;
 }
 
 export interface UpdatePincodePayload {
@@ -120,6 +128,11 @@ export const EnquiryGenerationReducer = makeReducer<S>(EnquiryGenerationStateDef
       action.payload?.userDetailsData ?? null,
       action.payload?.pinId ?? '',
     ),
+  }),
+  [T.ENQGENERATION_LOOKUP_NOT_KEPT]: (state, action: Action<LookupNotKeptPayload>) => ({
+    ...state,
+    [action.payload?.lookup === 'model' ? 'modelNotKept' : 'pincodeNotKept']:
+      action.payload?.notKept ?? false,
   }),
   [T.ENQGENERATION_LOCALITY_PINCODE_SET]: (state, action: Action<string | null>) => ({
     ...state,

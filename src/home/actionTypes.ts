@@ -7,6 +7,7 @@ export const HomeActionTypes = actionTypeTable([
   'HOME_REQUEST_RESET',
   // declared for the table; nothing dispatches it
   'HOME_ENQUIRY_FOLLOWUP_TYPE',
+  'HOME_KEPT_COUNTS',
 ] as const);
 
 export const HomeRequestTypes = {

@@ -1,8 +1,11 @@
 // Commands of the dashboard: the signed-in check, the choice of a list, sign-out.
+import { forgetKeptCopies, keptOwner } from '../kept/commands';
+import { readKeptSummaries } from '../kept/keptLists';
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
-import { takeLinkedHistory } from '../shell/linkedHistory';
+import { takeHeldSceneRoute } from '../shell/linking';
 import { showScene } from '../shell/navigation';
+import type { SceneRoute } from '../shell/SceneNavigator';
 import { requestTripleActions } from '../shell/sliceKit';
 import type { AppThunk } from '../shell/storeTypes';
 import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
@@ -16,29 +19,63 @@ export const homeRequestReset = triple.reset;
 export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
   if (getState().acc.userData) {
     dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
-    // A link to a history that started the app opens now that the user is known.
-    const linked = takeLinkedHistory();
-    if (linked) showScene('historyfollowup', linked);
+    void dispatch(homeKeptCounts());
+    // A scene asked for before the user was known opens now.
+    const held = takeHeldSceneRoute();
+    if (held) dispatch(openHeldScene(held));
     return;
   }
   UserSignOut(getState, dispatch);
 };
 
-/** Keeps the chosen list in `acc` (read by the follow-up screen) and opens it. */
-export const homeEnquieryListSelect =
+/** The tiles' counts, from the lists kept on the device: no service call. */
+export const homeKeptCounts = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const owner = keptOwner(getState);
+  if (owner === null) return;
+  const counts = await readKeptSummaries(owner);
+  if (keptOwner(getState) === owner)
+    dispatch({ type: HomeActionTypes.HOME_KEPT_COUNTS, payload: counts });
+};
+
+/** Opens a scene asked for by its address, as the dashboard's own controls open it. */
+const openHeldScene =
+  ({ name, params }: SceneRoute): AppThunk =>
+  (dispatch) => {
+    if (name === 'enquiryfollowup') {
+      const listType = (params as { listType?: ListType } | undefined)?.listType;
+      if (listType) dispatch(homeEnquieryListSelect(listType));
+    } else if (name === 'historyfollowup') {
+      const enquiryNo = (params as { enquiryNo?: string } | undefined)?.enquiryNo;
+      if (enquiryNo) showScene('historyfollowup', { enquiryNo });
+    } else if (name === 'enquirygeneration' || name === 'pendingvalidations' || name === 'outbox') {
+      showScene(name);
+    }
+  };
+
+/** Keeps `listType` as the chosen list in `acc`, which the follow-up screen reads. */
+export const keepEnquiryListType =
   (listType: ListType): AppThunk =>
   (_dispatch, getState) => {
     getState().acc.enquiryListType = listType;
-    showScene('enquiryfollowup');
+  };
+
+/** Keeps the chosen list in `acc` (read by the follow-up screen) and opens it. */
+export const homeEnquieryListSelect =
+  (listType: ListType): AppThunk =>
+  (dispatch) => {
+    dispatch(keepEnquiryListType(listType));
+    showScene('enquiryfollowup', { listType });
   };
 
 /**
- * Signs the user out. The enquiry slices are cleared as well, so that the next
- * user of the phone never sees the earlier user's customers.
+ * Signs the user out. The enquiry slices and the lists kept on the device are
+ * cleared as well, so that the next user of the phone never sees the earlier
+ * user's customers.
  */
 export const homeSignOut = (): AppThunk => (dispatch, getState) => {
   if (getState().home.loading) return;
   dispatch(homeRequestBegin());
+  void dispatch(forgetKeptCopies());
   UserSignOut(getState, dispatch);
   dispatch(homeRequestReset());
   showScene('signin');

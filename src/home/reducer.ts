@@ -1,6 +1,8 @@
 // The `home` slice: busy only while signing out. The chosen list lives in `acc`.
 import type { FailureValue, ListType, Severity, UserRecord } from '../service/types';
-import { makeReducer, requestTripleHandlers } from '../shell/sliceKit';
+import type { KeptCounts } from '../kept/keptLists';
+import { SessionActionTypes } from '../shell/sessionActions';
+import { makeReducer, requestTripleHandlers, type Action } from '../shell/sliceKit';
 import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
 
 export type HomeState = {
@@ -11,6 +13,8 @@ export type HomeState = {
   enquiryListType: ListType | null;
   /** Never set: the dashboard reads the user records from `acc`. */
   userData: UserRecord[] | null;
+  /** What the kept lists hold, for the tiles: read from the device, never asked of the service. */
+  keptCounts?: KeptCounts;
 };
 
 export const HomeStateDefaults: HomeState = {
@@ -29,4 +33,9 @@ export const HomeReducer = makeReducer<HomeState>(HomeStateDefaults, {
     err: null,
     errSeverity: 0,
   }),
+  [HomeActionTypes.HOME_KEPT_COUNTS]: (state, action: Action<KeptCounts>) => ({
+    ...state,
+    keptCounts: action.payload ?? {},
+  }),
+  [SessionActionTypes.SESSION_USER_CLEARED]: (state) => ({ ...state, keptCounts: {} }),
 });

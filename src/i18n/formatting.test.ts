@@ -6,11 +6,11 @@ describe('a moment shown', () => {
   const newYearMorning = new Date(2027, 0, 5, 9, 5).getTime();
 
   it.each([
-    ['en', christmasEvening, /^25\/12\/2026, 7:45\s?pm$/i],
-    ['en', newYearMorning, /^05\/01\/2027, 9:05\s?am$/i],
-    ['hi', christmasEvening, /^25\/12\/2026, 7:45\s?(pm|अपराह्न)$/i],
+    ['en', christmasEvening, '25/12/2026, 19:45'],
+    ['en', newYearMorning, '05/01/2027, 09:05'],
+    ['hi', christmasEvening, '25/12/2026, 19:45'],
   ] as const)('in %s reads day first', async (language, at, shown) => {
     await chooseLanguage(language);
-    expect(formatDateTime(at)).toMatch(shown);
+    expect(formatDateTime(at)).toBe(shown);
   });
 });

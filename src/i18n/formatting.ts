@@ -4,13 +4,14 @@
 // stay "YYYY-MM-DD".
 import { shownLocale } from './texts';
 
-/** A moment (ms since 1970) as day, month and year with the time of day: "25/12/2026, 7:45 pm". */
+/** A moment (ms since 1970) as day, month and year with the time of day: "25/12/2026, 14:53". */
 export function formatDateTime(at: number): string {
   return new Intl.DateTimeFormat(shownLocale(), {
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',
-    hour: 'numeric',
+    hour: '2-digit',
     minute: '2-digit',
+    hourCycle: 'h23',
   }).format(new Date(at));
 }

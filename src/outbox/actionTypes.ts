@@ -7,4 +7,5 @@ export const OutboxActionTypes = actionTypeTable([
   'OUTBOX_LOADED',
   'OUTBOX_ITEMS',
   'OUTBOX_SENT_NOTICE',
+  'OUTBOX_ATTENTION_NOTICE',
 ] as const);

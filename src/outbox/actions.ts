@@ -30,3 +30,9 @@ export const outboxSentNotice = (text: string): Action<string> => ({
   type: T.OUTBOX_SENT_NOTICE,
   payload: text,
 });
+
+/** An item needs the user (refused in the background, or held): the user must know. */
+export const outboxAttentionNotice = (text: string): Action<string> => ({
+  type: T.OUTBOX_ATTENTION_NOTICE,
+  payload: text,
+});

@@ -1,8 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { enqFollowupSubmit } from '../enquiry-followup/commands';
 import { followupParameters } from '../enquiry-followup/testFollowup';
+import { EnquiryGenerationActionTypes } from '../enquiry-generation/actionTypes';
+import { lookupResult } from '../enquiry-generation/actions';
 import { enqGenerationSubmit } from '../enquiry-generation/commands';
 import { initialEnquiryForm } from '../enquiry-generation/enquiryForm';
 import { buildEnquiryParameters } from '../enquiry-generation/enquiryParameters';
@@ -22,9 +27,11 @@ import {
   sendOutboxItemNow,
 } from './commands';
 import { fakeFiles } from './fileSystemFake';
-import { readOutbox } from './outboxStorage';
-import { ownerOf } from './outboxOwner';
 import { KEPT_SEVERITY } from './sendOrKeep';
+import { sealedStore } from './sealedStore';
+import { onOutboxSetAside, readOutbox } from './outboxStorage';
+import { outboxKeyOf, ownerOf } from './outboxOwner';
+import { makeRetrySchedule } from './retrySchedule';
 
 const stub = setUpStubbedService();
 const netInfoFetch = NetInfo.fetch as jest.Mock;
@@ -113,7 +120,9 @@ describe('SUBMIT while offline', () => {
       err: KEEP_FAILED_MESSAGE,
       errSeverity: 0,
     });
+    // said plainly on both forms, not in the storage's own words
     expect(store.getState().enqgen).toMatchObject({ loading: false, errSeverity: 1 });
+    expect(String(store.getState().enqgen.err)).toContain(KEEP_FAILED_MESSAGE);
     expect(navigation.showScene).not.toHaveBeenCalledWith('home');
     expect(store.getState().outbox.items).toEqual([]);
     expect(stub.requests).toHaveLength(0);
@@ -205,6 +214,20 @@ describe('back online', () => {
     expect((await stored(store)).map((i) => `${i.state}:${i.message ?? ''}`)).toEqual(states);
   });
 
+  it('tells the user of a refusal, as of an accepted item', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    stub.on('apiAddFollowup', refused('EC201', 'Next follow-up date is in the past'));
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-9' }));
+    await store.dispatch(sendOutbox());
+    expect(store.getState().outbox.attentionNotice?.text).toMatch(
+      /^Follow-up for enquiry .+ was refused: Next follow-up date is in the past\. Open the outbox to correct it or discard it\.$/,
+    );
+    expect(store.getState().outbox.sentNotice).toEqual({
+      text: 'Enquiry ENQ-9 for MEERA IYER sent.',
+    });
+  });
+
   it('stops at EC203 and keeps every item for the same user next sign-in', async () => {
     const store = await signedInWithOutbox();
     await keepOffline(store);
@@ -227,22 +250,19 @@ describe('back online', () => {
     expect(next.getState().outbox.items).toEqual([]);
   });
 
-  it('leaves an item that never left the device for the next try', async () => {
+  it('leaves the rest waiting when the device reports itself offline between two items', async () => {
     const store = await signedInWithOutbox();
     await keepOffline(store);
-    // online when asked first; the connection then fails and the device reports offline
-    netInfoFetch
-      .mockResolvedValueOnce({ type: 'wifi', isConnected: true })
-      .mockResolvedValue({ type: 'none', isConnected: false });
-    const undo = pointServiceAt('http://127.0.0.1:9');
+    stub.on('apiAddFollowup', () => {
+      offline();
+      return ok();
+    });
     await store.dispatch(sendOutbox());
-    undo();
-    expect(store.getState().outbox.items.map((i) => i.state)).toEqual([
-      'waiting',
-      'waiting',
-      'waiting',
-    ]);
+    expect(stub.requests).toHaveLength(1);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['waiting', 'waiting']);
     online();
+    stub.on('apiAddFollowup', ok());
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-9' }));
     await store.dispatch(sendOutbox());
     expect(stub.requests).toHaveLength(3);
   });
@@ -336,8 +356,387 @@ describe('whose outbox', () => {
     expect(again.getState().outbox.items).toHaveLength(3);
     await again.dispatch(discardOutboxItem(again.getState().outbox.items[0]!.id));
     expect((await stored(again)).map((i) => i.label)).toEqual(['MEERA IYER', 'ENQ-3']);
-    await again.dispatch(emptyOutbox());
+    await again.dispatch(emptyOutbox(again.getState().outbox.items.map((i) => i.id)));
     expect(again.getState().outbox.items).toEqual([]);
     expect(fakeFiles.size).toBe(0);
+  });
+});
+
+/** A service that takes the whole request and then loses the connection before it replies. */
+async function losingService(how: 'beforeReply') {
+  const bodies: string[] = [];
+  const server: Server = createServer((req) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      bodies.push(body);
+      if (how === 'beforeReply') req.socket.destroy();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const undo = pointServiceAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  return {
+    bodies,
+    close: async () => {
+      undo();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** A follow-up kept offline with its action plan named, as the follow-up list gives it. */
+async function keptFollowupWithAction(store: Awaited<ReturnType<typeof signedInWithOutbox>>) {
+  const enqfu = store.getState().enqfu as unknown as Record<string, unknown>;
+  enqfu.actionData = [{ lookUpId: 11, lookTypeText: 'PHONE CALL' }];
+  offline();
+  await store.dispatch(enqFollowupSubmit({ ...followupParameters, pEnquiryNumber: 'ENQ-1' }));
+  online();
+  return store.getState().outbox.items[0]!;
+}
+
+const historyOf = (records: object[]): StubAnswer => ok({ enquiryFollowupHistoryList: records });
+
+/** The history record the service shows for the follow-up kept by keptFollowupWithAction. */
+const recordedNow = (overrides: object = {}) => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    enqyuiryNo: 'ENQ-1',
+    followupBy: 'RAVI',
+    followupDate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+    action: 'PHONE CALL',
+    purpose: 'PRICE QUOTATION',
+    remarks: 'CALL AGAIN',
+    ...overrides,
+  };
+};
+
+describe('a request that reached the service but whose reply was lost', () => {
+  it.each([
+    ['the connection drops before the reply, the device then reports offline', 'beforeReply', true],
+  ] as const)(
+    '%s: it may have been sent, and is not sent again by itself',
+    async (_name, how, goesOffline) => {
+      const store = await signedInWithOutbox();
+      await keepOffline(store);
+      const service = await losingService(how);
+      if (goesOffline)
+        netInfoFetch
+          .mockResolvedValueOnce({ type: 'wifi', isConnected: true })
+          .mockResolvedValueOnce({ type: 'wifi', isConnected: true })
+          .mockResolvedValue({ type: 'none', isConnected: false });
+      await store.dispatch(sendOutbox());
+      online();
+      await store.dispatch(sendOutbox());
+      await service.close();
+      const followups = service.bodies.filter((body) => body.includes('"actionPlan"'));
+      expect(followups).toHaveLength(1);
+      expect(store.getState().outbox.items.map((i) => i.state)).toEqual([
+        'uncertain',
+        'waiting',
+        'waiting',
+      ]);
+    },
+  );
+});
+
+describe('settling an item that may have been sent', () => {
+  async function uncertainFollowup() {
+    const store = await signedInWithOutbox();
+    await keptFollowupWithAction(store);
+    stub.on('apiAddFollowup', { status: 502, body: 'bad gateway' });
+    await store.dispatch(sendOutbox());
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+    stub.requests.length = 0;
+    return store;
+  }
+
+  it('found in the history: removed and confirmed, nothing sent again', async () => {
+    const store = await uncertainFollowup();
+    stub.on(
+      'apiFollowupHistoryList',
+      historyOf([recordedNow({ remarks: 'OTHER' }), recordedNow()]),
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => [r.method, JSON.parse(r.body)])).toEqual([
+      ['apiFollowupHistoryList', { enquiryNumber: 'ENQ-1' }],
+    ]);
+    expect(store.getState().outbox.items).toEqual([]);
+    expect(store.getState().outbox.sentNotice).toEqual({
+      text: 'Follow-up for enquiry ENQ-1 sent.',
+    });
+  });
+
+  it.each([
+    ['another user', { followupBy: 'ANIL' }],
+    ['another remark', { remarks: 'NA' }],
+    ['another action', { action: 'SHOWROOM VISIT' }],
+    ['recorded before it was sent', { followupDate: '2020-01-02 10:00' }],
+  ])('not found (%s): sent once, and only once', async (_name, overrides) => {
+    const store = await uncertainFollowup();
+    stub.on('apiFollowupHistoryList', historyOf([recordedNow(overrides)]));
+    stub.on('apiAddFollowup', { status: 502, body: 'bad gateway' });
+    await store.dispatch(sendOutbox());
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => r.method)).toEqual([
+      'apiFollowupHistoryList',
+      'apiAddFollowup',
+      'apiFollowupHistoryList',
+    ]);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
+  it('no answer: kept as maybe sent, asked again later; a refused token keeps it for the next sign-in', async () => {
+    const store = await uncertainFollowup();
+    stub.on('apiFollowupHistoryList', { status: 503, body: '' });
+    expect(await store.dispatch(sendOutbox())).toBe('unreachable');
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+    stub.on('apiFollowupHistoryList', refused('EC203', 'Session expired'));
+    expect(await store.dispatch(sendOutbox())).toBe('stopped');
+    expect(navigation.showScene).toHaveBeenCalledWith('signin');
+    expect(stub.calls('apiAddFollowup')).toHaveLength(0);
+
+    stub.on('apiFollowupHistoryList', historyOf([]));
+    stub.on('apiAddFollowup', ok());
+    const next = signedInAgain();
+    await next.dispatch(loadOutbox());
+    expect(stub.calls('apiAddFollowup')).toHaveLength(1);
+    expect(next.getState().outbox.items).toEqual([]);
+  });
+
+  it('a new enquiry of a new customer: found by the customer it registered, else sent once', async () => {
+    const store = await signedInWithOutbox();
+    offline();
+    await store.dispatch(enqGenerationSubmit(enquiryParameters));
+    online();
+    stub.on('apiGenerateEnquiry', { status: 500, body: 'x' });
+    await store.dispatch(sendOutbox());
+    stub.on('apiCustMobileDetails', ok({ customerDetails: [] }));
+    stub.on('apiGenerateEnquiry', { status: 500, body: 'x' });
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
+    expect(JSON.parse(stub.calls('apiCustMobileDetails')[0]!.body)).toEqual({
+      customerMobileNo: '9000000001',
+    });
+    stub.on(
+      'apiCustMobileDetails',
+      ok({ customerDetails: [{ firstName: 'MEERA', lastName: 'IYER' }] }),
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
+    expect(store.getState().outbox.items).toEqual([]);
+    expect(store.getState().outbox.sentNotice).toEqual({ text: 'Enquiry for MEERA IYER sent.' });
+  });
+});
+
+describe('settling a new enquiry of a customer already known', () => {
+  const today = () => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  const listed = (overrides: object = {}) => ({
+    enquiryNo: 'ENQ-9',
+    enquiryDate: today(),
+    customerName: 'MEERA IYER',
+    customerMobileNo: '9000000001',
+    model: 'ALTO K10',
+    remarks: 'WANTS A TEST DRIVE',
+    ...overrides,
+  });
+
+  /** Kept offline with the model the form offered, then its reply lost. */
+  async function uncertainEnquiry(modelOffered = true) {
+    const store = await signedInWithOutbox();
+    if (modelOffered)
+      store.dispatch(
+        lookupResult(EnquiryGenerationActionTypes.ENQGENERATION_MODELDESC_LIST_GET, {
+          data: [
+            { modelId: 6, modelDesc: 'SWIFT' },
+            { modelId: 7, modelDesc: 'ALTO K10' },
+          ],
+        }),
+      );
+    offline();
+    await store.dispatch(
+      enqGenerationSubmit({ ...enquiryParameters, pCustomerId: '42', pModelId: 7 }),
+    );
+    online();
+    stub.on('apiGenerateEnquiry', { status: 502, body: 'bad gateway' });
+    await store.dispatch(sendOutbox());
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+    stub.requests.length = 0;
+    return store;
+  }
+
+  it("found among the user's enquiries: removed and confirmed, nothing sent again", async () => {
+    const store = await uncertainEnquiry();
+    stub.on(
+      'apiGetDSEWiseEnquiryList',
+      ok({ enquiryFollowupHistoryList: [listed({ model: 'SWIFT' }), listed()] }),
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => [r.method, JSON.parse(r.body)])).toEqual([
+      ['apiGetDSEWiseEnquiryList', { enquiryFollowupHistoryList: 'Y' }],
+    ]);
+    expect(store.getState().outbox.items).toEqual([]);
+    expect(store.getState().outbox.sentNotice).toEqual({
+      text: 'Enquiry ENQ-9 for MEERA IYER sent.',
+    });
+  });
+
+  it.each([
+    ['another number', { customerMobileNo: '9000000002' }],
+    ['another model', { model: 'SWIFT' }],
+    ['another remark', { remarks: null }],
+    ['an older enquiry', { enquiryDate: '2020-01-02' }],
+  ])('not found (%s): sent once, and only once', async (_name, overrides) => {
+    const store = await uncertainEnquiry();
+    stub.on('apiGetDSEWiseEnquiryList', ok({ enquiryFollowupHistoryList: [listed(overrides)] }));
+    stub.on('apiGenerateEnquiry', { status: 502, body: 'bad gateway' });
+    await store.dispatch(sendOutbox());
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => r.method)).toEqual([
+      'apiGetDSEWiseEnquiryList',
+      'apiGenerateEnquiry',
+      'apiGetDSEWiseEnquiryList',
+    ]);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
+  it('without the model it was made for, stays for the user and is not sent again', async () => {
+    const store = await uncertainEnquiry(false);
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(0);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+});
+
+describe('the service down while the device is online', () => {
+  it('is tried again after growing pauses, and everything goes once it answers again', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    const undo = pointServiceAt('http://127.0.0.1:9');
+    const ends: string[] = [];
+    const schedule = makeRetrySchedule(async () => {
+      const end = await store.dispatch(sendOutbox());
+      ends.push(end);
+      return end;
+    }, [30, 60]);
+    schedule.now();
+    await waitUntil(() => ends.length >= 3);
+    // only the first item was tried; the service was then only asked about it
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual([
+      'uncertain',
+      'waiting',
+      'waiting',
+    ]);
+    undo();
+    stub.on('apiFollowupHistoryList', historyOf([]));
+    stub.on('apiAddFollowup', ok());
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-9' }));
+    await waitUntil(() => ends.at(-1) === 'done');
+    schedule.stop();
+    expect(stub.requests.map((r) => r.method)).toEqual([
+      'apiFollowupHistoryList',
+      'apiAddFollowup',
+      'apiGenerateEnquiry',
+      'apiAddFollowup',
+    ]);
+    expect(store.getState().outbox.items).toEqual([]);
+  });
+});
+
+async function waitUntil(condition: () => boolean, timeoutMs = 5000) {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('a damaged outbox on the device', () => {
+  it.each([
+    ['a sealed file cut off', (bytes: Uint8Array) => bytes.slice(0, bytes.length - 9)],
+    ['a sealed file changed', (bytes: Uint8Array) => bytes.map((b, i) => (i === 20 ? b ^ 1 : b))],
+  ])(
+    '%s: set aside, not deleted, reported once, and new work is kept at once',
+    async (_name, damage) => {
+      const store = await signedInWithOutbox();
+      await keepOffline(store);
+      const [path, bytes] = [...fakeFiles.entries()][0]!;
+      fakeFiles.set(path, damage(bytes));
+      const reports: string[] = [];
+      const unsubscribe = onOutboxSetAside((key) => reports.push(key));
+
+      const next = signedInAgain();
+      await next.dispatch(loadOutbox());
+      expect(next.getState().outbox.items).toEqual([]);
+      offline();
+      await next.dispatch(enqFollowupSubmit({ ...followupParameters, pEnquiryNumber: 'ENQ-5' }));
+      expect(next.getState().enqfu.err).toBe(SAVED_OFFLINE_MESSAGE);
+      await signedInAgain().dispatch(loadOutbox());
+      unsubscribe();
+
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(/^OutboxDamaged\./);
+      // the damaged bytes are kept, as they were, beside the new outbox
+      expect(
+        [...fakeFiles.values()].some((kept) =>
+          Buffer.from(kept).equals(Buffer.from(damage(bytes))),
+        ),
+      ).toBe(true);
+      expect((await stored(next)).map((i) => i.label)).toEqual(['ENQ-5']);
+    },
+  );
+
+  it('a stored text that is no whole outbox is set aside the same way', async () => {
+    const store = await signedInWithOutbox();
+    const owner = ownerOf(store.getState().acc.userData as never)!;
+    const text = JSON.stringify({ owner, items: [{ id: 'x' }] });
+    await sealedStore.setItem(outboxKeyOf(owner), text.slice(0, 25));
+    const reports: string[] = [];
+    const unsubscribe = onOutboxSetAside((key) => reports.push(key));
+    const next = signedInAgain();
+    await next.dispatch(loadOutbox());
+    unsubscribe();
+    expect(reports).toHaveLength(1);
+    expect(await sealedStore.getItem(reports[0]!)).toBe(text.slice(0, 25));
+    expect(await sealedStore.getItem(outboxKeyOf(owner))).toBeNull();
+  });
+});
+
+describe('an older follow-up kept for an enquiry that gets a newer one online', () => {
+  it('is held, the user is told, and it is sent only at the user word', async () => {
+    const store = await signedInWithOutbox();
+    offline();
+    await store.dispatch(enqFollowupSubmit({ ...followupParameters, pEnquiryNumber: 'ENQ-1' }));
+    await store.dispatch(enqFollowupSubmit({ ...followupParameters, pEnquiryNumber: 'ENQ-2' }));
+    // back online, but the outbox has not sent yet when the newer follow-up goes
+    const kept = store.getState().outbox.items;
+    netInfoFetch.mockResolvedValueOnce({ type: 'wifi', isConnected: true });
+    stub.on('apiAddFollowup', ok());
+    await store.dispatch(
+      enqFollowupSubmit({
+        ...followupParameters,
+        pEnquiryNumber: 'ENQ-1',
+        pNextFollowupDate: '2027-03-01',
+      }),
+    );
+    online();
+    expect(store.getState().outbox.items.map((i) => [i.enquiryNo, i.state])).toEqual([
+      ['ENQ-1', 'held'],
+      ['ENQ-2', 'waiting'],
+    ]);
+    expect(store.getState().outbox.attentionNotice?.text).toBe(
+      'An earlier follow-up for enquiry ENQ-1 waits in the outbox and is held, not sent by itself. Open the outbox to send it as well or discard it.',
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.requests.map((r) => JSON.parse(r.body).enquiryNumber)).toEqual(['ENQ-1', 'ENQ-2']);
+    expect(stub.requests[0]!.body).toContain('2027-03-01');
+    await store.dispatch(sendOutboxItemNow(kept[0]!.id));
+    expect(stub.requests).toHaveLength(3);
+    expect(store.getState().outbox.items).toEqual([]);
   });
 });

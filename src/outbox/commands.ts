@@ -14,12 +14,15 @@ import {
   outboxRequestBegin,
   outboxRequestError,
   outboxRequestReset,
+  outboxAttentionNotice,
   outboxSentNotice,
 } from './actions';
 import { ownerOf } from './outboxOwner';
 import { changeOutbox, readOutbox } from './outboxStorage';
 import { sendVerdictOf, type SendVerdict } from './sendVerdict';
-import { sentNoticeOf } from './sentNotice';
+import { correctionProblem } from './correctionChecks';
+import { heldNoticeOf, refusalNoticeOf, sentNoticeOf } from './sentNotice';
+import { settleItem } from './settle';
 import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
 import { enSignedIn } from '../i18n/texts/enSignedIn';
@@ -73,12 +76,43 @@ export const keepInOutbox =
       request: kept,
       state: 'waiting',
       message: null,
+      triedAt: null,
+      actionText: item.kind === 'followup' ? actionTextOf(getState, item.parameters) : null,
+      modelText: item.kind === 'enquiry' ? modelTextOf(getState, item.parameters) : null,
     };
     const written = await changeOutbox(owner, (items) => [...items, added]);
     if (!written.ok) return written;
     dispatch(outboxItems(owner, written.value));
     return { ok: true, value: added };
   };
+
+/** The action plan's text as the follow-up lists name it: how the history shows it. */
+function actionTextOf(getState: GetState, parameters: Record<string, unknown>): string | null {
+  const entries = (getState() as { enqfu?: { actionData?: unknown } }).enqfu?.actionData;
+  if (!Array.isArray(entries)) return null;
+  const chosen = (entries as { lookUpId?: unknown; lookTypeText?: unknown }[]).find(
+    (entry) => String(entry.lookUpId) === String(parameters.pActionPlan),
+  );
+  return typeof chosen?.lookTypeText === 'string' ? chosen.lookTypeText : null;
+}
+
+/** The model's name as the enquiry lists name it, from the models the form offered. */
+function modelTextOf(getState: GetState, parameters: Record<string, unknown>): string | null {
+  const { modelDescData, modelDescFilterData } = getState().enqgen;
+  const offered = [...(modelDescFilterData?.data ?? []), ...(modelDescData?.data ?? [])];
+  const chosen = offered.find((entry) => String(entry.modelId) === String(parameters.pModelId));
+  return typeof chosen?.modelDesc === 'string' ? chosen.modelDesc : null;
+}
+
+function correctionFailure(problem: string) {
+  return newErrorRecord({
+    LogType: LogTypes.UTILITY_ERR_CRITICAL,
+    ModuleName: 'outbox',
+    MethodName: 'correctOutboxItem',
+    error: new Error(problem),
+    errSeverity: 0,
+  });
+}
 
 function noUserFailure() {
   return newErrorRecord({
@@ -90,12 +124,18 @@ function noUserFailure() {
   });
 }
 
-/** Shows the signed-in user's outbox as the device now holds it (another window changed it). */
-export const refreshOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * Shows the signed-in user's outbox as the device now holds it (another window
+ * changed it). An item on its way from another window is followed: once that
+ * window's sending run ends, or the window is closed, this one's run takes over.
+ */
+export const refreshOutbox = (): AppThunk<Promise<RunEnd>> => async (dispatch, getState) => {
   const owner = getState().outbox.owner;
-  if (owner === null) return;
+  if (owner === null) return 'stopped';
   const read = await readOutbox(owner);
-  if (read.ok) dispatch(outboxItems(owner, read.value));
+  if (!read.ok) return 'stopped';
+  dispatch(outboxItems(owner, read.value));
+  return read.value.some((item) => item.state === 'sending') ? dispatch(sendOutbox()) : 'done';
 };
 
 /** An item whose sending was cut off (the app closed while it waited) may have arrived. */
@@ -105,22 +145,22 @@ export function afterRestart(items: OutboxItem[]): OutboxItem[] {
   );
 }
 
-/** Reads the signed-in user's outbox when that user is not the one shown; then sends. */
-export const loadOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * Reads the signed-in user's outbox when that user is not the one shown, and
+ * shows it at once (also while another window sends); then sends.
+ */
+export const loadOutbox = (): AppThunk<Promise<RunEnd>> => async (dispatch, getState) => {
   const owner = signedInOwner(getState);
-  if (owner === null || getState().outbox.owner === owner) return;
-  // while another window of the app sends, its item on the way is not one cut off
-  const read = await withWindowLock(SENDING_LOCK, () => changeOutbox(owner, afterRestart));
+  if (owner === null || getState().outbox.owner === owner) return 'stopped';
+  const read = await readOutbox(owner);
   // the user may have signed out while it was read
-  if (signedInOwner(getState) !== owner) return;
+  if (signedInOwner(getState) !== owner) return 'stopped';
+  dispatch(outboxLoaded(owner, read.ok ? read.value : []));
   if (!read.ok) {
-    const fallback = await readOutbox(owner);
-    dispatch(outboxLoaded(owner, fallback.ok ? afterRestart(fallback.value) : []));
     dispatch(outboxRequestError(read.failure));
-    return;
+    return 'stopped';
   }
-  dispatch(outboxLoaded(owner, read.value));
-  await dispatch(sendOutbox());
+  return dispatch(sendOutbox());
 };
 
 function withState(id: string, state: OutboxItemState, message: string | null = null) {
@@ -141,11 +181,17 @@ async function sendItem(
   let onDevice: OutboxItem | undefined;
   const marked = await changeOutbox(owner, (items) => {
     onDevice = items.find((kept) => kept.id === item.id);
-    return onDevice?.state === 'sending' ? items : withState(item.id, 'sending')(items);
+    if (!onDevice || onDevice.state === 'sending') return items;
+    const triedAt = onDevice.triedAt ?? Date.now();
+    return items.map((kept) =>
+      kept.id === item.id ? { ...kept, state: 'sending' as const, message: null, triedAt } : kept,
+    );
   });
   dispatch(outboxItems(owner, marked.ok ? marked.value : getState().outbox.items));
-  // gone, or on its way from another window of the app: not sent twice
-  if (!marked.ok || !onDevice || onDevice.state === 'sending') return { kind: 'notSent' };
+  if (!marked.ok) return { kind: 'notSent' };
+  if (!onDevice) return { kind: 'gone' };
+  // on its way from another window of the app: not sent twice
+  if (onDevice.state === 'sending') return { kind: 'notSent' };
   const outcome = await SendRequest({ ...onDevice.request, Token: signedInToken(getState()) });
   const verdict = sendVerdictOf(outcome);
   const change =
@@ -162,10 +208,51 @@ async function sendItem(
   return verdict;
 }
 
-/** One sending run at a time, whoever starts it, in this window and across windows. */
-let running: Promise<void> | null = null;
+/**
+ * An item that may have been sent: the service is asked whether it holds it.
+ * Found, it goes as if accepted; not found, it is sent once more, and only
+ * once; no answer, it stays and the service is asked again later.
+ */
+async function settleThenSend(
+  dispatch: Parameters<AppThunk>[0],
+  getState: GetState,
+  owner: string,
+  item: OutboxItem,
+): Promise<SendVerdict> {
+  const answer = await settleItem(getState, item);
+  switch (answer.kind) {
+    case 'found': {
+      const written = await changeOutbox(owner, without(item.id));
+      if (written.ok) dispatch(outboxItems(owner, written.value));
+      dispatch(outboxSentNotice(sentNoticeOf(item, answer.response)));
+      return { kind: 'sent', response: answer.response };
+    }
+    case 'notFound': {
+      if (item.resentAfterCheck) return { kind: 'kept' };
+      const flagged = await changeOutbox(owner, (items) =>
+        items.map((kept) => (kept.id === item.id ? { ...kept, resentAfterCheck: true } : kept)),
+      );
+      if (!flagged.ok) return { kind: 'notSent' };
+      dispatch(outboxItems(owner, flagged.value));
+      return sendItem(dispatch, getState, owner, { ...item, resentAfterCheck: true });
+    }
+    case 'unknown':
+      // the service answers: the item stays for the user, and the run goes on
+      return { kind: 'kept' };
+    case 'unreachable':
+      return { kind: 'uncertain' };
+    case 'tokenRejected':
+      return { kind: 'tokenRejected' };
+  }
+}
 
-function exclusive(run: () => Promise<void>): Promise<void> {
+/** How a sending run ended: with nothing more it can do, unable to reach the service, or stopped. */
+export type RunEnd = 'done' | 'unreachable' | 'stopped';
+
+/** One sending run at a time, whoever starts it, in this window and across windows. */
+let running: Promise<RunEnd> | null = null;
+
+function exclusive(run: () => Promise<RunEnd>): Promise<RunEnd> {
   if (running) return running;
   running = withWindowLock(SENDING_LOCK, run).finally(() => {
     running = null;
@@ -173,25 +260,64 @@ function exclusive(run: () => Promise<void>): Promise<void> {
   return running;
 }
 
-const goesOn = (verdict: SendVerdict) => verdict.kind === 'sent' || verdict.kind === 'refused';
+/** Runs after the sending run under way, if there is one. */
+function afterRunning(run: () => Promise<RunEnd>): Promise<RunEnd> {
+  const before = running ?? Promise.resolve<RunEnd>('done');
+  return before.then(() => exclusive(run));
+}
+
+/** While the sending lock is held, no window sends: an item still marked sending was cut off. */
+async function markCutOff(dispatch: Parameters<AppThunk>[0], owner: string) {
+  const written = await changeOutbox(owner, (items) =>
+    items.some((item) => item.state === 'sending') ? afterRestart(items) : items,
+  );
+  if (written.ok) dispatch(outboxItems(owner, written.value));
+}
+
+/** The next item a run takes: one waiting, or one that may have been sent, not yet asked about. */
+function nextOf(items: readonly OutboxItem[], asked: ReadonlySet<string>) {
+  return items.find(
+    (item) => item.state === 'waiting' || (item.state === 'uncertain' && !asked.has(item.id)),
+  );
+}
+
+const goesOn = (verdict: SendVerdict) =>
+  verdict.kind === 'sent' ||
+  verdict.kind === 'refused' ||
+  verdict.kind === 'kept' ||
+  verdict.kind === 'gone';
 
 /**
  * Sends the waiting items in the order they were made, one at a time, while
- * the user is signed in and the device online. A refusal keeps its item and
- * goes on; a token no longer accepted, no connection or an unclear answer stops.
+ * the user is signed in and the device online, and settles those that may
+ * have been sent. A refusal keeps its item, tells the user and goes on; a
+ * token no longer accepted, no connection or no clear answer stops.
  */
-export const sendOutbox = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+export const sendOutbox = (): AppThunk<Promise<RunEnd>> => (dispatch, getState) =>
   exclusive(async () => {
     const owner = signedInOwner(getState);
-    if (owner === null || getState().outbox.owner !== owner) return;
-    if (!getState().outbox.items.some((item) => item.state === 'waiting')) return;
-    if (await isOffline()) return;
+    if (owner === null || getState().outbox.owner !== owner) return 'stopped';
+    await markCutOff(dispatch, owner);
+    const asked = new Set<string>();
+    if (!nextOf(getState().outbox.items, asked)) return 'done';
+    if (await isOffline()) return 'stopped';
     dispatch(outboxRequestBegin());
     try {
       for (;;) {
-        if (signedInOwner(getState) !== owner) return;
-        const next = getState().outbox.items.find((item) => item.state === 'waiting');
-        if (!next || !goesOn(await sendItem(dispatch, getState, owner, next))) return;
+        if (signedInOwner(getState) !== owner) return 'stopped';
+        const next = nextOf(getState().outbox.items, asked);
+        if (!next) return 'done';
+        // the signal may have gone since the last item: what waits, waits
+        if (await isOffline()) return 'stopped';
+        asked.add(next.id);
+        const verdict =
+          next.state === 'uncertain'
+            ? await settleThenSend(dispatch, getState, owner, next)
+            : await sendItem(dispatch, getState, owner, next);
+        if (verdict.kind === 'refused')
+          dispatch(outboxAttentionNotice(refusalNoticeOf(next, verdict.message)));
+        if (verdict.kind === 'tokenRejected') return 'stopped';
+        if (!goesOn(verdict)) return 'unreachable';
       }
     } finally {
       if (getState().outbox.owner === owner) dispatch(outboxRequestReset());
@@ -200,37 +326,90 @@ export const sendOutbox = (): AppThunk<Promise<void>> => (dispatch, getState) =>
 
 /** Sends one item at the user's word, whatever its state: refused, uncertain or waiting. */
 export const sendOutboxItemNow =
-  (id: string): AppThunk<Promise<void>> =>
+  (id: string): AppThunk<Promise<RunEnd>> =>
   (dispatch, getState) =>
-    exclusive(async () => {
+    afterRunning(async () => {
       const owner = signedInOwner(getState);
       const item = getState().outbox.items.find((candidate) => candidate.id === id);
-      if (owner === null || getState().outbox.owner !== owner || !item) return;
+      if (owner === null || getState().outbox.owner !== owner || !item) return 'stopped';
       dispatch(outboxRequestBegin());
       try {
-        await sendItem(dispatch, getState, owner, item);
+        const verdict = await sendItem(dispatch, getState, owner, item);
+        return verdict.kind === 'uncertain' ? 'unreachable' : 'done';
       } finally {
         if (getState().outbox.owner === owner) dispatch(outboxRequestReset());
       }
     });
 
+/** Discards an item at the user's word; one on its way (in any window) stays. */
 export const discardOutboxItem =
   (id: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const owner = getState().outbox.owner;
-    if (owner === null || getState().outbox.loading) return;
-    const written = await changeOutbox(owner, without(id));
+    if (owner === null) return;
+    const written = await changeOutbox(owner, (items) =>
+      items.filter((item) => item.id !== id || item.state === 'sending'),
+    );
     if (written.ok) dispatch(outboxItems(owner, written.value));
     else dispatch(outboxRequestError(written.failure));
   };
 
-/** Sign-out, after the user has agreed to lose them: the signed-in user's items go. */
-export const emptyOutbox = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * A follow-up of `enquiryNo` was just recorded online: an older one kept for
+ * the same enquiry would overwrite it (its next date first of all) if it were
+ * sent by itself now. It is held for the user, who is told so.
+ */
+export const holdOlderFollowups =
+  (enquiryNo: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const owner = signedInOwner(getState);
+    if (owner === null) return;
+    const older = (item: OutboxItem) =>
+      item.kind === 'followup' &&
+      item.enquiryNo === enquiryNo &&
+      (item.state === 'waiting' || item.state === 'refused' || item.state === 'uncertain');
+    let held = 0;
+    const written = await changeOutbox(owner, (items) =>
+      items.map((item) => {
+        if (!older(item)) return item;
+        held += 1;
+        return { ...item, state: 'held' as const, message: null };
+      }),
+    );
+    if (!written.ok || held === 0) return;
+    dispatch(outboxItems(owner, written.value));
+    dispatch(outboxAttentionNotice(heldNoticeOf(enquiryNo)));
+  };
+
+/** The ids of the signed-in user's items as the device holds them now: what sign-out would lose. */
+export const unsentAtSignOut = (): AppThunk<Promise<string[]>> => async (_dispatch, getState) => {
   const owner = signedInOwner(getState) ?? getState().outbox.owner;
-  if (owner === null) return;
-  const written = await changeOutbox(owner, () => []);
-  if (written.ok) dispatch(outboxItems(owner, []));
+  if (owner === null) return [];
+  const read = await readOutbox(owner);
+  // unreadable now: the slice is what the user was last shown
+  return (read.ok ? read.value : getState().outbox.items).map((item) => item.id);
 };
+
+/**
+ * Sign-out, after the user has agreed to lose the items `told` counted: they
+ * go only if the device holds no other item at this moment (another window
+ * may have kept one since the question). Answers null when the outbox is
+ * empty now, else the ids it holds, to be asked about again.
+ */
+export const emptyOutbox =
+  (told: readonly string[]): AppThunk<Promise<string[] | null>> =>
+  async (dispatch, getState) => {
+    const owner = signedInOwner(getState) ?? getState().outbox.owner;
+    if (owner === null) return null;
+    const toldOf = new Set(told);
+    const written = await changeOutbox(owner, (items) =>
+      items.every((item) => toldOf.has(item.id)) ? [] : items,
+    );
+    // nothing could be removed: everything stays for the same user's next sign-in
+    if (!written.ok) return null;
+    dispatch(outboxItems(owner, written.value));
+    return written.value.length === 0 ? null : written.value.map((item) => item.id);
+  };
 
 /** The photo of a kept new enquiry, which is in its body only. */
 function keptPhoto(item: OutboxItem): Record<string, unknown> {
@@ -250,6 +429,8 @@ export const correctOutboxItem =
     const item = getState().outbox.items.find((candidate) => candidate.id === id);
     if (owner === null || !item) return { ok: false, failure: noUserFailure() };
     const parameters = { ...item.parameters, ...changes };
+    const problem = correctionProblem(item, parameters);
+    if (problem !== null) return { ok: false, failure: correctionFailure(problem) };
     const built = await GetSalesMethodPayload({
       Method: item.request.Method,
       ModuleName: item.request.ModuleName,

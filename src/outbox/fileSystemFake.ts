@@ -11,7 +11,7 @@ function pathOf(parts: (string | FakeDirectory | FakeFile)[]): string {
 }
 
 export class FakeFile {
-  readonly uri: string;
+  uri: string;
   constructor(...parts: (string | FakeDirectory | FakeFile)[]) {
     this.uri = pathOf(parts);
   }
@@ -28,6 +28,16 @@ export class FakeFile {
       this.uri,
       typeof content === 'string' ? new TextEncoder().encode(content) : content.slice(),
     );
+  }
+  /** Renames the file: the destination, when there is one, is replaced in one step. */
+  async move(destination: FakeFile, options: { overwrite?: boolean } = {}): Promise<void> {
+    const bytes = fakeFiles.get(this.uri);
+    if (!bytes) throw new Error(`No file at ${this.uri}`);
+    if (fakeFiles.has(destination.uri) && !options.overwrite)
+      throw new Error(`A file is at ${destination.uri}`);
+    fakeFiles.set(destination.uri, bytes);
+    fakeFiles.delete(this.uri);
+    this.uri = destination.uri;
   }
   delete(): void {
     if (!fakeFiles.delete(this.uri)) throw new Error(`No file at ${this.uri}`);

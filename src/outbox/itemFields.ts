@@ -1,6 +1,7 @@
 // What the outbox screen shows of an item and lets the user correct before
 // sending it again: the entries a refusal is most often about.
 import type { OutboxItem, OutboxItemState } from './types';
+import { formatDateTime } from '../i18n/formatting';
 import { text } from '../i18n/texts';
 import type { TextKey } from '../i18n/textShape';
 
@@ -11,10 +12,17 @@ export interface ItemField {
   capitals?: boolean;
   /** Left empty, it is sent as no value (a date never chosen). */
   emptyIsNull?: boolean;
+  /** Chosen in the forms' calendar, never typed. */
+  date?: boolean;
 }
 
 const FOLLOWUP_FIELDS: ItemField[] = [
-  { parameter: 'pNextFollowupDate', label: 'outbox.fieldNextFollowupDate', emptyIsNull: true },
+  {
+    parameter: 'pNextFollowupDate',
+    label: 'outbox.fieldNextFollowupDate',
+    emptyIsNull: true,
+    date: true,
+  },
   { parameter: 'pNextRemarks', label: 'outbox.fieldRemark', capitals: true },
 ];
 
@@ -22,7 +30,7 @@ const ENQUIRY_FIELDS: ItemField[] = [
   { parameter: 'pCustomerMobileNo', label: 'outbox.fieldCustomerMobile' },
   { parameter: 'pFirstName', label: 'outbox.fieldFirstName', capitals: true },
   { parameter: 'pLastName', label: 'outbox.fieldLastName', capitals: true },
-  { parameter: 'pNextFollowupDate', label: 'outbox.fieldNextFollowupDate' },
+  { parameter: 'pNextFollowupDate', label: 'outbox.fieldNextFollowupDate', date: true },
   { parameter: 'pRemarks', label: 'outbox.fieldRemark', capitals: true },
 ];
 
@@ -46,6 +54,8 @@ export function stateTextOf(state: OutboxItemState, message: string | null): str
       return text('outbox.refused', { message: message ?? '' });
     case 'uncertain':
       return text('outbox.uncertain');
+    case 'held':
+      return text('outbox.held');
   }
 }
 
@@ -74,3 +84,12 @@ export function followupNotes(items: readonly OutboxItem[]): ReadonlyMap<string,
   }
   return notes;
 }
+
+/** When an item was recorded, day first like the calendars: "Recorded 25/12/2026, 14:53". */
+export function recordedText(createdAt: number): string {
+  return text('outbox.recorded', { when: formatDateTime(createdAt) });
+}
+
+/** The states in which an item waits for the user's decision. */
+export const needsDecision = (state: OutboxItemState) =>
+  state === 'refused' || state === 'uncertain' || state === 'held';

@@ -25,7 +25,12 @@ function fnv1a(text: string, seed: number): string {
   return hash.toString(16).padStart(8, '0');
 }
 
-/** The storage key of an owner's outbox: letters, digits and dots only, as the phone's store asks. */
+/** A storage key for a text: letters, digits and dots only, as the phone's store asks. */
+export function storageKeyOf(prefix: string, text: string): string {
+  return `${prefix}.${fnv1a(text, 0x811c9dc5)}${fnv1a(text, 0x01234567)}`;
+}
+
+/** The storage key of an owner's outbox. */
 export function outboxKeyOf(owner: string): string {
-  return `Outbox.${fnv1a(owner, 0x811c9dc5)}${fnv1a(owner, 0x01234567)}`;
+  return storageKeyOf('Outbox', owner);
 }

@@ -70,3 +70,16 @@ describe('afterRestart', () => {
     expect(states).toEqual(['waiting', 'uncertain', 'refused', 'uncertain']);
   });
 });
+
+describe('the end of a session', () => {
+  it('tells how many items stay for the next sign-in, and nothing when none do', () => {
+    const withItems = run([outboxLoaded('A', [item('1', 'waiting'), item('2', 'refused')])]);
+    expect(OutboxReducer(withItems, sessionUserCleared())).toEqual({
+      ...outboxDefaults,
+      keptAtSessionEnd: { count: 2 },
+    });
+    expect(OutboxReducer(run([outboxLoaded('A', [])]), sessionUserCleared())).toEqual(
+      outboxDefaults,
+    );
+  });
+});

@@ -16,6 +16,10 @@ export interface OutboxSlice extends RequestState {
   items: OutboxItem[];
   /** The latest confirmation of a sent item, a new record each time. */
   sentNotice: { text: string } | null;
+  /** The latest notice of an item that needs the user (refused in the background, held), a new record each time. */
+  attentionNotice: { text: string } | null;
+  /** The session ended with items kept for the same user's next sign-in: how many, a new record each time. */
+  keptAtSessionEnd: { count: number } | null;
 }
 
 export const outboxDefaults: OutboxSlice = {
@@ -23,6 +27,8 @@ export const outboxDefaults: OutboxSlice = {
   owner: null,
   items: [],
   sentNotice: null,
+  attentionNotice: null,
+  keptAtSessionEnd: null,
 };
 
 type OwnedItems = { owner: string; items: OutboxItem[] };
@@ -45,6 +51,13 @@ export const OutboxReducer = makeReducer<OutboxSlice>(outboxDefaults, {
     ...state,
     sentNotice: { text: payload! },
   }),
-  // the items stay on the device for the same user's next sign-in
-  [SessionActionTypes.SESSION_USER_CLEARED]: () => outboxDefaults,
+  [T.OUTBOX_ATTENTION_NOTICE]: (state, { payload }: Action<string>) => ({
+    ...state,
+    attentionNotice: { text: payload! },
+  }),
+  // the items stay on the device for the same user's next sign-in, who is told so
+  [SessionActionTypes.SESSION_USER_CLEARED]: (state) => ({
+    ...outboxDefaults,
+    keptAtSessionEnd: state.items.length > 0 ? { count: state.items.length } : null,
+  }),
 });

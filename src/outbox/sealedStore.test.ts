@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStoreFake } from '../testing/secureStoreFake';
-import { fakeFiles } from './fileSystemFake';
+import { FakeFile, fakeFiles } from './fileSystemFake';
 import { sealedStore } from './sealedStore';
 
 const secureStore = SecureStore as unknown as SecureStoreFake;
@@ -31,6 +31,42 @@ describe('sealedStore (phones)', () => {
     await expect(sealedStore.getItem('Outbox.abc')).rejects.toThrow();
     secureStore.items.clear();
     expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
+  });
+
+  it('writes a new file and renames it over the old one; a rename cut off still reads', async () => {
+    await sealedStore.setItem('Outbox.abc', 'first');
+    const written: string[] = [];
+    const write = jest.spyOn(FakeFile.prototype, 'write').mockImplementation(function (
+      this: FakeFile,
+      content,
+    ) {
+      written.push(this.uri);
+      fakeFiles.set(this.uri, content as Uint8Array);
+    });
+    await sealedStore.setItem('Outbox.abc', 'second');
+    write.mockRestore();
+    expect(written).toEqual(['file:///document/Outbox.abc.sealed.new']);
+    expect([...fakeFiles.keys()]).toEqual(['file:///document/Outbox.abc.sealed']);
+    expect(await sealedStore.getItem('Outbox.abc')).toBe('second');
+    // the app stopped between the write and the rename, with the old file gone
+    const bytes = fakeFiles.get('file:///document/Outbox.abc.sealed')!;
+    fakeFiles.clear();
+    fakeFiles.set('file:///document/Outbox.abc.sealed.new', bytes);
+    expect(await sealedStore.getItem('Outbox.abc')).toBe('second');
+  });
+
+  it('makes one key when two first writes come at once, so both files read back', async () => {
+    secureStore.delays.get = 5;
+    try {
+      await Promise.all([
+        sealedStore.setItem('Outbox.a', 'one'),
+        sealedStore.setItem('Kept.b', 'two'),
+      ]);
+    } finally {
+      secureStore.delays.get = 0;
+    }
+    expect(await sealedStore.getItem('Outbox.a')).toBe('one');
+    expect(await sealedStore.getItem('Kept.b')).toBe('two');
   });
 
   it('refuses a key the file names cannot carry', async () => {

@@ -1,4 +1,4 @@
-import { sealedStore } from './sealedStore';
+import { sealedStore, setAsideSealed } from './sealedStore';
 
 const photo = 'data:image/png;base64,' + 'QUJD'.repeat(50_000);
 
@@ -21,5 +21,14 @@ describe('sealedStore (web)', () => {
     const tooLarge = 'x'.repeat(6_000_000);
     await expect(sealedStore.setItem('Outbox.abc', tooLarge)).rejects.toThrow(/quota/i);
     expect(await sealedStore.getItem('Outbox.abc')).toBe('kept');
+  });
+
+  it('sets a damaged value aside under its new key as it was, and the old key holds nothing', async () => {
+    localStorage.setItem('Outbox.abc', '{"owner":"A","items":[{"id"');
+    await setAsideSealed('Outbox.abc', 'OutboxDamaged.abc.1');
+    expect(localStorage.getItem('OutboxDamaged.abc.1')).toBe('{"owner":"A","items":[{"id"');
+    expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
+    await setAsideSealed('Outbox.none', 'OutboxDamaged.none.1');
+    expect(localStorage.getItem('OutboxDamaged.none.1')).toBeNull();
   });
 });

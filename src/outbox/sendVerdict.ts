@@ -1,5 +1,4 @@
 // What one answer means for an outbox item.
-import { OFFLINE_SEVERITY } from '../service/RequestHelper';
 import { LogTypes } from '../service/ServiceHelper';
 import type { Outcome, ServiceResponse } from '../service/types';
 
@@ -12,6 +11,10 @@ export type SendVerdict =
   | { kind: 'tokenRejected' }
   /** it never left the device: it waits for the next try */
   | { kind: 'notSent' }
+  /** it is no longer on the device (discarded meanwhile): nothing to do */
+  | { kind: 'gone' }
+  /** it stays as it is for the user to decide, and the run goes on */
+  | { kind: 'kept' }
   /** it left, and no clear answer came back: it may have arrived, so it is not resent by itself */
   | { kind: 'uncertain' };
 
@@ -28,8 +31,10 @@ export function sendVerdictOf(outcome: Outcome<ServiceResponse>): SendVerdict {
   if (failure.errCode === TOKEN_REJECTED) return { kind: 'tokenRejected' };
   if (typeof failure.errCode === 'string' && failure.errCode !== '')
     return { kind: 'refused', message: messageOf(failure.error) };
-  if (failure.errSeverity === OFFLINE_SEVERITY) return { kind: 'notSent' };
+  // only a request that could not be started is known not to have reached the service
   if (failure.LogType === LogTypes.UTILITY_ERR_CRITICAL) return { kind: 'notSent' };
-  // a time-out, a connection lost on the way, an error status or an unusable reply
+  // a time-out, a connection lost on the way (also when the device reports itself
+  // offline afterwards: the request may have arrived first), an error status or an
+  // unusable reply
   return { kind: 'uncertain' };
 }

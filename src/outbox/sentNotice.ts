@@ -1,5 +1,7 @@
-// The short confirmation of an item the service accepted, naming the enquiry.
+// The short confirmation of an item the service accepted, naming the enquiry,
+// and the notice of one it refused.
 import type { ServiceResponse } from '../service/types';
+import { titleOf } from './itemFields';
 import type { OutboxItem } from './types';
 import { text } from '../i18n/texts';
 
@@ -16,4 +18,15 @@ export function sentNoticeOf(item: OutboxItem, response: ServiceResponse): strin
   return enquiryNo
     ? text('outbox.enquirySent', { enquiryNo, name: item.label })
     : text('outbox.enquirySentNoNumber', { name: item.label });
+}
+
+export function refusalNoticeOf(item: OutboxItem, message: string): string {
+  const reason = message.trim();
+  return reason === ''
+    ? text('outbox.refusedNotice', { title: titleOf(item) })
+    : text('outbox.refusedNoticeWhy', { title: titleOf(item), reason });
+}
+
+export function heldNoticeOf(enquiryNo: string): string {
+  return text('outbox.heldNotice', { enquiryNo });
 }

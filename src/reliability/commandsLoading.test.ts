@@ -2,6 +2,11 @@
 // service, under every way a call can fail, ends with `loading` false and the
 // failure reported in its slice the way its screen expects it.
 import NetInfo from '@react-native-community/netinfo';
+import * as SecureStore from 'expo-secure-store';
+
+import { keptListsWritten } from '../kept/keptLists';
+import { fakeFiles } from '../outbox/fileSystemFake';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY } from '../outbox/sendOrKeep';
 
@@ -159,13 +164,17 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(() => {
+  // a fresh device for each case: no list kept by an earlier one
+  fakeFiles.clear();
+  (SecureStore as unknown as SecureStoreFake).items.clear();
   undo = [useRealFetch(), pointServiceAt(stub.origin)];
   jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
   netInfoFetch.mockResolvedValue({ type: 'wifi', isConnected: true });
   answerEveryMethod(okWith([{}]));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await keptListsWritten();
   undo.reverse().forEach((u) => u());
   jest.restoreAllMocks();
 });

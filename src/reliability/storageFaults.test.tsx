@@ -67,7 +67,9 @@ describe('secure-store faults', () => {
     const app = renderApp();
     await waitFor(() => expect(currentScene()).toBe('home'));
     fireEvent.press(await screen.findByLabelText('Sign out'));
-    kit.pressAlertButton('OK'); // the confirmation is the only alert
+    // the confirmation is the only alert, asked once the outbox is counted
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
+    kit.pressAlertButton('OK');
     expect(await screen.findByPlaceholderText('Mobile Number')).toBeTruthy();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalled();
     expect(app.store.getState().acc.userData).toBeNull();

@@ -199,7 +199,7 @@ describe('the reminder beside the app', () => {
     await waitFor(() => expect(reminder()?.content.body).toBe('0 follow-ups due today, 1 overdue'));
     act(() => fake.tap('followup-summary'));
     expect(store.getState().acc.enquiryListType).toBe('t');
-    expect(showScene).toHaveBeenCalledWith('enquiryfollowup');
+    expect(showScene).toHaveBeenCalledWith('enquiryfollowup', { listType: 't' });
     showScene.mockRestore();
   });
 

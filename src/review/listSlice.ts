@@ -16,15 +16,19 @@ import {
 
 export interface ListState<R> extends RequestState {
   enquiryData: R[] | null;
+  /** When the kept copy on screen was taken, for want of a network; null for the service's own. */
+  keptAt: number | null;
 }
 
 export interface ListPayload<R> {
   enquiryData: R[] | null;
+  keptAt?: number | null;
 }
 
-/** The slice's action types: the request triple and the one that hands in the list. */
+/** The slice's action types: the request triple, the one that hands in the list and, for a list that is kept, the one that hands in its kept copy. */
 export interface ListSliceTypes extends RequestTypes {
   loaded: string;
+  keptLoaded?: string;
 }
 
 export function makeListActions<R>(types: ListSliceTypes) {
@@ -34,22 +38,29 @@ export function makeListActions<R>(types: ListSliceTypes) {
       type: types.loaded,
       payload: { enquiryData },
     }),
+    keptLoaded: (enquiryData: R[] | null, keptAt: number): Action<ListPayload<R>> => ({
+      type: types.keptLoaded ?? types.loaded,
+      payload: { enquiryData, keptAt },
+    }),
   };
 }
 
 export type ListActions<R> = ReturnType<typeof makeListActions<R>>;
 
 export function makeListReducer<R>(types: ListSliceTypes) {
-  const defaults: ListState<R> = { ...requestStateDefaults, enquiryData: null };
+  const defaults: ListState<R> = { ...requestStateDefaults, enquiryData: null, keptAt: null };
+  const loaded = (state: ListState<R>, action: Action<ListPayload<R>>) => ({
+    ...state,
+    loading: false,
+    err: null,
+    errSeverity: 0,
+    enquiryData: action.payload?.enquiryData ?? null,
+    keptAt: action.payload?.keptAt ?? null,
+  });
   const reducer = makeReducer<ListState<R>>(defaults, {
     ...requestTripleHandlers<ListState<R>>(types),
-    [types.loaded]: (state, action: Action<ListPayload<R>>) => ({
-      ...state,
-      loading: false,
-      err: null,
-      errSeverity: 0,
-      enquiryData: action.payload?.enquiryData ?? null,
-    }),
+    [types.loaded]: loaded,
+    ...(types.keptLoaded ? { [types.keptLoaded]: loaded } : {}),
     // The next user of a shared phone must not see this user's customers.
     [SessionActionTypes.SESSION_USER_CLEARED]: () => ({ ...defaults }),
   });

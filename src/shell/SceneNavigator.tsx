@@ -35,7 +35,9 @@ export default function SceneNavigator({ initialScene, onReady }: SceneNavigator
       // a toast belongs to the screen that showed it, not to the next one
       onStateChange={Dialogs.dismissToasts}
       onReady={() => {
-        attachSceneDriver(navigatorDriver);
+        // after the container's own effects: linking records the first scene's
+        // browser entry before a scene asked for meanwhile is shown over it
+        queueMicrotask(() => attachSceneDriver(navigatorDriver));
         onReady?.();
       }}
     >

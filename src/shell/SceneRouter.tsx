@@ -1,14 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { withSceneHistory } from './sceneHistory';
 import { screens } from './sceneScreens';
 import { InitialScene, SceneTitles, type RootStackParamList } from './scenes';
+import SignedInOnly from './SignedInOnly';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every scene hides the navigation bar: screens that need a header draw their own. */
 export default function SceneRouter() {
   return (
-    <Stack.Navigator initialRouteName={InitialScene} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={InitialScene}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => <SignedInOnly route={route}>{children}</SignedInOnly>}
+      UNSTABLE_router={withSceneHistory as never}
+    >
       <Stack.Screen
         name="welcome"
         component={screens.welcome}

@@ -11,6 +11,7 @@ import ReminderSync from '../reminders/ReminderSync';
 import KitProvider from './KitProvider';
 import { makeRootReducer, SliceKeys } from './rootReducer';
 import SceneNavigator, { type SceneNavigatorProps } from './SceneNavigator';
+import { registerServiceWorker } from './serviceWorker';
 import type { AppStore } from './store';
 import { provideSignedInTexts } from '../i18n/signedInTexts';
 
@@ -18,6 +19,10 @@ import { provideSignedInTexts } from '../i18n/signedInTexts';
 providePaperIcon(PaperIonicon);
 // and the English texts of these screens
 provideSignedInTexts();
+
+// The worker that keeps the app's files for a start without a signal comes with
+// this chunk, fetched once the first screen is drawn: the first download stays as small.
+registerServiceWorker();
 
 const hasEverySlice = (state: object) => SliceKeys.every((key) => key in state);
 

@@ -14,6 +14,7 @@ import { Dialogs } from '../components/dialogs';
 import { lazyComponent } from '../components/lazyComponent';
 import SignInScreen from '../signin/SignInScreen';
 import SignInVerifyScreen from '../signin/SignInVerifyScreen';
+import { holdSceneAddress } from './heldScene';
 import { attachSceneDriver, releaseSceneDriver } from './navigation';
 import SceneFrame from './SceneFrame';
 import type { SceneNavigatorProps } from './SceneNavigator';
@@ -31,7 +32,12 @@ export function makeStartStage(
 ) {
   const SignedInStage = lazyComponent<SceneNavigatorProps>(load, <SceneFrame />);
   return function StartStage({ onReady }: StartStageProps) {
-    const [scenes] = useState(makeStartScenes);
+    const [scenes] = useState(() => {
+      // the scene the page's address names opens once the user is known (a reload, a link)
+      const { pathname = '/', search = '' } = globalThis.location ?? {};
+      holdSceneAddress(pathname + search);
+      return makeStartScenes();
+    });
     const shown = useSyncExternalStore(scenes.subscribe, scenes.get);
 
     useLayoutEffect(() => {

@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, goToScene } from '../testing/renderApp';
+import { signedInStore } from '../testing/signedInStore';
+import { takeHeldScene } from './heldScene';
 import { currentScene, goBack, resetPendingNavigation, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
 
@@ -8,6 +10,7 @@ import { navigationRef } from './navigatorDriver';
 jest.mock('../enquiry-followup/EnquiryFollowupScreen', () => () => 'follow-up list');
 jest.mock('../review/HistoryFollowupScreen', () => () => 'history');
 jest.mock('../home/HomeScreen', () => () => 'home');
+jest.mock('../signin/SignInScreen', () => () => 'sign-in');
 
 describe('scenes and navigation', () => {
   it('starts with sign-in alone', async () => {
@@ -18,7 +21,7 @@ describe('scenes and navigation', () => {
   });
 
   it('resets the stack for every scene but the history, which is pushed with its number', async () => {
-    renderApp();
+    renderApp({ store: signedInStore() });
     await goToScene('enquiryfollowup');
     await goToScene('historyfollowup', { enquiryNo: 'ENQ-7' });
     const state = navigationRef.getRootState()!;
@@ -31,7 +34,7 @@ describe('scenes and navigation', () => {
   });
 
   it('opens one history for two quick presses, over the list', async () => {
-    renderApp();
+    renderApp({ store: signedInStore() });
     await goToScene('enquiryfollowup');
     await act(async () => {
       showScene('historyfollowup', { enquiryNo: 'ENQ-7' });
@@ -43,6 +46,15 @@ describe('scenes and navigation', () => {
     ]);
     await act(async () => goBack());
     expect(currentScene()).toBe('enquiryfollowup');
+  });
+
+  it('shows sign-in for a signed-in scene reached while nobody is signed in, and holds it', async () => {
+    renderApp({ store: signedInStore({ userData: null }) });
+    await goToScene('pendingvalidations');
+    // the scene's own start shows sign-in in its effect
+    await waitFor(() => expect(currentScene()).toBe('signin'));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['signin']);
+    expect(takeHeldScene()).toEqual({ route: { name: 'pendingvalidations' } });
   });
 
   it('carries out a command issued before the navigator is ready once it is', async () => {

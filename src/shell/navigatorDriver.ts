@@ -2,6 +2,7 @@
 // replaces the whole stack.
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { startedByTheApp } from '../components/appNavigation';
 import type { SceneDriver } from './navigation';
 import { PushedScenes, type RootStackParamList, type SceneKey } from './scenes';
 
@@ -9,23 +10,19 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const navigatorDriver: SceneDriver = {
   show(key, params) {
-    if (PushedScenes.has(key)) {
-      // Navigating (not pushing) to a pushed scene that is already on top reuses
-      // it: two quick presses give one scene, and back returns to the list.
-      navigationRef.dispatch(
-        CommonActions.navigate({ name: key, params: params as object | undefined }),
-      );
-    } else {
-      navigationRef.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: key, params: params as object | undefined }],
-        }),
-      );
-    }
+    const route = { name: key, params: params as object | undefined };
+    // Navigating (not pushing) to a pushed scene that is already on top reuses
+    // it: two quick presses give one scene, and back returns to the list.
+    const action = PushedScenes.has(key)
+      ? CommonActions.navigate(key, route.params)
+      : CommonActions.reset({ index: 0, routes: [route] });
+    navigationRef.dispatch(startedByTheApp(action));
   },
   goBack() {
-    if (navigationRef.canGoBack()) navigationRef.goBack();
+    // back within the stack only: a scene alone is left by its own back arrow's scene
+    if ((navigationRef.getRootState()?.index ?? 0) > 0) {
+      navigationRef.dispatch(startedByTheApp(CommonActions.goBack()));
+    }
   },
   current: () => (navigationRef.getCurrentRoute()?.name as SceneKey | undefined) ?? null,
 };

@@ -13,7 +13,7 @@
 // - Headers must be complete `headersTimeoutMs` after the connection opened (or
 //   after its last answer): a byte now and then does not extend it.
 // - An answer that makes no progress for `writeTimeoutMs` (the caller does not
-//   read it) ends the connection.
+//   read it) ends the connection, with a reset that drops what the kernel holds of it.
 // At a bound, a new connection takes the place of a replaceable one: one with no
 // request under way, one whose body is not arriving at a real pace, or one whose
 // answer has stalled; it is taken from the address holding the most
@@ -169,7 +169,10 @@ export function limitConnections(server: Server, rules: ConnectionRules): Connec
 
   function closeConnection(c: Connection): void {
     forget(c);
-    c.socket.destroy();
+    // A plain close leaves what was written in the kernel's send queue until the
+    // caller reads it all, megabytes a connection; a reset drops it.
+    if (c.socket.writableLength > 0) c.socket.resetAndDestroy();
+    else c.socket.destroy();
   }
 
   function awaitHeaders(c: Connection): void {

@@ -76,7 +76,10 @@ describe('app lock', () => {
     const { store } = await coldStartSignedIn();
     await screen.findByText('Not unlocked. Try again, or sign out.');
     fireEvent.press(screen.getByText('Sign out'));
-    expect(kit.alerts.at(-1)?.slice(0, 2)).toEqual(['Signout App', 'Signout the application?']);
+    // asked once the outbox has been counted on the device
+    await waitFor(() =>
+      expect(kit.alerts.at(-1)?.slice(0, 2)).toEqual(['Signout App', 'Signout the application?']),
+    );
     kit.pressAlertButton('OK');
     await waitFor(() => expect(currentScene()).toBe('signin'));
     expect(screen.queryByText(LOCKED)).toBeNull();

@@ -2,20 +2,17 @@ import { useCallback, useEffect } from 'react';
 import { AppState, BackHandler } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Dialogs } from '../../components/dialogs';
 import { homeSignOut } from '../../home/commands';
-import { signOutQuestion } from '../../home/HomeScreen/HomeView';
-import { emptyOutbox } from '../../outbox/commands';
+import { askSignOut } from '../../home/signOutPrompt';
+import { emptyOutbox, unsentAtSignOut } from '../../outbox/commands';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { appCameToForeground, appWentToBackground, startAppLock, unlockApp } from '../commands';
 import AppLockView from './AppLockView';
-import { text } from '../../i18n/texts';
 
 /** The app lock over every scene: watches the app going away and coming back. */
 export default function AppLockScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const { locked, refused, available } = useSelector((s: RootState) => s.applock);
-  const outboxCount = useSelector((s: RootState) => s.outbox.items.length);
   useEffect(() => {
     void dispatch(startAppLock());
     const subscription = AppState.addEventListener('change', (state) => {
@@ -38,22 +35,12 @@ export default function AppLockScreen() {
   // the same sign-out as the dashboard's, with its word on the outbox
   const signOut = useCallback(
     () =>
-      Dialogs.alert(
-        text('home.signOutTitle'),
-        signOutQuestion(outboxCount),
-        [
-          { text: text('common.cancel'), style: 'cancel' },
-          {
-            text: text('common.ok'),
-            onPress: () => {
-              void dispatch(emptyOutbox());
-              dispatch(homeSignOut());
-            },
-          },
-        ],
-        { cancelable: false },
-      ),
-    [dispatch, outboxCount],
+      askSignOut({
+        unsentAtSignOut: () => dispatch(unsentAtSignOut()),
+        emptyOutbox: (told) => dispatch(emptyOutbox(told)),
+        signOut: () => dispatch(homeSignOut()),
+      }),
+    [dispatch],
   );
   return locked ? <AppLockView refused={refused} unlock={unlock} signOut={signOut} /> : null;
 }

@@ -1,4 +1,4 @@
 // Phones have no browser back button; Android's back is the screen's own handler.
 import type { HoldBrowserBack } from './browserBack.types';
 
-export const holdBrowserBack = ((_onBack: () => void) => () => undefined) satisfies HoldBrowserBack;
+export const holdBrowserBack = ((_scene, _onBack) => () => undefined) satisfies HoldBrowserBack;

@@ -1,5 +1,10 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 /**
- * Holds the browser's back button while a form has entries: a press calls
- * `onBack` instead of leaving the page. Returns the release.
+ * Holds the browser's back button while a form has entries: leaving `scene`
+ * by the browser's back or forward calls `onBack` instead. Returns the release.
  */
-export type HoldBrowserBack = (onBack: () => void) => () => void;
+export type HoldBrowserBack = (
+  scene: NavigationProp<ParamListBase> | undefined,
+  onBack: () => void,
+) => () => void;

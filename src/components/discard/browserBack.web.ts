@@ -1,48 +1,17 @@
-// The web: the app never navigates by address, so the browser's back button
-// would leave the page and a form's entries with it. While held, one history
-// entry of the app's own lies on top; going back from it stays on the page and
-// tells the form. A hold that ends without a press (the form sent, closed by
-// its "X", or left after "Discard") takes its entry away again, or the next
-// press of the browser's back would do nothing at all.
+// The web: the browser's back and forward move between scenes (each has its
+// address), which would leave a form and its entries. While held, a scene
+// left by the browser stays: the navigator's linking puts the browser's
+// entry back when a removal is prevented, and the form is told. Navigation
+// that the app starts (the form's own back arrow after its question, a
+// submit, a sign-out) passes.
+import { isStartedByTheApp } from '../appNavigation';
 import type { HoldBrowserBack } from './browserBack.types';
 
-const MARK = 'quorvelFormGuard';
-
-const onTop = () => (window.history.state as Record<string, unknown> | null)?.[MARK] === true;
-
-const pushGuard = () => window.history.pushState({ [MARK]: true }, '');
-
-let holds = 0;
-/** The app's own step back is on its way; its popstate is no press of the user's. */
-let unwinding = false;
-
-function unwind() {
-  unwinding = true;
-  const landed = () => {
-    window.removeEventListener('popstate', landed);
-    unwinding = false;
-    // a form that began holding while the step was on its way gets its entry
-    if (holds > 0 && !onTop()) pushGuard();
-  };
-  window.addEventListener('popstate', landed);
-  window.history.back();
-}
-
-export const holdBrowserBack = ((onBack) => {
-  holds += 1;
-  if (!onTop() && !unwinding) pushGuard();
-  const onPop = () => {
-    if (unwinding || onTop()) return;
-    window.removeEventListener('popstate', onPop);
+export const holdBrowserBack = ((scene, onBack) => {
+  if (!scene) return () => undefined;
+  return scene.addListener('beforeRemove', (event) => {
+    if (isStartedByTheApp(event.data.action)) return;
+    event.preventDefault();
     onBack();
-  };
-  window.addEventListener('popstate', onPop);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holds -= 1;
-    window.removeEventListener('popstate', onPop);
-    if (holds === 0 && onTop() && !unwinding) unwind();
-  };
+  });
 }) satisfies HoldBrowserBack;

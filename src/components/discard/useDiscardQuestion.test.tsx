@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { watchAlerts } from '../../testing/stubbedService';
+import { startedByTheApp } from '../appNavigation';
 // The resolver takes both twins for one module; they are two here.
 // eslint-disable-next-line import/no-duplicates
 import { holdBrowserBack as holdOnPhones } from './browserBack';
@@ -8,100 +9,58 @@ import { holdBrowserBack as holdOnPhones } from './browserBack';
 import { holdBrowserBack as holdOnWeb } from './browserBack.web';
 import { useDiscardQuestion } from './useDiscardQuestion';
 
-/**
- * A browser's history, as far as the hold uses it: entries, a pointer, and
- * popstate. `history.back()` lands at once, or, with `later`, when `land()` runs,
- * as a real browser's does after the current task.
- */
-function fakeHistory() {
-  const entries: unknown[] = [null];
-  let at = 0;
-  const listeners = new Set<() => void>();
-  const landings: (() => void)[] = [];
-  let later = false;
-  const step = () => {
-    at = Math.max(0, at - 1);
-    [...listeners].forEach((listener) => listener());
-  };
-  const history = {
-    get state() {
-      return entries[at];
+/** A scene's events, as far as the hold uses them: `beforeRemove` listeners and a removal. */
+function fakeScene() {
+  type Listener = (event: { data: { action: unknown }; preventDefault(): void }) => void;
+  const listeners = new Set<Listener>();
+  const scene = {
+    addListener: (_type: string, listener: Listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
-    pushState(state: unknown) {
-      entries.splice(at + 1, entries.length, state);
-      at += 1;
-    },
-    back: () => (later ? landings.push(step) : step()),
+  } as unknown as Parameters<typeof holdOnWeb>[0];
+  /** Asks to remove the scene by `action`; whether a listener prevented it. */
+  const remove = (action: object) => {
+    let prevented = false;
+    const event = { data: { action }, preventDefault: () => void (prevented = true) };
+    listeners.forEach((listener) => listener(event));
+    return prevented;
   };
-  const window = {
-    history,
-    addEventListener: (_type: string, listener: () => void) => void listeners.add(listener),
-    removeEventListener: (_type: string, listener: () => void) => void listeners.delete(listener),
-  };
-  return {
-    window,
-    /** The user's press of the browser's back button. */
-    back: step,
-    landLater: () => (later = true),
-    land: () => landings.splice(0).forEach((landing) => landing()),
-    /** Entries behind and at the pointer: how many presses until the page is left. */
-    position: () => at,
-    listeners,
-  };
+  return { scene, remove, listeners };
 }
 
 describe('the browser back held while a form has entries', () => {
-  let browser: ReturnType<typeof fakeHistory>;
-  beforeEach(() => {
-    browser = fakeHistory();
-    Object.defineProperty(globalThis, 'window', { value: browser.window, configurable: true });
-  });
-  afterEach(() => delete (globalThis as { window?: unknown }).window);
+  const browserBack = { type: 'GO_BACK' };
 
-  it('the web: a back press stays on the page and tells the form, once', () => {
+  it('the web: the browser leaving the scene is stopped and tells the form, each time', () => {
+    const { scene, remove, listeners } = fakeScene();
     const onBack = jest.fn();
-    const release = holdOnWeb(onBack);
-    expect(browser.position()).toBe(1);
-    browser.back();
-    browser.back();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    const release = holdOnWeb(scene, onBack);
+    expect([remove(browserBack), remove(browserBack)]).toEqual([true, true]);
+    expect(onBack).toHaveBeenCalledTimes(2);
     release();
-    expect(browser.listeners.size).toBe(0);
+    expect(listeners.size).toBe(0);
   });
 
-  it('the web: a hold released without a press takes its entry away, so the next back leaves', () => {
+  it('the web: navigation the app starts passes without a word', () => {
+    const { scene, remove } = fakeScene();
     const onBack = jest.fn();
-    const release = holdOnWeb(onBack);
-    release();
-    release(); // a second release changes nothing
-    expect(browser.position()).toBe(0);
-    expect(browser.listeners.size).toBe(0);
-    const again = jest.fn();
-    const releaseAgain = holdOnWeb(again);
-    expect(browser.position()).toBe(1);
-    browser.back();
-    expect([onBack.mock.calls.length, again.mock.calls.length]).toEqual([0, 1]);
-    releaseAgain();
-    expect(browser.position()).toBe(0);
-  });
-
-  it('the web: a hold begun while the step back is on its way keeps one entry and asks on a press only', () => {
-    browser.landLater();
-    holdOnWeb(jest.fn())();
-    const onBack = jest.fn();
-    const release = holdOnWeb(onBack);
-    browser.land();
+    holdOnWeb(scene, onBack);
+    expect(remove(startedByTheApp({ type: 'RESET', payload: {} }))).toBe(false);
     expect(onBack).not.toHaveBeenCalled();
-    expect(browser.position()).toBe(1);
-    browser.back();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    release();
-    expect(browser.position()).toBe(0);
   });
 
-  it('phones: nothing is held', () => {
+  it.each([
+    ['phones', holdOnPhones],
+    [
+      'the web outside a navigator',
+      (_scene: unknown, onBack: () => void) => holdOnWeb(undefined, onBack),
+    ],
+  ])('%s: nothing is held', (_name, hold) => {
+    const { scene, remove } = fakeScene();
     const onBack = jest.fn();
-    holdOnPhones(onBack)();
+    hold(scene, onBack);
+    expect(remove(browserBack)).toBe(false);
     expect(onBack).not.toHaveBeenCalled();
   });
 });

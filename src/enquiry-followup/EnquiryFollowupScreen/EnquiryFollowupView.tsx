@@ -8,6 +8,7 @@ import { Dialogs } from '../../components/dialogs';
 import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
 import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
 import HeaderComponent from '../../components/HeaderComponent';
+import KeptCopyStrip from '../../components/KeptCopyStrip';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
 import { LookupPickerComponent } from '../../components/pickers/FollowupLookupPicker';
 import type { LookupChange } from '../../components/pickers/lookupPickerKit';
@@ -56,6 +57,8 @@ export interface EnquiryFollowupViewProps {
   selEnquiry: boolean | null;
   dseNameList: LookupEntry[] | null;
   userData: UserRecord[] | null;
+  /** When the kept copy on screen was taken, for want of a network; null for the service's own. */
+  keptAt?: number | null;
   initEnqFollowupComponent: () => void;
   enqFollowupAdd: (request: FollowupAddRequest) => void;
   /** Clears a reported outcome; leaves a load that has started since alone. */
@@ -281,6 +284,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         />
       )}
       <View role="main" style={globalStyles.page}>
+        <KeptCopyStrip keptAt={props.keptAt ?? null} />
         <EnquirySearchField
           text={search.text}
           onChangeText={search.setText}

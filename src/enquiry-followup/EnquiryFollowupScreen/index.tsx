@@ -3,7 +3,9 @@
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { keepEnquiryListType } from '../../home/commands';
 import type { RootState } from '../../shell/rootReducer';
+import type { RootStackParamList } from '../../shell/scenes';
 import type { AppDispatch } from '../../shell/storeTypes';
 import { enqFollowupRequestReset } from '../actions';
 import {
@@ -31,15 +33,22 @@ function selectScreen({ enqfu }: RootState) {
     resultData: enqfu.resultData ?? null,
     selEnquiry: enqfu.selEnquiry ?? null,
     dseNameList: enqfu.dseNameList ?? null,
+    keptAt: enqfu.keptAt ?? null,
   };
 }
 
 export interface EnquiryFollowupScreenProps {
   /** Tests hand in their own clock. */
   now?: () => number;
+  /** The scene's list, when its address names one (a reload, the browser's back or forward). */
+  route?: { params?: RootStackParamList['enquiryfollowup'] };
 }
 
-export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowupScreenProps) {
+export default function EnquiryFollowupScreen({
+  now = Date.now,
+  route,
+}: EnquiryFollowupScreenProps) {
+  const listType = route?.params?.listType;
   const dispatch = useDispatch<AppDispatch>();
   const slice = useSelector(selectScreen, shallowEqual);
   const userData = useSelector(signedInUsers);
@@ -47,7 +56,10 @@ export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowu
   const outboxNotes = useMemo(() => followupNotes(outboxItems), [outboxItems]);
   const commands = useMemo(
     () => ({
-      initEnqFollowupComponent: () => void dispatch(initEnqFollowupComponent()),
+      initEnqFollowupComponent: () => {
+        if (listType) dispatch(keepEnquiryListType(listType));
+        void dispatch(initEnqFollowupComponent());
+      },
       enqFollowupAdd: (request: Parameters<typeof enqFollowupAdd>[0]) =>
         dispatch(enqFollowupAdd(request)),
       // "OK" of the "Followup Added" notice starts a reload first: only an
@@ -60,7 +72,7 @@ export default function EnquiryFollowupScreen({ now = Date.now }: EnquiryFollowu
       enqFollowupSubmit: (parameters: Parameters<typeof enqFollowupSubmit>[0]) =>
         void dispatch(enqFollowupSubmit(parameters)),
     }),
-    [dispatch],
+    [dispatch, listType],
   );
   return (
     <EnquiryFollowupView

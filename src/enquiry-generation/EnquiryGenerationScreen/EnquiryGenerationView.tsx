@@ -50,6 +50,9 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   userDetailsData: ListHolder<CustomerRecord> | null;
   mobileFound: boolean;
   mobileFoundMessage: string;
+  /** Without a network, the pincode or model searched was never looked up on this device. */
+  pincodeNotKept?: boolean;
+  modelNotKept?: boolean;
   userData: UserRecord[] | null;
   initEnqGenerationComponent: () => void;
   enqGenerationRequestReset: () => void;
@@ -191,7 +194,8 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ keyboardType: 'numeric' }}
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
-        emptyText={pincodeSheetEmptyText(form.pincode)}
+        notice={props.pincodeNotKept ? t('enquiry.pincodeNotKept') : null}
+        emptyText={props.pincodeNotKept ? undefined : pincodeSheetEmptyText(form.pincode)}
         entries={listOf(props.pinData).map((pin) => ({
           key: text(pin),
           label: caps(pin),
@@ -210,6 +214,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         inputProps={{ ...noSuggestions, autoCapitalize: 'characters' }}
         value={form.modelDesc}
         onChangeText={f.handleModelDescTextChange}
+        notice={props.modelNotKept ? t('enquiry.modelNotKept') : null}
         entries={listOf(props.modelDescFilterData).map((model) => ({
           key: text(model.modelId),
           label: caps(model.modelDesc),

@@ -37,6 +37,8 @@ export interface SearchSheetProps {
   onChangeText: (text: string) => void;
   inputProps?: TextInputProps;
   entries: SheetEntry[];
+  /** Said above the entries, as a status (why none can be offered). */
+  notice?: string | null;
   /** Said in place of the list while it is empty. */
   emptyText?: string;
 }
@@ -101,6 +103,11 @@ export function SearchSheet(props: SearchSheetProps) {
           onChangeText={props.onChangeText}
           {...props.inputProps}
         />
+        {props.notice ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID={`${name}-sheet-notice`}>
+            {props.notice}
+          </Text>
+        ) : null}
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => `${index}-${entry.key}`}
@@ -152,5 +159,6 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#eee' },
   entryText: { fontSize: 16, color: '#222' },
+  notice: { fontSize: 15, color: '#5c4400', paddingVertical: 8 },
   empty: { fontSize: 16, color: grayText, paddingVertical: 12 },
 });

@@ -59,6 +59,8 @@ export default function EnquiryGenerationScreen() {
       userDetailsData={enqgen?.userDetailsData || null}
       mobileFound={enqgen?.mobileFound || false}
       mobileFoundMessage={enqgen?.mobileFoundMessage || ''}
+      pincodeNotKept={enqgen?.pincodeNotKept === true}
+      modelNotKept={enqgen?.modelNotKept === true}
       userData={userData}
       showHome={showHome}
       {...commands}

@@ -80,7 +80,8 @@ describe('home dashboard', () => {
   it('asks before signing out; "Cancel" changes nothing', async () => {
     const { store } = await openDashboard(executive);
     fireEvent.press(screen.getByLabelText('Sign out'));
-    expect(kit.alerts).toHaveLength(1);
+    // the outbox is counted as the device holds it before the question is asked
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
     const [title, message, buttons, options] = kit.alerts[0];
     expect([title, message, buttons!.map((b) => b.text), options]).toEqual([
       'Signout App',
@@ -108,6 +109,7 @@ describe('home dashboard', () => {
     const { store } = renderApp({ preloadedState });
     await waitFor(() => expect(currentScene()).toBe('home'));
     fireEvent.press(await screen.findByLabelText('Sign out'));
+    await waitFor(() => expect(kit.alerts).toHaveLength(1));
     kit.pressAlertButton('OK');
     await screen.findByPlaceholderText('Mobile Number');
     expect(currentScene()).toBe('signin');

@@ -9,16 +9,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Dialogs } from '../../components/dialogs';
+import { askSignOut } from '../signOutPrompt';
 import { icn_edit, icn_ef, icn_pf } from '../../components/images';
 import LoadingOverlayComponent from '../../components/LoadingOverlayComponent';
+import { dseList, type KeptCounts, type KeptSummary } from '../../kept/keptLists';
+import { keptCountText } from '../../kept/keptTime';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import type { FailureValue, ListType, Severity, UserRecord } from '../../service/types';
 import BannerCarousel from '../BannerCarousel';
 import { HeaderComponent } from '../HeaderComponent';
-import { text, useTexts } from '../../i18n/texts';
 import LanguageChoice from '../../components/LanguageChoice';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface HomeViewProps {
   loading: boolean;
@@ -33,7 +35,15 @@ export interface HomeViewProps {
   showEnquiryGeneration: () => void;
   /** Items recorded without a signal and not sent yet. */
   outboxCount: number;
+  /** Of them, those the user must look at: refused, or maybe sent. */
+  outboxToCheck: number;
   showOutbox: () => void;
+  /** The outbox items as the device holds them when the sign-out question is asked. */
+  unsentAtSignOut: () => Promise<string[]>;
+  /** Empties the outbox if it holds only the items the user was told of; else the ids it holds. */
+  emptyOutbox: (told: string[]) => Promise<string[] | null>;
+  /** What the lists kept on the device hold, by list. */
+  keptCounts?: KeptCounts;
   /** The follow-up summary and the morning reminder (a sales executive's). */
   reminderPanel?: ReactNode;
 }
@@ -42,6 +52,8 @@ interface Tile {
   label: string;
   image: ImageSourcePropType;
   onPress: () => void;
+  /** The tile's kept list, when there is one to count. */
+  kept?: KeptSummary;
 }
 
 /** The role of the first user record, compared exactly: "dse" or "DSM", else none. */
@@ -50,28 +62,37 @@ export function roleOf(userData: UserRecord[] | null): 'dse' | 'DSM' | null {
   return loginType === 'dse' || loginType === 'DSM' ? loginType : null;
 }
 
-function TileButton({ label, image, onPress }: Tile) {
+function TileButton({ label, image, onPress, kept }: Tile) {
+  // the kept list's line is worded in the language shown
+  useTexts();
   return (
     <Pressable accessibilityRole="button" style={globalStyles.hombtnIcn} onPress={onPress}>
       <Image source={image} style={globalStyles.homnbtnIcnImg} resizeMode="contain" />
       <Text style={styles.tileText}>{label}</Text>
+      {kept?.count != null && (
+        <Text style={styles.keptText}>{keptCountText(kept.count, kept.savedAt)}</Text>
+      )}
     </Pressable>
   );
 }
 
 const ignoreBack = () => undefined;
 
-/** Signing out empties the outbox: the question says how much would be lost. */
-export function signOutQuestion(outboxCount: number): string {
-  if (outboxCount === 0) return text('home.signOutQuestion');
-  return text('home.signOutLosing', { count: outboxCount });
+/** How many items wait to be sent, and how many need the user. */
+export function outboxBarText(count: number, toCheck: number): string {
+  const waiting = count - toCheck;
+  const parts = [
+    waiting > 0 ? text('home.outboxWaitingPart', { count: waiting }) : null,
+    toCheck > 0 ? text('home.outboxDecisionPart', { count: toCheck }) : null,
+  ];
+  return text('home.outboxBar', { parts: parts.filter((part) => part !== null).join(', ') });
 }
 
-function OutboxBar({ count, onPress }: { count: number; onPress: () => void }) {
-  const { t } = useTexts();
+function OutboxBar(props: { count: number; toCheck: number; onPress: () => void }) {
+  useTexts();
   return (
-    <Pressable accessibilityRole="button" style={styles.outbox} onPress={onPress}>
-      <Text style={styles.outboxText}>{t('home.outboxWaiting', { count })}</Text>
+    <Pressable accessibilityRole="button" style={styles.outbox} onPress={props.onPress}>
+      <Text style={styles.outboxText}>{outboxBarText(props.count, props.toCheck)}</Text>
     </Pressable>
   );
 }
@@ -85,32 +106,48 @@ export default function HomeView(props: HomeViewProps) {
     init();
   }, [init]);
 
-  const confirmSignOut = () =>
-    Dialogs.alert(
-      t('home.signOutTitle'),
-      signOutQuestion(props.outboxCount),
-      [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('common.ok'), onPress: homeSignOut },
-      ],
-      { cancelable: false },
-    );
+  const { unsentAtSignOut, emptyOutbox } = props;
+  const confirmSignOut = () => askSignOut({ unsentAtSignOut, emptyOutbox, signOut: homeSignOut });
 
   const role = roleOf(userData);
+  const kept = props.keptCounts ?? {};
   const tiles: Tile[] =
     role === 'dse'
       ? [
-          { label: t('home.enquiryFollowup'), image: icn_ef, onPress: () => select('e') },
-          { label: t('home.todaysFollowup'), image: icn_ef, onPress: () => select('t') },
-          { label: t('home.pendingFollowup'), image: icn_pf, onPress: () => select('p') },
+          {
+            label: t('home.enquiryFollowup'),
+            image: icn_ef,
+            onPress: () => select('e'),
+            kept: kept.e,
+          },
+          {
+            label: t('home.todaysFollowup'),
+            image: icn_ef,
+            onPress: () => select('t'),
+            kept: kept.t,
+          },
+          {
+            label: t('home.pendingFollowup'),
+            image: icn_pf,
+            onPress: () => select('p'),
+            kept: kept.p,
+          },
           {
             label: t('home.pendingValidation'),
             image: icn_pf,
             onPress: props.showPendingValidations,
+            kept: kept.validation,
           },
         ]
       : role === 'DSM'
-        ? [{ label: t('home.dseEnquiry'), image: icn_ef, onPress: () => select('dsm') }]
+        ? [
+            {
+              label: t('home.dseEnquiry'),
+              image: icn_ef,
+              onPress: () => select('dsm'),
+              kept: kept[dseList(0)],
+            },
+          ]
         : [];
 
   return (
@@ -121,7 +158,11 @@ export default function HomeView(props: HomeViewProps) {
         <ScrollView style={globalStyles.homeBg} contentContainerStyle={styles.scroll}>
           <BannerCarousel />
           {props.outboxCount > 0 && (
-            <OutboxBar count={props.outboxCount} onPress={props.showOutbox} />
+            <OutboxBar
+              count={props.outboxCount}
+              toCheck={props.outboxToCheck}
+              onPress={props.showOutbox}
+            />
           )}
           {role === 'dse' && props.reminderPanel}
           <View style={globalStyles.hombtnIcnHdr}>
@@ -150,6 +191,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 110 },
   tileText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  keptText: { fontSize: 14, textAlign: 'center', color: '#444' },
   newEnquiry: { position: 'absolute', right: 10, bottom: 10, width: 100, height: 100 },
   newEnquiryImage: { width: 100, height: 100 },
   outbox: {

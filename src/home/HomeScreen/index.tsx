@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ListType } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
-import { emptyOutbox } from '../../outbox/commands';
+import { emptyOutbox, unsentAtSignOut } from '../../outbox/commands';
+import { needsDecision } from '../../outbox/itemFields';
 import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
 import ReminderPanel from '../../reminders/ReminderPanel';
 import HomeView from './HomeView';
@@ -23,11 +24,17 @@ export default function HomeScreen() {
     [dispatch],
   );
   const outboxCount = useSelector((s: RootState) => s.outbox.items.length);
-  // the user has agreed to lose what the outbox holds (HomeView says how much)
-  const signOut = useCallback(() => {
-    void dispatch(emptyOutbox());
-    dispatch(homeSignOut());
-  }, [dispatch]);
+  const outboxToCheck = useSelector(
+    (s: RootState) => s.outbox.items.filter((item) => needsDecision(item.state)).length,
+  );
+  const signOut = useCallback(() => dispatch(homeSignOut()), [dispatch]);
+  const outboxAtSignOut = useMemo(
+    () => ({
+      unsentAtSignOut: () => dispatch(unsentAtSignOut()),
+      emptyOutbox: (told: string[]) => dispatch(emptyOutbox(told)),
+    }),
+    [dispatch],
+  );
   return (
     <HomeView
       loading={home?.loading ?? false}
@@ -41,7 +48,10 @@ export default function HomeScreen() {
       showPendingValidations={showPendingValidations}
       showEnquiryGeneration={showEnquiryGeneration}
       outboxCount={outboxCount}
+      outboxToCheck={outboxToCheck}
       showOutbox={showOutbox}
+      {...outboxAtSignOut}
+      keptCounts={home?.keptCounts}
       reminderPanel={<ReminderPanel />}
     />
   );

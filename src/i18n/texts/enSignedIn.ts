@@ -12,7 +12,10 @@ export const enSignedIn = {
     signOutLosing_one: 'Signout the application? 1 unsent item in the outbox will be lost.',
     signOutLosing_other:
       'Signout the application? {{count}} unsent items in the outbox will be lost.',
-    outboxWaiting: 'Outbox: {{count}} waiting to send',
+    outboxBar: 'Outbox: {{parts}}',
+    outboxWaitingPart: '{{count}} waiting to send',
+    outboxDecisionPart_one: '{{count}} needs your decision',
+    outboxDecisionPart_other: '{{count}} need your decision',
     enquiryFollowup: 'Enquiry Follow-up',
     todaysFollowup: "Today's Follow-up",
     pendingFollowup: 'Pending Follow-up',
@@ -88,6 +91,9 @@ export const enSignedIn = {
   },
   welcome: {
     title: 'See Your Changes',
+  },
+  kept: {
+    offlineStrip: 'Offline: list of {{time}}',
   },
   search: {
     placeholder: 'Search enquiries',
@@ -178,6 +184,8 @@ export const enSignedIn = {
     enterPincode: 'Enter Pincode',
     pincodeTooShort: 'Type at least 4 digits',
     noPincode: 'No pincode found',
+    pincodeNotKept: 'Needs a connection: this pincode has not been looked up on this phone yet',
+    modelNotKept: 'Needs a connection: this model has not been looked up on this phone yet',
     locality: 'Locality',
     selectLocality: 'Select Locality',
     cityRow: 'City District : ',
@@ -222,6 +230,21 @@ export const enSignedIn = {
   },
   outbox: {
     title: 'Outbox',
+    setAside:
+      'The work kept on this device to be sent later could not be read, so it was set aside. Nothing more can be sent from it. New work can be kept again.',
+    keptAtSessionEnd_one:
+      'Your session has ended: please sign in again. 1 unsent item waits in the outbox on this device and will be sent after you sign in.',
+    keptAtSessionEnd_other:
+      'Your session has ended: please sign in again. {{count}} unsent items wait in the outbox on this device and will be sent after you sign in.',
+    held: 'Held: a newer follow-up of this enquiry was recorded since. Send this one as well, or discard it.',
+    refusedNotice: '{{title}} was refused. Open the outbox to correct it or discard it.',
+    refusedNoticeWhy:
+      '{{title}} was refused: {{reason}}. Open the outbox to correct it or discard it.',
+    heldNotice:
+      'An earlier follow-up for enquiry {{enquiryNo}} waits in the outbox and is held, not sent by itself. Open the outbox to send it as well or discard it.',
+    chooseDate: 'Please choose the date in the calendar.',
+    laterThan: 'Must be later than {{date}}',
+    atMost: 'at most {{limit}} characters.',
     empty: 'Nothing is waiting to be sent.',
     savedOffline: 'Saved. It will be sent when you are back online.',
     keepFailed:

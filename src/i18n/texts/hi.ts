@@ -58,7 +58,10 @@ export const hi: LanguageTexts = {
     signOutQuestion: 'ऐप से साइन आउट करें?',
     signOutLosing_one: 'ऐप से साइन आउट करें? आउटबॉक्स में रखी 1 बिना भेजी एंट्री मिट जाएगी।',
     signOutLosing_other: 'ऐप से साइन आउट करें? आउटबॉक्स में रखी {{count}} बिना भेजी एंट्री मिट जाएँगी।',
-    outboxWaiting: 'आउटबॉक्स: {{count}} भेजे जाने बाकी',
+    outboxBar: 'आउटबॉक्स: {{parts}}',
+    outboxWaitingPart: '{{count}} भेजे जाने बाकी',
+    outboxDecisionPart_one: '{{count}} पर आपका फ़ैसला चाहिए',
+    outboxDecisionPart_other: '{{count}} पर आपका फ़ैसला चाहिए',
     enquiryFollowup: 'इन्क्वायरी Follow-up',
     todaysFollowup: 'आज के Follow-up',
     pendingFollowup: 'बाकी Follow-up',
@@ -134,6 +137,9 @@ export const hi: LanguageTexts = {
   },
   welcome: {
     title: 'अपने बदलाव देखें',
+  },
+  kept: {
+    offlineStrip: 'ऑफ़लाइन: {{time}} की लिस्ट',
   },
   search: {
     placeholder: 'इन्क्वायरी खोजें',
@@ -224,6 +230,8 @@ export const hi: LanguageTexts = {
     enterPincode: 'पिन कोड डालें',
     pincodeTooShort: 'कम से कम 4 अंक लिखें',
     noPincode: 'कोई पिन कोड नहीं मिला',
+    pincodeNotKept: 'इंटरनेट चाहिए: यह पिन कोड इस फ़ोन पर अभी तक नहीं खोजा गया है',
+    modelNotKept: 'इंटरनेट चाहिए: यह मॉडल इस फ़ोन पर अभी तक नहीं खोजा गया है',
     locality: 'इलाका',
     selectLocality: 'इलाका चुनें',
     cityRow: 'शहर/ज़िला : ',
@@ -268,6 +276,20 @@ export const hi: LanguageTexts = {
   },
   outbox: {
     title: 'आउटबॉक्स',
+    setAside:
+      'इस फ़ोन पर बाद में भेजने के लिए रखा काम पढ़ा नहीं जा सका, इसलिए उसे अलग रख दिया गया। उसमें से अब कुछ नहीं भेजा जा सकता। नया काम फिर से रखा जा सकता है।',
+    keptAtSessionEnd_one:
+      'आपका सेशन खत्म हो गया है: कृपया फिर से साइन इन करें। इस फ़ोन के आउटबॉक्स में 1 बिना भेजी एंट्री रखी है, जो साइन इन के बाद भेज दी जाएगी।',
+    keptAtSessionEnd_other:
+      'आपका सेशन खत्म हो गया है: कृपया फिर से साइन इन करें। इस फ़ोन के आउटबॉक्स में {{count}} बिना भेजी एंट्री रखी हैं, जो साइन इन के बाद भेज दी जाएँगी।',
+    held: 'रोका गया: इस इन्क्वायरी का एक नया Follow-up बाद में दर्ज हुआ है। इसे भी भेजें, या हटा दें।',
+    refusedNotice: '{{title}} नामंज़ूर हो गया। सुधारने या हटाने के लिए आउटबॉक्स खोलें।',
+    refusedNoticeWhy: '{{title}} नामंज़ूर हो गया: {{reason}}। सुधारने या हटाने के लिए आउटबॉक्स खोलें।',
+    heldNotice:
+      'इन्क्वायरी {{enquiryNo}} का एक पुराना Follow-up आउटबॉक्स में रुका हुआ है, अपने-आप नहीं भेजा जाएगा। उसे भी भेजने या हटाने के लिए आउटबॉक्स खोलें।',
+    chooseDate: 'कृपया कैलेंडर से तारीख चुनें।',
+    laterThan: '{{date}} के बाद की होनी चाहिए',
+    atMost: 'ज़्यादा से ज़्यादा {{limit}} अक्षर।',
     empty: 'भेजने के लिए कुछ बाकी नहीं है।',
     savedOffline: 'सेव हो गया। इंटरनेट आते ही भेज दिया जाएगा।',
     keepFailed: 'कनेक्शन नहीं है, और इस फ़ोन पर सेव भी नहीं हो सका। कुछ नहीं रखा गया: कृपया फिर से कोशिश करें।',

@@ -4,9 +4,16 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colRed, globalStyles } from '../../components/theme';
 import { cardStyles } from '../../components/card/cardStyle';
-import { correctionsOf, fieldsOf, shownValue, stateTextOf, titleOf } from '../itemFields';
+import FollowupDatePicker from '../../enquiry-followup/FollowupForm/FollowupDatePicker';
+import {
+  correctionsOf,
+  fieldsOf,
+  recordedText,
+  shownValue,
+  stateTextOf,
+  titleOf,
+} from '../itemFields';
 import type { OutboxItem } from '../types';
-import { formatDateTime } from '../../i18n/formatting';
 import { useTexts } from '../../i18n/texts';
 
 export interface OutboxItemCardProps {
@@ -53,14 +60,19 @@ function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItem
         <Text style={[styles.state, item.state === 'refused' && styles.refused]}>
           {stateTextOf(item.state, item.message)}
         </Text>
-        <Text style={styles.recorded}>
-          {t('outbox.recorded', { when: formatDateTime(item.createdAt) })}
-        </Text>
+        <Text style={styles.recorded}>{recordedText(item.createdAt)}</Text>
         {open &&
           fieldsOf(item).map((field) => (
             <View key={field.parameter} style={globalStyles.listHdr}>
               <Text style={globalStyles.listCol1}>{t(field.label)}</Text>
-              {correctable ? (
+              {correctable && field.date ? (
+                <FollowupDatePicker
+                  value={
+                    (edits[field.parameter] ?? shownValue(item.parameters[field.parameter])) || null
+                  }
+                  onChange={(date) => setEdits((now) => ({ ...now, [field.parameter]: date }))}
+                />
+              ) : correctable ? (
                 <TextInput
                   accessibilityLabel={t(field.label).replace(/[\s:]+$/, '')}
                   style={[globalStyles.listCol2, globalStyles.listCol2Input]}

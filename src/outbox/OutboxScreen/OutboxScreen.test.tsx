@@ -11,6 +11,32 @@ import { ownerOf } from '../outboxOwner';
 import { changeOutbox, readOutbox } from '../outboxStorage';
 import type { OutboxItem, OutboxItemState } from '../types';
 
+// The calendar lays its days out by measuring, which Jest does not do; a
+// stand-in confirms the day a test picks.
+let mockDayToConfirm = new Date();
+jest.mock('react-native-paper-dates', () => {
+  const actual = jest.requireActual<typeof import('react-native-paper-dates')>(
+    'react-native-paper-dates',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...actual,
+    DatePickerModal: (props: {
+      visible: boolean;
+      saveLabel: string;
+      onConfirm: (r: { date: Date }) => void;
+    }) =>
+      props.visible
+        ? createElement(
+            Pressable,
+            { onPress: () => props.onConfirm({ date: mockDayToConfirm }) },
+            createElement(Text, null, props.saveLabel),
+          )
+        : null,
+  };
+});
+
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
 );
@@ -58,20 +84,48 @@ describe('the outbox on screen', () => {
     return app;
   }
 
-  it('the dashboard shows how many wait; sign-out says how many would be lost, then empties it', async () => {
+  it('the dashboard tells waiting items from those that need the user', async () => {
+    kit.goOffline();
+    await openDashboardWith([
+      await keptFollowup('ENQ-1', 'refused', 'Date is in the past'),
+      await keptFollowup('ENQ-2', 'waiting'),
+      await keptFollowup('ENQ-3', 'waiting'),
+    ]);
+    await screen.findByText('Outbox: 2 waiting to send, 1 needs your decision');
+  });
+
+  it('sign-out counts what the device holds when asked and again at OK, then empties it', async () => {
     await openDashboardWith([
       await keptFollowup('ENQ-1', 'refused', 'Date is in the past'),
       await keptFollowup('ENQ-2', 'uncertain'),
     ]);
-    await screen.findByText('Outbox: 2 waiting to send');
+    await screen.findByText('Outbox: 2 need your decision');
+    const question = async (count: number) => {
+      await waitFor(() =>
+        expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual([
+          'Signout App',
+          `Signout the application? ${count} unsent items in the outbox will be lost.`,
+        ]),
+      );
+    };
     fireEvent.press(screen.getByLabelText('Sign out'));
-    expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual([
-      'Signout App',
-      'Signout the application? 2 unsent items in the outbox will be lost.',
-    ]);
+    await question(2);
     kit.pressAlertButton('Cancel');
     expect((await readOutbox(owner)).ok && fakeFiles.size).toBe(1);
+
     fireEvent.press(screen.getByLabelText('Sign out'));
+    await question(2);
+    // meanwhile another window of the app keeps one more item
+    const later = await keptFollowup('ENQ-3', 'refused', 'Kept in another tab');
+    await changeOutbox(owner, (items) => [...items, later]);
+    const asked = kit.alerts.length;
+    kit.pressAlertButton('OK');
+    await waitFor(() => expect(kit.alerts.length).toBe(asked + 1));
+    await question(3);
+    expect(currentScene()).toBe('home');
+    const kept = await readOutbox(owner);
+    expect(kept.ok && kept.value.map((item) => item.id)).toEqual(['ENQ-1', 'ENQ-2', 'ENQ-3']);
+
     kit.pressAlertButton('OK');
     await screen.findByPlaceholderText('Mobile Number');
     await waitFor(() => expect(fakeFiles.size).toBe(0));
@@ -83,18 +137,36 @@ describe('the outbox on screen', () => {
       await keptFollowup('ENQ-1', 'refused', 'Next follow-up date is in the past'),
       await keptFollowup('ENQ-2', 'uncertain'),
     ]);
-    fireEvent.press(await screen.findByText('Outbox: 2 waiting to send'));
+    fireEvent.press(await screen.findByText('Outbox: 2 need your decision'));
     await waitFor(() => expect(currentScene()).toBe('outbox'));
     const [first, second] = screen.getAllByTestId('outbox-item');
     within(first!).getByText('Refused: Next follow-up date is in the past');
+    // day first, like the calendars
+    within(first!).getByText(/^Recorded 2[45]\/12\/2026, \d{2}:00$/);
     within(second!).getByText(
       "May have been sent: check the enquiry's history, then send or discard.",
     );
 
     kit.stub.on('apiAddFollowup', refused('EC201', 'Remark is too short'));
     fireEvent.press(within(first!).getByText('OPEN'));
-    fireEvent.changeText(within(first!).getByLabelText('Next Followup Date'), '2027-01-05');
+    // SEND NOW is taken once the run started at sign-in has ended
+    const idle = () =>
+      waitFor(() => expect(store.getState().outbox).toMatchObject({ loading: false }));
+    await idle();
+    // the form's checks hold: a next follow-up remark of 60 characters is not sent
+    fireEvent.changeText(within(first!).getByLabelText('Remark'), 'r'.repeat(60));
+    fireEvent.press(within(first!).getByText('SEND NOW'));
+    await waitFor(() =>
+      expect(kit.alerts.at(-1)!.slice(0, 2)).toEqual(['Error', 'Remark: at most 59 characters.']),
+    );
+    expect(kit.stub.calls('apiAddFollowup')).toHaveLength(0);
+    kit.pressAlertButton('OK');
+    // the date is chosen in the form's calendar
+    fireEvent.press(within(first!).getByLabelText('Next Followup Date: 2026-12-30'));
+    mockDayToConfirm = new Date(2027, 0, 5, 0, 15);
+    fireEvent.press(screen.getByText('Confirm'));
     fireEvent.changeText(within(first!).getByLabelText('Remark'), 'call after lunch');
+    await idle();
     fireEvent.press(within(first!).getByText('SEND NOW'));
     await screen.findByText('Refused: Remark is too short');
     const sent = JSON.parse(kit.stub.requests.at(-1)!.body);

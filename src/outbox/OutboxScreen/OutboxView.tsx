@@ -15,7 +15,8 @@ import { useTexts } from '../../i18n/texts';
 export interface OutboxViewProps {
   items: OutboxItem[];
   sending: boolean;
-  sendNow: (id: string, changes: Record<string, string | null> | null) => void;
+  /** Answers what is wrong with the corrections, or null once the item went. */
+  sendNow: (id: string, changes: Record<string, string | null> | null) => Promise<string | null>;
   discard: (id: string) => void;
 }
 
@@ -39,17 +40,28 @@ export default function OutboxView({ items, sending, sendNow, discard }: OutboxV
       ),
     [discard, t],
   );
+  // a correction the form would refuse is not sent: the user is told why
+  const send = useCallback(
+    (id: string, changes: Record<string, string | null> | null) =>
+      void sendNow(id, changes).then((problem) => {
+        if (problem !== null)
+          Dialogs.alert(t('common.error'), problem, [{ text: t('common.ok') }], {
+            cancelable: false,
+          });
+      }),
+    [sendNow, t],
+  );
   const renderItem: ListRenderItem<OutboxItem> = useCallback(
     ({ item }) => (
       <OutboxItemCard
         item={item}
         busy={sending}
-        onSend={sendNow}
+        onSend={send}
         onDiscard={confirmDiscard}
         onHistory={toHistory}
       />
     ),
-    [sending, sendNow, confirmDiscard],
+    [sending, send, confirmDiscard],
   );
   return (
     <View style={globalStyles.page}>

@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { failureText } from '../../components/failureText';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { correctOutboxItem, discardOutboxItem, sendOutboxItemNow } from '../commands';
 import OutboxView from './OutboxView';
@@ -15,12 +16,14 @@ export default function OutboxScreen() {
   const sending = useSelector(selectSending);
   const commands = useMemo(
     () => ({
+      /** Sends the item, corrected first; answers what is wrong with a correction, or null. */
       sendNow: async (id: string, changes: Record<string, string | null> | null) => {
         if (changes) {
           const corrected = await dispatch(correctOutboxItem(id, changes));
-          if (!corrected.ok) return;
+          if (!corrected.ok) return failureText(corrected.failure.error);
         }
         await dispatch(sendOutboxItemNow(id));
+        return null;
       },
       discard: (id: string) => void dispatch(discardOutboxItem(id)),
     }),

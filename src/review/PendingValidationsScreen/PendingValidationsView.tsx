@@ -6,6 +6,7 @@ import { readableColumn } from '../../components/readableColumn';
 import EnquirySearchField from '../../components/enquirySearch/EnquirySearchField';
 import { useEnquirySearch } from '../../components/enquirySearch/useEnquirySearch';
 import HeaderComponent from '../../components/HeaderComponent';
+import KeptCopyStrip from '../../components/KeptCopyStrip';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
@@ -19,6 +20,8 @@ export interface PendingValidationsViewProps {
   err: FailureValue | null;
   errSeverity: Severity;
   enquiryData: EnquiryRecord[] | null;
+  /** When the kept copy on screen was taken, for want of a network; null for the service's own. */
+  keptAt?: number | null;
   initPendingValidationsComponent: () => void;
   pendingValidationsRequestReset: () => void;
   handleCall: (mobileNo: string) => void;
@@ -34,6 +37,7 @@ export default function PendingValidationsView({
   err,
   errSeverity,
   enquiryData,
+  keptAt = null,
   initPendingValidationsComponent,
   pendingValidationsRequestReset,
   handleCall,
@@ -59,6 +63,7 @@ export default function PendingValidationsView({
     <View style={globalStyles.page}>
       <HeaderComponent title={t('home.pendingValidation')} backClick={goHome} />
       <View role="main" style={globalStyles.page}>
+        <KeptCopyStrip keptAt={keptAt} />
         <EnquirySearchField
           text={search.text}
           onChangeText={search.setText}

@@ -15,6 +15,7 @@ function selectScreen({ enqval }: RootState) {
     err: enqval.err ?? null,
     errSeverity: enqval.errSeverity ?? 0,
     enquiryData: enqval.enquiryData ?? null,
+    keptAt: enqval.keptAt ?? null,
   };
 }
 

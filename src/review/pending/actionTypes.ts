@@ -6,6 +6,7 @@ export const PendingValidationsActionTypes = actionTypeTable([
   'PENDING_VALIDATIONS_REQUEST_BEGIN',
   'PENDING_VALIDATIONS_REQUEST_ERROR',
   'PENDING_VALIDATIONS_REQUEST_RESET',
+  'PENDING_VALIDATIONS_KEPT_LOADED',
 ] as const);
 
 export const pendingListTypes: ListSliceTypes = {
@@ -13,4 +14,5 @@ export const pendingListTypes: ListSliceTypes = {
   error: PendingValidationsActionTypes.PENDING_VALIDATIONS_REQUEST_ERROR,
   reset: PendingValidationsActionTypes.PENDING_VALIDATIONS_REQUEST_RESET,
   loaded: PendingValidationsActionTypes.INIT_PENDING_VALIDATIONS_COMPONENT,
+  keptLoaded: PendingValidationsActionTypes.PENDING_VALIDATIONS_KEPT_LOADED,
 };

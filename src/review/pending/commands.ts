@@ -7,7 +7,10 @@ import { UserSignOut } from '../../service/storeHelper';
 import type { SalesCallDescriptor } from '../../service/types';
 import type { AppThunk } from '../../shell/storeTypes';
 import { listOutcomeAction } from '../listSlice';
-import { pendingActions } from './actions';
+import { isNoNetwork, keptOwner } from '../../kept/commands';
+import { keepListLater, readKeptList } from '../../kept/keptLists';
+import { pendingActions, type PendingPayload } from './actions';
+import { pendingListTypes } from './actionTypes';
 
 export const initPendingValidationsComponent =
   (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -22,5 +25,20 @@ export const initPendingValidationsComponent =
       Parameters: { pTodaysFlowFalg: '', pEnqValidationFlag: 'Y', pPreviousPendFlowFalg: 'N' },
     };
     const outcome = await callSales(getState, descriptor);
-    dispatch(listOutcomeAction(pendingActions, outcome, descriptor, 'enquiryDetailsList'));
+    const action = listOutcomeAction(pendingActions, outcome, descriptor, 'enquiryDetailsList');
+    const owner = keptOwner(getState);
+    if (action.type === pendingListTypes.loaded && owner !== null) {
+      const { enquiryData } = action.payload as PendingPayload;
+      dispatch(action);
+      keepListLater(owner, 'validation', { enquiryData });
+      return;
+    }
+    if (!outcome.ok && isNoNetwork(outcome.failure) && owner !== null) {
+      const kept = await readKeptList<PendingPayload>(owner, 'validation');
+      if (kept && keptOwner(getState) === owner) {
+        dispatch(pendingActions.keptLoaded(kept.lists.enquiryData ?? null, kept.savedAt));
+        return;
+      }
+    }
+    dispatch(action);
   };
