@@ -32,7 +32,10 @@ describe('the language', () => {
     await waitFor(() => expect(kit.secureStore.items.get(LANGUAGE_KEY)).toBe('hi'));
 
     fireEvent.press(screen.getByLabelText('साइन आउट'));
-    expect(kit.alerts.at(-1)?.slice(0, 2)).toEqual(['ऐप से साइन आउट', 'ऐप से साइन आउट करें?']);
+    // the question counts the outbox as it stands when asked
+    await waitFor(() =>
+      expect(kit.alerts.at(-1)?.slice(0, 2)).toEqual(['ऐप से साइन आउट', 'ऐप से साइन आउट करें?']),
+    );
     kit.pressAlertButton('ठीक है');
     await waitFor(() => expect(currentScene()).toBe('signin'));
     expect(await screen.findByPlaceholderText('मोबाइल नंबर')).toBeTruthy();
