@@ -1,8 +1,8 @@
 // A new enquiry kept offline whose request reached the service, which created
 // it, while the reply was lost with the browser going offline: back online the
 // app asks the service what it holds (the customer it registered, or for a
-// customer already known the user's enquiries), confirms it, and never sends
-// it again. The service holds one enquiry, one customer.
+// customer already known the user's enquiries), confirms it or leaves it to the
+// user, and never sends it again. The service holds one enquiry, one customer.
 import assert from 'node:assert/strict';
 
 import { demoMobiles, serviceSettings } from './environment.mjs';
@@ -76,28 +76,31 @@ journey(
 );
 
 journey(
-  "a known customer's enquiry whose reply was lost is found among the user's enquiries, created once",
+  "a known customer's enquiry whose reply was lost stays for the user, created once and not sent again",
   async ({ page, context, wire }) => {
+    // the user's enquiries give the day alone, so an enquiry of the same customer,
+    // model and remark typed earlier that day would read the same: no proof
     await openEnquiryForm(page, wire, demoMobiles.executive2);
     await enterMobile(page, wire, KNOWN_CUSTOMER.mobile);
     const remark = 'reply lost, known customer';
     await fillEnquiry(page, wire, { remark, followupDay: daysFromToday(2) });
     const reached = await keepThenLoseReply(page, context);
 
+    let looked = 0;
+    await page.route('**/apiGetDSEWiseEnquiryList', async (route) => {
+      looked += 1;
+      await route.continue();
+    });
     await context.setOffline(false);
-    const [created] = await enquiriesOf(page, KNOWN_CUSTOMER.mobile, remark);
-    assert.ok(created, 'the service created it');
-    await expectToast(
-      page,
-      `Enquiry ${created.enquiryNo} for ${KNOWN_CUSTOMER.firstName} ${KNOWN_CUSTOMER.lastName} sent.`,
-    );
-    await page.getByText(/^Outbox:/).waitFor({ state: 'detached' });
-    assert.equal(reached(), 1, 'sent once');
-    assert.deepEqual(await storedOutbox(page), []);
-    assert.equal(
-      (await enquiriesOf(page, KNOWN_CUSTOMER.mobile, remark)).length,
-      1,
-      'created once',
+    while (looked === 0) await page.waitForTimeout(100);
+    await page.getByText('Outbox: 1 needs your decision', { exact: true }).waitFor();
+    const created = await enquiriesOf(page, KNOWN_CUSTOMER.mobile, remark);
+    assert.equal(created.length, 1, 'created once');
+    assert.equal(reached(), 1, 'not sent again');
+    const [kept] = await storedOutbox(page);
+    assert.deepEqual(
+      kept.items.map((item) => item.state),
+      ['uncertain'],
     );
   },
 );

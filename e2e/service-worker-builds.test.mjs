@@ -1,13 +1,15 @@
 // The web build's service worker in a real browser, on two small builds made the
-// way the web build makes its worker: without a signal the app's files come from
-// the worker, the sales service's paths never do, and a new build replaces the
-// old one at the next start of the app.
+// way the web build makes its worker and started by the app's own start code:
+// without a signal the app's files come from the worker, the sales service's
+// paths never do, and a new build replaces the old one at the next start of the
+// app, a reload included, while a page mid-session keeps its build.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import ts from 'typescript';
 
 import { addServiceWorker } from '../scripts/lib/serviceWorker.mjs';
 import { launchChromium } from './browser.mjs';
@@ -15,16 +17,29 @@ import { launchChromium } from './browser.mjs';
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript' };
 const work = mkdtempSync(path.join(tmpdir(), 'quorvel-sw-builds-'));
 
-/** A build of one page whose code names the build and registers the worker. */
+/** The app's start code of the worker, as the browser runs it. */
+const startCode = ts.transpileModule(
+  readFileSync(new URL('../src/shell/serviceWorkerStart.ts', import.meta.url), 'utf8'),
+  { compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext } },
+).outputText;
+
+/** A build of one page whose code names the build and starts the worker as the app does. */
 async function makeBuild(name, hash) {
   const dir = path.join(work, name);
   mkdirSync(dir, { recursive: true });
   const script = `app-${hash}.js`;
+  const start = `start-${hash}.js`;
+  writeFileSync(path.join(dir, start), startCode);
   writeFileSync(
     path.join(dir, script),
-    `document.title = ${JSON.stringify(name)}; navigator.serviceWorker.register('/sw.js');`,
+    `import { startServiceWorker } from '/${start}';
+document.title = ${JSON.stringify(name)};
+startServiceWorker(navigator.serviceWorker, '/sw.js', () => location.reload());`,
   );
-  writeFileSync(path.join(dir, 'index.html'), `<html><script src="/${script}"></script></html>`);
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<html><script type="module" src="/${script}"></script></html>`,
+  );
   await addServiceWorker(dir);
   return dir;
 }
@@ -63,6 +78,16 @@ after(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
+/** The title of the page once it has settled on `title` (it may start again on the way). */
+async function titleBecomes(page, title) {
+  let seen = '';
+  for (let i = 0; i < 100 && seen !== title; i += 1) {
+    seen = await page.title().catch(() => '');
+    if (seen !== title) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return seen;
+}
+
 const controlled = (page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 20_000,
@@ -78,17 +103,22 @@ const cachedPaths = (page) =>
     return paths.sort();
   });
 
-test('offline the worker opens the app, never answers the service, and a new build takes over at the next start', async () => {
+test('offline the worker opens the app, never answers the service, and a new build takes over at the next start, a reload included', async () => {
   const context = await browser.newContext({ serviceWorkers: 'allow' });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await controlled(page);
-    assert.deepEqual(await cachedPaths(page), ['/app-0123456789abcdef.js', '/index.html']);
+    const firstBuild = ['/app-0123456789abcdef.js', '/index.html', '/start-0123456789abcdef.js'];
+    assert.deepEqual(await cachedPaths(page), firstBuild);
 
     await context.setOffline(true);
     await page.goto(`${origin}/enquiryfollowup`);
-    assert.equal(await page.title(), 'build one', "the app's paths open from the worker");
+    assert.equal(
+      await titleBecomes(page, 'build one'),
+      'build one',
+      "the app's paths open from the worker",
+    );
     const offlineCall = await page.evaluate(() =>
       fetch('/KELVRA-PROD-MOB-API/api/sales/apiEnquiry', { method: 'POST' }).then(
         (reply) => `answered ${reply.status}`,
@@ -118,11 +148,17 @@ test('offline the worker opens the app, never answers the service, and a new bui
       await registration.update();
       while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    await page.close();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(await page.title(), 'build one', 'a page mid-session keeps its build');
 
-    const next = await context.newPage();
-    await next.goto(`${origin}/`);
-    assert.equal(await next.title(), 'build two', 'the next start runs the new build');
+    // the user reloads the one tab: that is the next start
+    await page.reload();
+    assert.equal(
+      await titleBecomes(page, 'build two'),
+      'build two',
+      'a reload starts the new build',
+    );
+    const next = page;
     await controlled(next);
     await next.waitForFunction(
       async () => {
@@ -134,7 +170,15 @@ test('offline the worker opens the app, never answers the service, and a new bui
       null,
       { timeout: 10_000 },
     );
-    assert.deepEqual(await cachedPaths(next), ['/app-fedcba9876543210.js', '/index.html']);
+    assert.deepEqual(await cachedPaths(next), [
+      '/app-fedcba9876543210.js',
+      '/index.html',
+      '/start-fedcba9876543210.js',
+    ]);
+    // a tab opened afresh runs the new build too
+    const other = await context.newPage();
+    await other.goto(`${origin}/`);
+    assert.equal(await other.title(), 'build two');
     assert.ok(!(await cachedPaths(next)).some((p) => p.startsWith('/KELVRA-PROD-MOB-API/')));
   } finally {
     await context.close();

@@ -2,7 +2,8 @@
 // it keeps every file of that build (the app's code, fonts and images), so that
 // the app opens without a signal, and answers the app's own paths with
 // index.html. It keeps nothing else: the sales service's methods always go to
-// the network. A new build's worker takes over at the next start of the app.
+// the network. A new build's worker takes over at the next start of the app,
+// when the app's start code tells it to (src/shell/serviceWorkerStart.ts).
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -23,6 +24,8 @@ export function serviceWorkerSettings(buildDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\.\w+$/,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
+    // never of itself: a page mid-session would lose the old build's files under it
+    skipWaiting: false,
     clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

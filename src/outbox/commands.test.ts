@@ -17,6 +17,7 @@ import { ok, pointServiceAt, refused, type StubAnswer } from '../testing/service
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
 import {
+  betweenSendingRuns,
   correctOutboxItem,
   discardOutboxItem,
   emptyOutbox,
@@ -47,6 +48,12 @@ const enquiryParameters = {
     remark: 'wants a test drive',
   }),
   pCustomerFileInBytes: PHOTO,
+};
+
+const today = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
 const offline = () => netInfoFetch.mockResolvedValue({ type: 'none', isConnected: false });
@@ -341,6 +348,57 @@ describe('an item whose sending was cut off', () => {
   });
 });
 
+describe('a page about to start again', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('waits for the sending run on its way, so that no item is cut off', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    const events: string[] = [];
+    const slowly: StubAnswer = async (request) => {
+      await pause(20);
+      events.push(`sent ${request.method}`);
+      return ok({ enquiryNo: 'ENQ-77' });
+    };
+    stub.on('apiAddFollowup', slowly);
+    stub.on('apiGenerateEnquiry', slowly);
+
+    const sending = store.dispatch(sendOutbox());
+    await pause(5);
+    await betweenSendingRuns(async () => void events.push('start again'));
+    await sending;
+    expect(events).toEqual([
+      'sent apiAddFollowup',
+      'sent apiGenerateEnquiry',
+      'sent apiAddFollowup',
+      'start again',
+    ]);
+    expect(store.getState().outbox.items).toEqual([]);
+  });
+
+  it('lets no run start while it starts again', async () => {
+    const store = await signedInWithOutbox();
+    await keepOffline(store);
+    stub.on('apiAddFollowup', ok());
+    stub.on('apiGenerateEnquiry', ok({ enquiryNo: 'ENQ-77' }));
+    let sentMeanwhile = -1;
+    await betweenSendingRuns(async () => {
+      void store.dispatch(sendOutbox());
+      await pause(50);
+      sentMeanwhile = stub.requests.length;
+    });
+    expect(sentMeanwhile).toBe(0);
+    expect(store.getState().outbox.items.map((item) => item.state)).toEqual([
+      'waiting',
+      'waiting',
+      'waiting',
+    ]);
+    // the page stayed after all: the next report of a connection sends them
+    await store.dispatch(sendOutbox());
+    expect(stub.requests).toHaveLength(3);
+  });
+});
+
 describe('whose outbox', () => {
   it('belongs to the signed-in user: another user sees none of it; discard and sign-out empty it', async () => {
     const store = await signedInWithOutbox();
@@ -487,6 +545,16 @@ describe('settling an item that may have been sent', () => {
     expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
   });
 
+  it('a record alike dated that very day without its time: stays for the user, not sent again', async () => {
+    // an earlier follow-up of the same day with the same action and remark is no proof
+    const store = await uncertainFollowup();
+    const today = recordedNow().followupDate.slice(0, 10);
+    stub.on('apiFollowupHistoryList', historyOf([recordedNow({ followupDate: today })]));
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiAddFollowup')).toHaveLength(0);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
   it('no answer: kept as maybe sent, asked again later; a refused token keeps it for the next sign-in', async () => {
     const store = await uncertainFollowup();
     stub.on('apiFollowupHistoryList', { status: 503, body: '' });
@@ -523,22 +591,45 @@ describe('settling an item that may have been sent', () => {
       'apiCustMobileDetails',
       ok({ customerDetails: [{ firstName: 'MEERA', lastName: 'IYER' }] }),
     );
+    stub.on(
+      'apiGetDSEWiseEnquiryList',
+      ok({
+        enquiryFollowupHistoryList: [
+          { customerMobileNo: '9000000001', remarks: 'WANTS A TEST DRIVE', enquiryDate: today() },
+        ],
+      }),
+    );
     await store.dispatch(sendOutbox());
     expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
     expect(store.getState().outbox.items).toEqual([]);
     expect(store.getState().outbox.sentNotice).toEqual({ text: 'Enquiry for MEERA IYER sent.' });
   });
+
+  it('a new enquiry for a customer the service knew already: the customer alone is no proof', async () => {
+    // kept offline, where the customer could not be looked up; the service refused
+    // it ("already registered") but the reply was lost: nothing was created
+    const store = await signedInWithOutbox();
+    offline();
+    await store.dispatch(enqGenerationSubmit(enquiryParameters));
+    online();
+    stub.on('apiGenerateEnquiry', { status: 500, body: 'x' });
+    await store.dispatch(sendOutbox());
+    stub.on(
+      'apiCustMobileDetails',
+      ok({ customerDetails: [{ firstName: 'MEERA', lastName: 'IYER' }] }),
+    );
+    stub.on('apiGetDSEWiseEnquiryList', ok({ enquiryFollowupHistoryList: [] }));
+    stub.on('apiGenerateEnquiry', refused('EC201', 'A customer is already registered'));
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(2);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['refused']);
+  });
 });
 
 describe('settling a new enquiry of a customer already known', () => {
-  const today = () => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
   const listed = (overrides: object = {}) => ({
     enquiryNo: 'ENQ-9',
-    enquiryDate: today(),
+    enquiryDate: `${today()} ${new Date().toTimeString().slice(0, 5)}`,
     customerName: 'MEERA IYER',
     customerMobileNo: '9000000001',
     model: 'ALTO K10',
@@ -602,6 +693,18 @@ describe('settling a new enquiry of a customer already known', () => {
       'apiGenerateEnquiry',
       'apiGetDSEWiseEnquiryList',
     ]);
+    expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
+  });
+
+  it('found dated that day without its time: stays for the user and is not sent again', async () => {
+    // the same customer may well have had an enquiry for the same model earlier that day
+    const store = await uncertainEnquiry();
+    stub.on(
+      'apiGetDSEWiseEnquiryList',
+      ok({ enquiryFollowupHistoryList: [listed({ enquiryDate: today() })] }),
+    );
+    await store.dispatch(sendOutbox());
+    expect(stub.calls('apiGenerateEnquiry')).toHaveLength(0);
     expect(store.getState().outbox.items.map((i) => i.state)).toEqual(['uncertain']);
   });
 

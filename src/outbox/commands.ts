@@ -254,10 +254,32 @@ let running: Promise<RunEnd> | null = null;
 
 function exclusive(run: () => Promise<RunEnd>): Promise<RunEnd> {
   if (running) return running;
-  running = withWindowLock(SENDING_LOCK, run).finally(() => {
-    running = null;
+  const current: Promise<RunEnd> = withWindowLock(SENDING_LOCK, run).finally(() => {
+    if (running === current) running = null;
   });
-  return running;
+  running = current;
+  return current;
+}
+
+/**
+ * Runs `work` once the sending run on its way (in any window of the app) has
+ * ended, and lets none start until `work` settles: a page that starts again
+ * meanwhile cuts off no item on its way, which would then show as "may have
+ * been sent".
+ */
+export async function betweenSendingRuns(work: () => Promise<void>): Promise<void> {
+  const before = running;
+  // a run asked for meanwhile sends nothing: it ends as stopped
+  const current: Promise<RunEnd> = (async () => {
+    // always waits a turn: `running` is this one before `work` may ask for a run
+    await before?.catch(() => undefined);
+    await withWindowLock(SENDING_LOCK, work);
+    return 'stopped' as const;
+  })().finally(() => {
+    if (running === current) running = null;
+  });
+  running = current;
+  await current;
 }
 
 /** Runs after the sending run under way, if there is one. */

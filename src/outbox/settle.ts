@@ -4,7 +4,7 @@
 // and user, recorded since it was first sent); a new enquiry of a new customer
 // by the customer it registered, one of a known customer in the user's
 // enquiries (the same number, model and remark, dated since). Whatever cannot be told apart for certain is
-// "unknown", and the item stays for the user to decide.
+// "unknown" (a record dated the day it was first sent, without the time), and the item stays for the user to decide.
 import { SendRequest } from '../service/RequestHelper';
 import { GetSalesMethodPayload, SalesMethodTypes } from '../service/RequestParameterHelper';
 import { signedInToken, signedInUsers } from '../service/signedInUser';
@@ -99,6 +99,20 @@ function localMoment(ms: number, withTime: boolean): number {
   return day * 10000 + (withTime ? d.getHours() * 100 + d.getMinutes() : 0);
 }
 
+/**
+ * Whether a record's date falls after the item was first sent. A date without
+ * its time on that very day cannot tell: an earlier record of the same day
+ * reads alike.
+ */
+function sinceFirstSent(text: unknown, since: number): 'after' | 'before' | 'unclear' {
+  const moment = momentOf(text);
+  if (moment === null) return 'unclear';
+  const earliest = localMoment(since - CLOCK_MARGIN_MS, moment.hasTime);
+  if (moment.at < earliest) return 'before';
+  if (moment.hasTime || moment.at > localMoment(since, false)) return 'after';
+  return 'unclear';
+}
+
 const bodyOf = (item: OutboxItem) => JSON.parse(item.request.Parameters) as Record<string, unknown>;
 
 function userNameOf(getState: GetState): unknown {
@@ -123,12 +137,10 @@ async function settleFollowup(ask: Ask, getState: GetState, item: OutboxItem) {
       (!item.actionText || sameText(record.action, item.actionText));
     if (!alike) continue;
     // recorded since it was first sent, as far as the service's clock tells
-    const moment = momentOf(record.followupDate);
-    const recent =
-      moment === null || moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime);
-    if (!recent) continue;
-    // without a readable date or the action's text, a record alike in the rest is not proof
-    if (moment === null || !item.actionText) unclear = true;
+    const when = sinceFirstSent(record.followupDate, since);
+    if (when === 'before') continue;
+    // without a telling date or the action's text, a record alike in the rest is not proof
+    if (when === 'unclear' || !item.actionText) unclear = true;
     else return { kind: 'found', response: reply } as const;
   }
   return unclear ? ({ kind: 'unknown' } as const) : ({ kind: 'notFound' } as const);
@@ -147,7 +159,34 @@ async function settleEnquiry(ask: Ask, item: OutboxItem) {
   const customer = customers[0] as Record<string, unknown>;
   const same =
     sameText(customer.firstName, body.firstName) && sameText(customer.lastName, body.lastName);
-  return same ? ({ kind: 'found', response: reply } as const) : ({ kind: 'unknown' } as const);
+  if (!same) return { kind: 'unknown' } as const;
+  // kept offline, the form could not know the customer was registered already;
+  // then the customer alone is no proof, the enquiry has to be there too
+  const listed = await hasAlikeEnquiry(ask, item, body);
+  if (typeof listed !== 'boolean') return listed;
+  return listed ? ({ kind: 'found', response: reply } as const) : ({ kind: 'notFound' } as const);
+}
+
+/** Whether the user's enquiries hold one alike (number, remark, model when known) not dated before the item was first sent. */
+async function hasAlikeEnquiry(
+  ask: Ask,
+  item: OutboxItem,
+  body: Record<string, unknown>,
+): Promise<SettleAnswer | boolean> {
+  const reply = await ask(SalesMethodTypes.GET_DSE_WISE_ENQUIRY_LIST, {
+    pEnquiryFollowupHistoryList: 'Y',
+  });
+  if (isAnswer(reply)) return reply;
+  const enquiries = firstData(reply)?.enquiryFollowupHistoryList;
+  if (!Array.isArray(enquiries)) return { kind: 'unknown' };
+  const since = item.triedAt ?? item.createdAt;
+  return (enquiries as Record<string, unknown>[]).some(
+    (enquiry) =>
+      sameText(enquiry.customerMobileNo, body.customerMobileNo) &&
+      (!item.modelText || sameText(enquiry.model, item.modelText)) &&
+      sameText(enquiry.remarks, body.remarks) &&
+      sinceFirstSent(enquiry.enquiryDate, since) !== 'before',
+  );
 }
 
 /**
@@ -175,9 +214,9 @@ async function settleKnownCustomerEnquiry(
       sameText(enquiry.model, item.modelText) &&
       sameText(enquiry.remarks, body.remarks);
     if (!alike) continue;
-    const moment = momentOf(enquiry.enquiryDate);
-    if (moment === null) unclear = true;
-    else if (moment.at >= localMoment(since - CLOCK_MARGIN_MS, moment.hasTime)) {
+    const when = sinceFirstSent(enquiry.enquiryDate, since);
+    if (when === 'unclear') unclear = true;
+    else if (when === 'after') {
       // confirmed as if just created: the reply names the enquiry
       const response: ServiceResponse = { ...reply, responseData: [enquiry] };
       return { kind: 'found', response } as const;
