@@ -27,6 +27,108 @@ const appTextSelectors = [
   `CallExpression[callee.object.name='Dialogs'] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
 ];
 
+// The layers' import rules, one zone each: `target` files may not import `from`.
+const views = [
+  './src/**/*View.tsx',
+  './src/*/*Screen/!(index).tsx',
+  './src/*/EnquiryCard/**',
+  './src/*/FollowupForm/**',
+];
+const features = [
+  'signin',
+  'home',
+  'enquiry-followup',
+  'enquiry-generation',
+  'review',
+  'reminders',
+  'app-lock',
+  'kept',
+  'welcome',
+];
+const layerZones = [
+  ...['./src/shell/navigation.ts', './node_modules/@react-navigation'].map((from) => ({
+    target: views,
+    from,
+    message: 'A view takes its navigation as props: its container (index.tsx) hands it in.',
+  })),
+  // The forms hand the outbox their call descriptor (sendOrKeep); it builds and
+  // keeps the body with the service layer and knows no feature.
+  ...features.map((feature) => ({
+    target: './src/outbox',
+    from: `./src/${feature}`,
+    message: 'The outbox lies below the features: they import it, it imports none of them.',
+  })),
+  // The welcome scene is a feature of its own that only the shell wires in.
+  {
+    target: './src/!(shell|welcome)/**',
+    from: './src/welcome',
+    message: 'Only the shell wires in the welcome scene.',
+  },
+];
+
+// Restrictions of the syntax, each with the files it spares besides the tests.
+const syntaxRules = [
+  {
+    // Every text the app shows is asked for from the translation layer by its
+    // key (src/i18n); one written into a screen or a message stays English in
+    // every language. The layer's own files and the tests' helpers may.
+    spares: [
+      'src/i18n/**',
+      '**/*Fake.ts',
+      '**/testKit.tsx',
+      '**/testRecords.ts',
+      '**/testFollowup.ts',
+    ],
+    restrictions: appTextSelectors.map((selector) => ({
+      selector,
+      message: 'A text the app shows comes from the translation layer: t(key) / text(key).',
+    })),
+  },
+  {
+    // The signed-in user's records are read and written by signedInUser.ts only.
+    spares: [
+      'src/service/signedInUser.ts',
+      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+    ],
+    restrictions: [
+      "MemberExpression[property.name='userData'][object.name='acc']",
+      "MemberExpression[property.name='userData'][object.property.name='acc']",
+      "VariableDeclarator[init.name='acc'] > ObjectPattern > Property[key.name='userData']",
+      "VariableDeclarator[init.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
+    ].map((selector) => ({
+      selector,
+      message: 'The signed-in user is read through src/service/signedInUser.ts.',
+    })),
+  },
+];
+const sparedFromAll = ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// ESLint keeps one option list for a rule in a file (a later block's replaces an
+// earlier's), so each file gets one block holding every restriction that applies
+// to it: a block for all of src/ spared by none, and one for each rule's spared
+// files carrying the other rules.
+function syntaxRestrictionBlocks() {
+  const block = (files, ignores, rules) => ({
+    files,
+    ignores: [...sparedFromAll, ...ignores],
+    rules: {
+      'no-restricted-syntax': ['error', ...rules.flatMap((rule) => rule.restrictions)],
+    },
+  });
+  const allSpared = syntaxRules.flatMap((rule) => rule.spares);
+  return [
+    block(['src/**/*.ts', 'src/**/*.tsx'], allSpared, syntaxRules),
+    ...syntaxRules.map((spared) => {
+      const others = syntaxRules.filter((rule) => rule !== spared);
+      return block(
+        spared.spares,
+        others.flatMap((rule) => rule.spares),
+        others,
+      );
+    }),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -53,7 +155,8 @@ module.exports = defineConfig([
   },
   {
     // src/testing holds the tests' helpers: the app never loads them. The
-    // helpers still kept in a feature's folder may use them too.
+    // helpers still kept in a feature's folder may use them too. Tests may
+    // reach across the layers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/testing/**',
@@ -77,36 +180,38 @@ module.exports = defineConfig([
               except: ['./i18n'],
               message: 'The translation layer is the ground floor: it imports nothing of the app.',
             },
+            ...layerZones,
           ],
         },
       ],
     },
   },
   {
-    // Every text the app shows is asked for from the translation layer by its
-    // key (src/i18n); one written into a screen or a message stays English in
-    // every language. Tests, their helpers and the layer's own files may.
+    // One toast for the whole app: the dialogs' own. The kit's Snackbar would
+    // bring the kit into the browser's first download (performance.md).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/i18n/**',
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/*Fake.ts',
-      '**/testKit.tsx',
-      '**/testRecords.ts',
-      '**/testFollowup.ts',
-    ],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
-        ...appTextSelectors.map((selector) => ({
-          selector,
-          message: 'A text the app shows comes from the translation layer: t(key) / text(key).',
-        })),
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Snackbar'],
+              message: 'Toasts go through Dialogs.toast (src/components/dialogs).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-paper/src/components/Snackbar*'],
+              message: 'Toasts go through Dialogs.toast (src/components/dialogs).',
+            },
+          ],
+        },
       ],
     },
   },
+  ...syntaxRestrictionBlocks(),
   {
     files: [
       'src/service/logConsole.ts',

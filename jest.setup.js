@@ -40,6 +40,10 @@ jest.mock('expo-notifications', () =>
   jest.requireActual('./src/reminders/expoNotificationsFake').makeNotificationsFake(),
 );
 
+// Expo's streaming fetch is native: here the phone's long-list reads go
+// through the test's own client, read at call time like the app's own fetch.
+jest.mock('expo/fetch', () => ({ fetch: (...args) => globalThis.fetch(...args) }));
+
 // The phone's own lock and its screen-capture switch: fakes of a phone with no
 // screen lock, so the app lock stays off unless a test gives the phone one.
 jest.mock('expo-local-authentication', () =>

@@ -4,7 +4,8 @@
 // minutes and its figures are for reading, not for passing or failing.
 //
 // Settings: BENCH_RUNS (list runs per case, default 3), BENCH_START_RUNS
-// (start-up runs per page, default 5), CHROMIUM_PATH.
+// (start-up runs per page, default 5), BENCH_UNHURRIED_KB_S (the unhurried
+// service's rate, KB a second, default 1024), CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,6 +28,7 @@ import {
 } from './probes.mjs';
 import { keptListRun } from './keptList.mjs';
 import { printReport } from './report.mjs';
+import { startUnhurriedProxy } from './unhurried.mjs';
 import { measureWire } from './wire.mjs';
 
 // The seed deals the enquiries out in turn to the two demo sales executives,
@@ -40,6 +42,7 @@ const LIST_MEMBER = 'enquiryFollowupHistoryList';
 
 const RUNS = wholeSetting('BENCH_RUNS', process.env.BENCH_RUNS, 3);
 const START_RUNS = wholeSetting('BENCH_START_RUNS', process.env.BENCH_START_RUNS, 10);
+const UNHURRIED_KB_S = wholeSetting('BENCH_UNHURRIED_KB_S', process.env.BENCH_UNHURRIED_KB_S, 1024);
 
 function wholeSetting(name, text, fallback) {
   if (!text) return fallback;
@@ -107,6 +110,16 @@ async function main() {
       startService('blank', blankBuild, '0'),
     ]);
 
+    // the same services behind a proxy that sends each reply at a fixed rate
+    const unhurried = async (service) => {
+      const proxy = await startUnhurriedProxy(service.url, {
+        bytesPerSecond: UNHURRIED_KB_S * 1024,
+      });
+      services.push(proxy);
+      return proxy;
+    };
+    const [longUnhurried, shortUnhurried] = [await unhurried(long), await unhurried(short)];
+
     browser = await launchChromium();
 
     progress('signing in and opening each list once (also warms the services)');
@@ -114,6 +127,8 @@ async function main() {
       long: { service: long, scroll: true },
       short: { service: short, scroll: true },
       allCards: { service: longAllCards, scroll: false },
+      longUnhurried: { service: longUnhurried, scroll: false },
+      shortUnhurried: { service: shortUnhurried, scroll: false },
     };
     for (const entry of Object.values(cases)) {
       Object.assign(entry, await signInAndCount(browser, entry.service.url), { runs: [] });
@@ -168,7 +183,16 @@ async function main() {
       scripts: start.firstScripts,
     });
 
-    printReport({ cases, start, bundle, wire, kept, runs: RUNS, startRuns: START_RUNS });
+    printReport({
+      cases,
+      start,
+      bundle,
+      wire,
+      kept,
+      runs: RUNS,
+      startRuns: START_RUNS,
+      unhurriedKbS: UNHURRIED_KB_S,
+    });
     return 0;
   } finally {
     await browser?.close().catch(() => {});
@@ -189,14 +213,23 @@ async function signInAndCount(browser, baseURL) {
     await signIn(page, demoMobiles.executive);
     await expectText(page, LIST_TILE, { timeout: 30_000 });
     const storage = await context.storageState();
-    const reply = page.waitForResponse((response) => response.url().endsWith(`/${LIST_METHOD}`), {
-      timeout: 300_000,
+    // The page reads the list's reply as a stream, whose body the browser does
+    // not keep for a later look: the reply is read on its way to the page.
+    let resolve, reject;
+    const firstBody = new Promise((...settle) => ([resolve, reject] = settle));
+    await page.route(`**/${LIST_METHOD}`, async (route) => {
+      const response = await route.fetch({ timeout: 300_000 }).catch(reject);
+      if (!response) return;
+      resolve(await response.json().catch(() => null));
+      await route.fulfill({ response }).catch(() => {});
     });
     await page.getByText(LIST_TILE, { exact: true }).first().click();
-    const body = await (await reply).json();
+    const body = await firstBody;
+    await page.locator('[data-testid="enquiry-list"]').waitFor({ timeout: 300_000 });
+    // a later call of the list still in the route ends with the context
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     const list = body?.responseData?.[0]?.[LIST_MEMBER];
     if (!Array.isArray(list)) throw new Error(`the ${LIST_METHOD} reply holds no ${LIST_MEMBER}`);
-    await page.locator('[data-testid="enquiry-list"]').waitFor({ timeout: 300_000 });
     return { storage, listLength: list.length };
   } finally {
     await context.close();

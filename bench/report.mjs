@@ -83,9 +83,20 @@ function firstUseRows(runs) {
 const droppedText = ({ dropped, frames, longestGap }) =>
   `${dropped} of ${frames} (max ${ms(longestGap)})`;
 
-export function printReport({ cases, start, bundle, wire, kept = [], runs, startRuns }) {
+export function printReport({
+  cases,
+  start,
+  bundle,
+  wire,
+  kept = [],
+  runs,
+  startRuns,
+  unhurriedKbS,
+}) {
   const long = listFigures(cases.long);
   const short = listFigures(cases.short);
+  const longUnhurried = listFigures(cases.longUnhurried);
+  const shortUnhurried = listFigures(cases.shortUnhurried);
   const all = listFigures(cases.allCards);
   const appStart = median(start.app);
   const blankStart = median(start.blank);
@@ -128,6 +139,22 @@ export function printReport({ cases, start, bundle, wire, kept = [], runs, start
       ratio(long.replyToCard, short.replyToCard),
       `<= ${REPLY_TO_CARD_GOAL}x`,
       verdict(within(long.replyToCard, short.replyToCard, REPLY_TO_CARD_GOAL)),
+    ],
+    [
+      `1 List of ${n(long)} vs ${n(short)}, unhurried service (${count(unhurriedKbS)} KB/s): press to first card`,
+      ms(longUnhurried.firstCard),
+      ms(shortUnhurried.firstCard),
+      ratio(longUnhurried.firstCard, shortUnhurried.firstCard),
+      `<= ${LIST_TIME_GOAL}x`,
+      verdict(within(longUnhurried.firstCard, shortUnhurried.firstCard, LIST_TIME_GOAL)),
+    ],
+    [
+      '  of it: press to the list reply received',
+      ms(longUnhurried.reply),
+      ms(shortUnhurried.reply),
+      ratio(longUnhurried.reply, shortUnhurried.reply),
+      '',
+      '',
     ],
     [
       `1 List of ${n(long)} vs ${n(short)}: JS heap after drawing`,

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import EnqueryListComponent from '../enquiry-followup/EnquiryCard/EnqueryListComponent';
 import FollowupFormView from '../enquiry-followup/FollowupForm/FollowupFormView';
-import { initialFollowupForm } from '../enquiry-followup/FollowupForm/followupForm';
+import { initialFollowupForm } from '../components/followup/followupForm';
 import { HeaderComponent as HomeHeader } from '../home/HeaderComponent';
 import PendingValidationRowComponent from '../review/PendingValidationsScreen/PendingValidationRowComponent';
 import type { EnquiryRecord } from '../service/types';
@@ -37,6 +37,7 @@ const views: [string, () => ReactElement][] = [
         addClick={jest.fn()}
         handleCall={jest.fn()}
         isAddButton
+        historyClick={jest.fn()}
       />
     ),
   ],

@@ -1,3 +1,4 @@
+import { signedInUsers } from '../service/signedInUser';
 import type { AppThunk } from '../shell/storeTypes';
 import {
   appLockAvailability,
@@ -28,7 +29,7 @@ export const appCameToForeground =
   (dispatch, getState) => {
     const { backgroundSince, available } = getState().applock;
     if (backgroundSince === null) return;
-    const signedIn = (getState().acc?.userData?.length ?? 0) > 0;
+    const signedIn = (signedInUsers(getState())?.length ?? 0) > 0;
     if (signedIn && available && now - backgroundSince >= LOCK_AFTER_BACKGROUND_MS)
       dispatch(appLockLocked());
     else dispatch(appLockBackground(null));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import FollowupDatePicker from '../enquiry-followup/FollowupForm/FollowupDatePicker';
+import FollowupDatePicker from './followup/FollowupDatePicker';
 
 // jsdom measures nothing: the sizes a phone's browser would give.
 const metrics = {

@@ -10,5 +10,6 @@ export const EnquiryFollowupActionTypes = actionTypeTable([
   'ENQFOLLOWUP_SUBMIT',
   'ENQFOLLOWUP_CLOSE',
   'ENQFOLLOWUP_MODEL_RESET',
+  'ENQFOLLOWUP_EARLY_RECORDS',
   'ENQFOLLOWUP_KEPT_LOADED',
 ] as const);

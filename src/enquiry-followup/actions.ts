@@ -65,3 +65,9 @@ export const enqFollowupKeptLoaded = (
 export const enqFollowupClose = (): Action => ({ type: T.ENQFOLLOWUP_CLOSE });
 
 export const enqFollowupModelReset = (): Action => ({ type: T.ENQFOLLOWUP_MODEL_RESET });
+
+/** The first records of a list reply that is still arriving: shown, not kept. */
+export const enqFollowupEarlyRecords = (records: EnquiryRecord[]): Action<EnquiryRecord[]> => ({
+  type: T.ENQFOLLOWUP_EARLY_RECORDS,
+  payload: records,
+});

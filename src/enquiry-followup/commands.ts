@@ -4,6 +4,7 @@ import { callSales } from '../service/callService';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { shownFailure } from '../service/refusal';
+import { earlyListRecords } from '../service/earlyListRecords';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
 import { UserSignOut } from '../service/storeHelper';
@@ -19,6 +20,7 @@ import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
 import { isNoNetwork, keptOwner } from '../kept/commands';
 import { dseList, keepListLater, readKeptList, type KeptListKey } from '../kept/keptLists';
 import {
+  enqFollowupEarlyRecords,
   enqFollowupInit,
   enqFollowupKeptLoaded,
   enqFollowupLoaded,
@@ -30,6 +32,7 @@ import {
   type FollowupLists,
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
+import type { FollowupParameters } from '../components/followup/followupForm';
 import { todayLocal } from '../components/localDate';
 import { currentListType, hasSignedInUser } from '../service/signedInUser';
 import { text } from '../i18n/texts';
@@ -70,7 +73,14 @@ const readTeam: ReadLists = (data, getState) => {
   return { enquiryData: getState().enqfu.enquiryData, dseNameList };
 };
 
-function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: ReadLists } {
+interface ListLoad {
+  descriptor: SalesCallDescriptor;
+  read: ReadLists;
+  /** The reply's enquiry list, whose first records are drawn while the rest arrives. */
+  enquiryMember?: string;
+}
+
+function listLoadOf(listType: string): ListLoad {
   switch (listType) {
     case 't':
       return {
@@ -85,6 +95,7 @@ function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: 
           },
         },
         read: readFlpTab,
+        enquiryMember: 'enquiryDetailsList',
       };
     case 'p':
       return {
@@ -95,6 +106,7 @@ function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: 
           Parameters: { pTodaysFlowFalg: '', pEnqValidationFlag: 'N', pPreviousPendFlowFalg: 'Y' },
         },
         read: readFlpTab,
+        enquiryMember: 'enquiryDetailsList',
       };
     case 'dsm':
       return {
@@ -118,6 +130,7 @@ function listLoadOf(listType: string): { descriptor: SalesCallDescriptor; read: 
           enquiryData: listMember<EnquiryRecord>(data, 'enquiryFollowupHistoryList'),
           ...formLookups(data),
         }),
+        enquiryMember: 'enquiryFollowupHistoryList',
       };
   }
 }
@@ -167,10 +180,16 @@ async function showKept(
 }
 
 async function loadList(dispatch: AppDispatch, getState: GetState, listType: string) {
-  const { descriptor, read } = listLoadOf(listType);
+  const { descriptor, read, enquiryMember } = listLoadOf(listType);
   const keptKey = keptKeyOf(listType);
   LogDebugData({ enquiryFollowupCall: descriptor });
-  const outcome = await callSales(getState, descriptor);
+  const preview =
+    enquiryMember === undefined
+      ? undefined
+      : earlyListRecords<EnquiryRecord>(enquiryMember, (records) =>
+          dispatch(enqFollowupEarlyRecords(records)),
+        );
+  const outcome = await callSales(getState, descriptor, preview);
   const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
   if (data.ok) {
     const lists = read(data.value, getState);
@@ -242,17 +261,7 @@ export const enqFollowupAdd =
   };
 
 /** What the form sends; ids as chosen, the date null when none was picked. */
-export interface FollowupParameters {
-  pEnquiryNumber: string;
-  pActionPlan: string | number;
-  pPurpose: string | number;
-  pEnqReason: string | number;
-  pResult: string | number;
-  pNextFollowupDate: string | null;
-  pNextPlan: string | number;
-  pNextPurpose: string | number;
-  pNextRemarks: string;
-}
+export type { FollowupParameters };
 
 /** Sends one follow-up; the outcome, success included, is reported through the error fields. */
 export const enqFollowupSubmit =

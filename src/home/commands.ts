@@ -1,6 +1,7 @@
 // Commands of the dashboard: the signed-in check, the choice of a list, sign-out.
 import { forgetKeptCopies, keptOwner } from '../kept/commands';
 import { readKeptSummaries } from '../kept/keptLists';
+import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
 import { takeHeldSceneRoute } from '../shell/linking';
@@ -17,7 +18,7 @@ export const homeRequestReset = triple.reset;
 
 /** A dashboard without a signed-in user signs out to the sign-in screen. */
 export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
-  if (getState().acc.userData) {
+  if (hasSignedInUser(getState())) {
     dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
     void dispatch(homeKeptCounts());
     // A scene asked for before the user was known opens now.

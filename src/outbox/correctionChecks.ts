@@ -6,7 +6,7 @@ import {
   NEXT_FOLLOWUP_REMARK_LIMIT,
   sectionsFor,
   type FollowupFormFields,
-} from '../enquiry-followup/FollowupForm/followupForm';
+} from '../components/followup/followupForm';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../components/localDate';
 import type { OutboxItem } from './types';
 import { text as translated } from '../i18n/texts';

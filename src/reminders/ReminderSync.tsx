@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { homeEnquieryListSelect } from '../home/commands';
-import { hasSignedInUser } from '../service/signedInUser';
+import { currentListType, hasSignedInUser } from '../service/signedInUser';
 import type { RootState } from '../shell/rootReducer';
 import type { AppDispatch } from '../shell/storeTypes';
 import { reminderListReceived } from './actions';
@@ -32,7 +32,7 @@ export default function ReminderSync() {
     // the list type is written in place when a list is chosen; read with the list it brought.
     // A list answered after its user signed out is no list of the next user's.
     const state = store.getState();
-    const listType = state.acc.enquiryListType;
+    const listType = currentListType(state);
     if (!hasSignedInUser(state)) return;
     if (Array.isArray(enquiryData) && listType && ownLists.includes(listType))
       dispatch(reminderListReceived(listType as ReminderList, enquiryData));
@@ -45,7 +45,7 @@ export default function ReminderSync() {
   useEffect(
     () =>
       notifications.onReminderOpened(() => {
-        if (store.getState().acc.userData) dispatch(homeEnquieryListSelect('t'));
+        if (hasSignedInUser(store.getState())) dispatch(homeEnquieryListSelect('t'));
       }),
     [store, dispatch],
   );

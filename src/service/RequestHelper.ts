@@ -12,11 +12,13 @@ import {
 } from './ServiceHelper';
 import { reportSignedOut } from './sessionHandlers';
 import { ClearDeviceStore } from './storeHelper';
+import { streamingClient } from './streamingClient';
 import type {
   ErrorRecord,
   FailureValue,
   Outcome,
   RawResponse,
+  ReplyWatcher,
   RequestRecord,
   ServiceResponse,
   Severity,
@@ -64,12 +66,56 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** Hands the watcher one piece; a watcher that fails is not asked again. */
+function watched(watcher: ReplyWatcher, piece: string): boolean {
+  try {
+    watcher.write(piece);
+    return true;
+  } catch (error) {
+    LogDebugData({ replyWatcherFailed: asError(error) });
+    return false;
+  }
+}
+
+function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Array> | undefined {
+  try {
+    return response.body?.getReader?.();
+  } catch {
+    return undefined; // a body that cannot be streamed is read whole
+  }
+}
+
+/**
+ * The reply's whole text. With a watcher and a client that streams, the text
+ * is read piece by piece and each piece is shown to the watcher as it comes;
+ * the text is the same either way (UTF-8, a leading byte-order mark dropped).
+ */
+async function replyText(response: Response, watcher: ReplyWatcher | undefined): Promise<string> {
+  const reader = watcher ? streamReader(response) : undefined;
+  if (!watcher || !reader) return response.text();
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  let watching = true;
+  for (;;) {
+    const { done, value } = await reader.read();
+    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    if (piece) {
+      pieces.push(piece);
+      watching = watching && watched(watcher, piece);
+    }
+    if (done) return pieces.join('');
+  }
+}
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
+
 /** Posts the body and waits for the whole answer, within the time-out. */
 async function exchange(
   fetchFn: typeof fetch,
   address: string,
   record: RequestRecord,
   timeoutMs: number,
+  watcher?: ReplyWatcher,
 ): Promise<Exchange> {
   const controller = new AbortController();
   let timedOut = false;
@@ -98,7 +144,8 @@ async function exchange(
   }
   try {
     const response = await Promise.race([pending, expired]);
-    const text = response.text();
+    // only a reply with a success status is worth watching
+    const text = replyText(response, isSuccessStatus(response.status) ? watcher : undefined);
     text.catch(() => undefined);
     const raw: RawResponse = {
       url: address,
@@ -106,7 +153,7 @@ async function exchange(
       statusText: response.statusText,
       body: await Promise.race([text, expired]),
     };
-    if (response.status < 200 || response.status > 299) {
+    if (!isSuccessStatus(response.status)) {
       return {
         kind: 'transport',
         failure: new Error(`Request failed with status code ${response.status}`),
@@ -227,10 +274,14 @@ function cannotStart(record: RequestRecord, error: unknown): Outcome<ServiceResp
  * answer; "EC203" (the token is no longer accepted) also starts removing the
  * stored sign-in record and reports the token rejected to the session
  * handlers (the app shows the sign-in scene). The time-out is for tests.
+ * A watcher sees the reply's text while it arrives (a long list's first
+ * records can be drawn before the rest has come); the outcome is made from
+ * the whole text, as without one.
  */
 export async function SendRequest(
   record: RequestRecord,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
+  watcher?: ReplyWatcher,
 ): Promise<Outcome<ServiceResponse>> {
   try {
     LogDebugData({ sendRequestPayload: record });
@@ -239,9 +290,9 @@ export async function SendRequest(
     const address = base.path + record.Workflow + record.Method;
     LogDebugData({ address });
     // read at call time, so that tests can put a real client in place
-    const fetchFn = globalThis.fetch;
+    const fetchFn = watcher ? streamingClient() : globalThis.fetch;
     if (typeof fetchFn !== 'function') return cannotStart(record, new Error('No HTTP client.'));
-    const outcome = await exchange(fetchFn, address, record, timeoutMs);
+    const outcome = await exchange(fetchFn, address, record, timeoutMs, watcher);
     if (outcome.kind === 'notStarted') return cannotStart(record, outcome.failure);
     LogDebugData({ error: outcome.kind === 'transport' ? outcome.failure : null });
     return outcome.kind === 'transport'

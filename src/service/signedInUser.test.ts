@@ -1,4 +1,10 @@
-import { hasSignedInUser, isDsmUser, signedInToken, signedInUsers } from './signedInUser';
+import {
+  hasSignedInUser,
+  isDsmUser,
+  signedInToken,
+  signedInUsers,
+  writeSignedInUsers,
+} from './signedInUser';
 
 describe('the signed-in user', () => {
   it.each([
@@ -22,5 +28,14 @@ describe('the signed-in user', () => {
     const state = { acc };
     expect(hasSignedInUser(state)).toBe(signedIn);
     expect(isDsmUser(signedInUsers(state))).toBe(manager);
+  });
+
+  it('is written in place, so a state read earlier sees the sign-in and the sign-out', () => {
+    const state = { acc: { userData: null, enquiryListType: 't' } };
+    writeSignedInUsers(state, [{ token: 'tok-A', loginType: 'dse', userName: 'RAVI' }]);
+    expect(signedInToken(state)).toBe('tok-A');
+    writeSignedInUsers(state, null);
+    expect(hasSignedInUser(state)).toBe(false);
+    expect(state.acc.enquiryListType).toBe('t');
   });
 });

@@ -17,6 +17,15 @@ export function signedInUsers(state: unknown): UserRecord[] | null {
   return Array.isArray(users) ? users : null;
 }
 
+/**
+ * Writes the user records into the current `acc` in place, without an action:
+ * every later read sees them at once (signing in and signing out do so).
+ */
+export function writeSignedInUsers(state: unknown, users: UserRecord[] | null): void {
+  const acc = (state as { acc?: AccFields } | null)?.acc;
+  if (acc) acc.userData = users;
+}
+
 export function hasSignedInUser(state: unknown): boolean {
   return signedInUsers(state) !== null;
 }

@@ -3,6 +3,7 @@
 // waiting, and the sign-in screen's read that follows must not find the record.
 import { keyValueStore, readAtOnce } from './keyValueStore';
 import { makeSerialQueue } from './serialQueue';
+import { writeSignedInUsers } from './signedInUser';
 import { LogError, LogTypes, newErrorRecord } from './ServiceHelper';
 import { reportSignedOut, reportUserCleared, type Dispatch } from './sessionHandlers';
 import type { Outcome, StorageRequest } from './types';
@@ -95,10 +96,9 @@ export async function RemoveDeviceStoreItem(request: StorageRequest): Promise<Ou
 
 type GetState = () => unknown;
 
-/** The signed-in user's fields of `acc`, as far as signing out touches them. */
-interface SignedInUserFields {
+/** The stored sign-in record as `acc` keeps it. */
+interface StoredSignInField {
   localUserData: unknown;
-  userData: unknown;
 }
 
 /**
@@ -107,9 +107,8 @@ interface SignedInUserFields {
  * the session handlers).
  */
 export function ClearStore(getState: GetState, dispatch?: Dispatch): void {
-  const acc = (getState() as { acc: SignedInUserFields }).acc;
-  acc.localUserData = null;
-  acc.userData = null;
+  (getState() as { acc: StoredSignInField }).acc.localUserData = null;
+  writeSignedInUsers(getState(), null);
   if (dispatch) reportUserCleared(dispatch);
 }
 

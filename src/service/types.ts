@@ -168,3 +168,11 @@ export interface VerificationRecord {
   mobileNumber: string;
   [member: string]: unknown;
 }
+
+/**
+ * Sees a reply's text piece by piece while it arrives (where the HTTP client
+ * can stream it). What it does with it is no part of the call's outcome.
+ */
+export interface ReplyWatcher {
+  write(piece: string): void;
+}

@@ -5,7 +5,7 @@ import { currentScene } from './navigation';
 
 // A drawing fault whose message quotes the signed-in user's record, token and all.
 const LEAKED_TOKEN = 'tok-3f9a1c77e2';
-jest.mock('./welcome/WelcomeScreen', () => ({
+jest.mock('../welcome/WelcomeScreen', () => ({
   __esModule: true,
   default: function FaultyScreen(): never {
     throw new Error(

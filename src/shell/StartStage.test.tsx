@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Provider } from 'react-redux';
 
+import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import { executive, setUpScreenTests } from '../testing/screenTestKit';
 import { currentScene, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
-import { makeRootReducer, SliceKeys } from './rootReducer';
+import { makeRootReducer, SliceKeys, type RootState } from './rootReducer';
 import { makeStartScenes } from './startScenes';
 import { makeStartStage } from './StartStage';
 import { createAppStore } from './store';
@@ -18,8 +19,10 @@ jest.mock('expo-secure-store', () =>
 // the store as the browser makes it: the first screens' slices only
 jest.mock('./startReducer', () => jest.requireActual('./startReducer.web'));
 
-// the navigator's chunk as the bundler's import would give it
-const StartStage = makeStartStage(() => Promise.resolve(jest.requireActual('./SignedInStage')));
+// the navigator's chunk as the bundler's import would give it; read here, since
+// reading the whole app on a cold cache takes longer than a test may
+const signedInChunk = jest.requireActual('./SignedInStage');
+const StartStage = makeStartStage(() => Promise.resolve(signedInChunk));
 
 describe('start scenes driver', () => {
   it('shows the start scenes itself, each anew, and hands any other scene over', () => {
@@ -45,8 +48,8 @@ describe('start scenes driver', () => {
 describe('start stage in the browser', () => {
   const kit = setUpScreenTests();
 
-  function renderStart() {
-    const store = createAppStore({ log: false });
+  function renderStart(preloadedState?: Partial<RootState>) {
+    const store = createAppStore({ log: false, preloadedState });
     const onReady = jest.fn();
     render(
       <Provider store={store}>
@@ -83,9 +86,26 @@ describe('start stage in the browser', () => {
     expect(kit.secureStore.items.has('UserData')).toBe(true);
     expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
 
+    // the lists that arrive from now on reach the dashboard's follow-up summary
+    const due = [{ enquiryNo: 'ENQ-1', nextFollowupDate: '2020-01-01' }];
+    store.getState().acc.enquiryListType = 't';
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: due } as never));
+    });
+    expect(store.getState().reminders.lists).toEqual({ t: due });
+
     // from now on the navigator shows every scene
     await act(async () => showScene('welcome'));
     await screen.findByText('See Your Changes');
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['welcome']);
+  });
+  it('a start state with every slice in it still gets the signed-in slices updated', async () => {
+    kit.storeSignIn([executive]);
+    const { store } = renderStart(makeRootReducer()(undefined, { type: 'none' }));
+    await waitFor(() => expect(currentScene()).toBe('home'), { timeout: 15_000 });
+    await act(async () => {
+      store.dispatch(enqFollowupLoaded({ enquiryData: [{ enquiryNo: 'ENQ-2' }] } as never));
+    });
+    expect(store.getState().enqfu.enquiryData).toEqual([{ enquiryNo: 'ENQ-2' }]);
   });
 });

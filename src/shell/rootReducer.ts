@@ -10,7 +10,7 @@ import { RemindersReducer } from '../reminders/reducer';
 import { PendingValidationsReducer } from '../review/pending/reducer';
 import { SignInReducer } from '../signin/signIn/reducer';
 import { SignInVerificationReducer } from '../signin/verify/reducer';
-import { WelcomeScreenReducer } from './welcome/reducer';
+import { WelcomeScreenReducer } from '../welcome/reducer';
 
 const sliceReducers = {
   intro: WelcomeScreenReducer,

@@ -9,7 +9,7 @@ import PendingValidationsScreen from '../review/PendingValidationsScreen';
 import SignInScreen from '../signin/SignInScreen';
 import SignInVerifyScreen from '../signin/SignInVerifyScreen';
 import type { SceneScreens } from './sceneScreensContract';
-import WelcomeScreen from './welcome/WelcomeScreen';
+import WelcomeScreen from '../welcome/WelcomeScreen';
 
 export const { screens } = {
   screens: {

@@ -5,8 +5,6 @@ import {
   requestTripleActions,
   requestTripleHandlers,
 } from './sliceKit';
-import { WelcomeActionTypes } from './welcome/actionTypes';
-import { WelcomeScreenReducer, WelcomeStateDefaults } from './welcome/reducer';
 
 const types = {
   begin: 'DEMO_REQUEST_BEGIN',
@@ -79,16 +77,5 @@ describe('slice conventions', () => {
     for (const key of Object.keys(state) as (keyof typeof state)[]) {
       expect(next[key]).toBe(state[key]);
     }
-  });
-
-  it('the welcome slice starts at its defaults and its init shows slides and help', () => {
-    expect(WelcomeScreenReducer(undefined, { type: '@@init' })).toEqual(WelcomeStateDefaults);
-    expect(
-      WelcomeScreenReducer(undefined, { type: WelcomeActionTypes.INIT_WELCOMESCREEN_COMPONENT }),
-    ).toEqual({ showSlides: true, showHelp: true });
-    const unchanged = WelcomeScreenReducer(WelcomeStateDefaults, {
-      type: WelcomeActionTypes.REDIRECT_TO_LOGIN,
-    });
-    expect(unchanged).toBe(WelcomeStateDefaults);
   });
 });

@@ -8,7 +8,7 @@ import { SignInReducer } from '../signin/signIn/reducer';
 import { SignInVerificationReducer } from '../signin/verify/reducer';
 import type { RootState } from './rootReducer';
 import type { StartReducer } from './startReducerContract';
-import { WelcomeScreenReducer } from './welcome/reducer';
+import { WelcomeScreenReducer } from '../welcome/reducer';
 
 const startSlices = {
   intro: WelcomeScreenReducer,

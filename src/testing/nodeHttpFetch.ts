@@ -2,6 +2,7 @@
 // undici stops delivering a response body after its first 16 KB chunk (and then
 // ignores the abort), so large replies never complete with it there.
 import { request } from 'node:http';
+import { ReadableStream } from 'node:stream/web';
 
 // Statuses whose response has no body in fetch, whatever the server wrote
 // (node:http hands a 205's body over).
@@ -14,7 +15,28 @@ interface FetchInit {
   signal?: AbortSignal;
 }
 
-export function nodeHttpFetch(address: string, init: FetchInit = {}): Promise<Response> {
+export interface NodeHttpFetchOptions {
+  /** Hand the body over as a stream too (`response.body`), as the browser does. */
+  streaming?: boolean;
+}
+
+/** The body piece by piece, as it arrives. */
+function bodyStream(res: import('node:http').IncomingMessage): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      res.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+      res.on('end', () => controller.close());
+      res.on('error', (error) => controller.error(error));
+      res.on('aborted', () => controller.error(new Error('This operation was aborted')));
+    },
+  });
+}
+
+export function nodeHttpFetch(
+  address: string,
+  init: FetchInit = {},
+  { streaming = false }: NodeHttpFetchOptions = {},
+): Promise<Response> {
   return new Promise((resolve, reject) => {
     const req = request(address, { method: init.method ?? 'GET', headers: init.headers });
     const abort = () => req.destroy(new Error('This operation was aborted'));
@@ -40,6 +62,7 @@ export function nodeHttpFetch(address: string, init: FetchInit = {}): Promise<Re
         status: res.statusCode ?? 0,
         statusText: res.statusMessage ?? '',
         text: () => body,
+        body: streaming ? bodyStream(res) : null,
       } as unknown as Response);
     });
     req.end(init.body ?? '');
@@ -47,9 +70,10 @@ export function nodeHttpFetch(address: string, init: FetchInit = {}): Promise<Re
 }
 
 /** Puts the node:http fetch in place of the test environment's. Returns the undo. */
-export function useNodeHttpFetch(): () => void {
+export function useNodeHttpFetch(options: NodeHttpFetchOptions = {}): () => void {
   const previous = globalThis.fetch;
-  globalThis.fetch = nodeHttpFetch as unknown as typeof fetch;
+  globalThis.fetch = ((address: string, init?: FetchInit) =>
+    nodeHttpFetch(address, init, options)) as unknown as typeof fetch;
   return () => {
     globalThis.fetch = previous;
   };

@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colPrimaryDark, colRedDark, colWht, minTapSize } from '../theme';
+import { colPrimaryDark, colRedDark, colWht, minIconTapSize, minTapSize } from '../theme';
 import { dialogQueue, type DrawnDialog, type DrawnToast } from './dialogQueue';
 
 export const toastColours: Record<DrawnToast['type'], string> = {
@@ -106,16 +106,29 @@ function ToastView({ toast }: { toast: DrawnToast }) {
       style={[styles.toast, { backgroundColor: toastColours[toast.type] }]}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
+      testID={toast.testID ?? undefined}
     >
+      {toast.dismissLabel !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={toast.dismissLabel}
+          style={styles.toastDismiss}
+          onPress={() => dialogQueue.endToast(toast.id)}
+          testID={toast.testID === null ? undefined : `${toast.testID}-dismiss`}
+        >
+          <Text style={styles.toastActionText}>✕</Text>
+        </Pressable>
+      )}
       <Text style={styles.toastText}>{toast.message}</Text>
       {toast.action && (
         <Pressable
           accessibilityRole="button"
           style={styles.toastAction}
           onPress={() => {
-            dialogQueue.hideToast(toast.id);
+            dialogQueue.endToast(toast.id);
             toast.action?.onPress?.();
           }}
+          testID={toast.action.testID}
         >
           <Text style={styles.toastActionText}>{toast.action.label}</Text>
         </Pressable>
@@ -244,4 +257,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   toastActionText: { color: colWht, fontWeight: 'bold' },
+  // an icon-sized control: a touch area of its own size, as the cards' icons have
+  toastDismiss: {
+    width: minIconTapSize,
+    height: minIconTapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -8,
+  },
 });

@@ -153,4 +153,35 @@ describe('toasts', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['its time runs out', () => act(() => jest.advanceTimersByTime(3000)), 1],
+    ['its close button', () => fireEvent.press(screen.getByLabelText('Dismiss')), 1],
+    ['its action', () => fireEvent.press(screen.getByRole('button', { name: 'ADD' })), 1],
+    ['the one who showed it takes it down', (hide: () => void) => act(hide), 0],
+    ['the scene changes', () => act(() => WebDialogs.dismissToasts()), 0],
+  ])('goes when %s, told to its onHide %p time(s)', (_case, end, told) => {
+    jest.useFakeTimers();
+    try {
+      const onHide = jest.fn();
+      render(<DialogHost />);
+      let hide: () => void = () => undefined;
+      act(() => {
+        hide = WebDialogs.toast({
+          message: 'Record follow-up?',
+          action: { label: 'ADD' },
+          dismissLabel: 'Dismiss',
+          onHide,
+          testID: 'offer',
+        });
+      });
+      expect(screen.getByTestId('offer-dismiss')).toBeTruthy();
+      end(hide);
+      expect(screen.queryByTestId('offer')).toBeNull();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(onHide).toHaveBeenCalledTimes(told);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -11,9 +11,14 @@ export type DrawnDialog =
       onSelect: (index: number) => void;
     };
 
-export interface DrawnToast extends Required<Omit<ToastRequest, 'action'>> {
+export interface DrawnToast extends Required<
+  Pick<ToastRequest, 'message' | 'type' | 'position' | 'durationMs'>
+> {
   id: number;
   action: ToastRequest['action'] | null;
+  dismissLabel: string | null;
+  onHide: (() => void) | null;
+  testID: string | null;
 }
 
 export interface DialogQueueState {
@@ -62,21 +67,30 @@ export const dialogQueue = {
       position: request.position ?? 'bottom',
       durationMs: request.durationMs ?? defaultToastDurationMs,
       action: request.action ?? null,
+      dismissLabel: request.dismissLabel ?? null,
+      onHide: request.onHide ?? null,
+      testID: request.testID ?? null,
     };
     publish({ ...state, toasts: [...state.toasts, toast] });
     timers.set(
       id,
-      setTimeout(() => dialogQueue.hideToast(id), toast.durationMs),
+      setTimeout(() => dialogQueue.endToast(id), toast.durationMs),
     );
     return id;
   },
-  hideToast(id: number): void {
+  /** Takes a toast down; true when it was still shown. */
+  hideToast(id: number): boolean {
     const timer = timers.get(id);
     if (timer) clearTimeout(timer);
     timers.delete(id);
-    if (state.toasts.some((t) => t.id === id)) {
-      publish({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
-    }
+    if (!state.toasts.some((t) => t.id === id)) return false;
+    publish({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
+    return true;
+  },
+  /** The toast goes by its time or one of its buttons: it says so to whoever showed it. */
+  endToast(id: number): void {
+    const onHide = state.toasts.find((t) => t.id === id)?.onHide;
+    if (dialogQueue.hideToast(id)) onHide?.();
   },
 
   /** Takes every toast down: a toast belongs to the screen that showed it. */

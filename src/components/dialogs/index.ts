@@ -11,7 +11,8 @@ export const Dialogs: DialogsContract = {
     Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
   },
   toast(request) {
-    dialogQueue.showToast(request);
+    const id = dialogQueue.showToast(request);
+    return () => dialogQueue.hideToast(id);
   },
   dismissToasts() {
     dialogQueue.hideAllToasts();
@@ -32,5 +33,11 @@ export const Dialogs: DialogsContract = {
   },
 } satisfies DialogsContract;
 
-export type { ActionSheetRequest, AlertButton, DialogsContract, ToastRequest } from './types';
+export type {
+  ActionSheetRequest,
+  AlertButton,
+  DialogsContract,
+  HideToast,
+  ToastRequest,
+} from './types';
 export { default as DialogHost } from './DialogHost';

@@ -14,7 +14,8 @@ export const Dialogs: DialogsContract = {
     });
   },
   toast(request) {
-    dialogQueue.showToast(request);
+    const id = dialogQueue.showToast(request);
+    return () => dialogQueue.hideToast(id);
   },
   dismissToasts() {
     dialogQueue.hideAllToasts();
@@ -24,5 +25,11 @@ export const Dialogs: DialogsContract = {
   },
 } satisfies DialogsContract;
 
-export type { ActionSheetRequest, AlertButton, DialogsContract, ToastRequest } from './types';
+export type {
+  ActionSheetRequest,
+  AlertButton,
+  DialogsContract,
+  HideToast,
+  ToastRequest,
+} from './types';
 export { default as DialogHost } from './DialogHost';

@@ -22,8 +22,17 @@ export interface ToastRequest {
   type?: ToastType;
   position?: ToastPosition;
   durationMs?: number;
-  action?: { label: string; onPress?: () => void };
+  action?: { label: string; onPress?: () => void; testID?: string };
+  /** Draws a close button with this name for screen readers. */
+  dismissLabel?: string;
+  /** Called once when the toast goes by its time or by one of its buttons. */
+  onHide?: () => void;
+  /** The toast's test id; its close button's is this with "-dismiss". */
+  testID?: string;
 }
+
+/** Takes the toast down at once (its `onHide` is not called). */
+export type HideToast = () => void;
 
 export interface ActionSheetRequest {
   title: string;
@@ -35,7 +44,7 @@ export interface ActionSheetRequest {
 
 export interface DialogsContract {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  toast(request: ToastRequest): void;
+  toast(request: ToastRequest): HideToast;
   /** Takes down every toast; called when the scene changes. */
   dismissToasts(): void;
   /** `onSelect` gets the index of the chosen option (the cancel index when cancelled). */

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { colRedDark } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
-import * as navigation from '../../shell/navigation';
 import EnqueryListComponent from './EnqueryListComponent';
 
 const enquiry: EnquiryRecord = {
@@ -30,6 +29,7 @@ async function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = 
   const addClick = jest.fn();
   const handleCall = jest.fn();
   const handleMessage = jest.fn();
+  const historyClick = jest.fn();
   const record = { ...enquiry, ...overrides };
   render(
     <EnqueryListComponent
@@ -38,12 +38,13 @@ async function renderCard(overrides: Partial<EnquiryRecord> = {}, isAddButton = 
       handleCall={handleCall}
       handleMessage={handleMessage}
       isAddButton={isAddButton}
+      historyClick={historyClick}
       today="2026-12-21"
     />,
   );
   // The icon font finishes loading after the first drawing.
   await act(async () => undefined);
-  return { addClick, handleCall, handleMessage, record };
+  return { addClick, handleCall, handleMessage, historyClick, record };
 }
 
 const valueOf = (label: string) => {
@@ -101,15 +102,13 @@ describe('EnqueryListComponent', () => {
   });
 
   it('hands the record to ADD, the number to the call button, and opens the history', async () => {
-    const showScene = jest.spyOn(navigation, 'showScene').mockImplementation(() => undefined);
-    const { addClick, handleCall, record } = await renderCard();
+    const { addClick, handleCall, historyClick, record } = await renderCard();
     fireEvent.press(screen.getByTestId('add-ENQ-42'));
     fireEvent.press(screen.getByTestId('call-ENQ-42'));
     fireEvent.press(screen.getByTestId('history-ENQ-42'));
     expect(addClick).toHaveBeenCalledWith(record);
     expect(handleCall).toHaveBeenCalledWith('9811122233', record);
-    expect(showScene).toHaveBeenCalledWith('historyfollowup', { enquiryNo: 'ENQ-42' });
-    showScene.mockRestore();
+    expect(historyClick).toHaveBeenCalledWith('ENQ-42');
   });
 
   it('shows only "HISTORY" without the add button', async () => {
@@ -230,6 +229,7 @@ describe('open cards in a long list', () => {
         addClick={jest.fn()}
         handleCall={jest.fn()}
         isAddButton
+        historyClick={jest.fn()}
         openMemory={openMemory}
       />
     );

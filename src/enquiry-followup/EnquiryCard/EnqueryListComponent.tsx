@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colPrimaryDark, colRedDark, globalStyles } from '../../components/theme';
 import type { EnquiryRecord } from '../../service/types';
-import { showScene } from '../../shell/navigation';
 import CallButton from '../../components/card/CallButton';
 import CardIconButton from '../../components/card/CardIconButton';
 import { todayLocal } from '../../components/localDate';
@@ -29,6 +28,8 @@ export interface EnqueryListComponentProps {
   /** Gets the record too, so the screen knows which enquiry was called. */
   handleCall: (mobileNo: string, enquiry: EnquiryRecord) => void;
   isAddButton: boolean;
+  /** Opens the enquiry's follow-up history. */
+  historyClick: (enquiryNo: string) => void;
   openMemory?: OpenCardMemory;
   /** The state of a follow-up on this enquiry that waits in the outbox ("Waiting to send"). */
   outboxNote?: string | null;
@@ -49,6 +50,7 @@ function EnqueryListComponent({
   addClick,
   handleCall,
   isAddButton,
+  historyClick,
   openMemory,
   outboxNote = null,
   handleMessage,
@@ -156,7 +158,7 @@ function EnqueryListComponent({
         )}
         <Pressable
           accessibilityRole="button"
-          onPress={() => showScene('historyfollowup', { enquiryNo })}
+          onPress={() => historyClick(enquiryNo)}
           style={[globalStyles.btn50, markedStyle]}
           testID={`history-${enquiryNo}`}
         >

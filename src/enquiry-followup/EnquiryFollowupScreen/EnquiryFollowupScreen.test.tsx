@@ -3,7 +3,7 @@ import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Dialogs } from '../../components/dialogs';
+import { DialogHost, Dialogs } from '../../components/dialogs';
 import { formatLocalDate } from '../../components/localDate';
 import * as navigation from '../../shell/navigation';
 import type { SecureStoreFake } from '../../testing/secureStoreFake';
@@ -48,6 +48,7 @@ async function showScreen(
       <Provider store={store}>
         <EnquiryFollowupScreen now={options.now} />
       </Provider>
+      <DialogHost />
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
@@ -75,6 +76,16 @@ describe('follow-up screen', () => {
     expect(screen.getByTestId('add-ENQ-1')).toBeTruthy();
     expect(screen.getByTestId('add-ENQ-2')).toBeTruthy();
     expect(screen.queryByText('SALES Person: ')).toBeNull();
+  });
+
+  it('a card\'s "HISTORY" opens its history; the header arrow leads to the dashboard', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('history-ENQ-2'));
+    expect(navigation.showScene).toHaveBeenLastCalledWith('historyfollowup', {
+      enquiryNo: 'ENQ-2',
+    });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.showScene).toHaveBeenLastCalledWith('home');
   });
 
   it('pull to refresh reloads the list; an opened card stays open', async () => {

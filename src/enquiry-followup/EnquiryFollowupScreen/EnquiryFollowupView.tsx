@@ -22,8 +22,7 @@ import type {
   Severity,
   UserRecord,
 } from '../../service/types';
-import { showScene } from '../../shell/navigation';
-import CallPromptSnackbar from '../callPrompt/CallPromptSnackbar';
+import CallPromptToast from '../callPrompt/CallPromptToast';
 import { useCallPrompt, type Dial } from '../callPrompt/useCallPrompt';
 import { presetActionPlan } from '../messaging/presetActionPlan';
 import { useMessageSheet } from '../messaging/useMessageSheet';
@@ -35,12 +34,13 @@ import {
   firstFailedCheck,
   followupParameters,
   hasFollowupEntries,
-} from '../FollowupForm/followupForm';
+} from '../../components/followup/followupForm';
 import { useDiscardQuestion } from '../../components/discard/useDiscardQuestion';
 import FollowupFormView from '../FollowupForm/FollowupFormView';
 import { useFollowupForm } from '../FollowupForm/useFollowupForm';
 import { isDsmUser } from '../../service/signedInUser';
 import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
+import StillLoadingSign from './StillLoadingSign';
 import { useTexts } from '../../i18n/texts';
 
 export interface EnquiryFollowupViewProps {
@@ -49,6 +49,8 @@ export interface EnquiryFollowupViewProps {
   errSeverity: Severity;
   enquiryCap: string | null;
   enquiryData: EnquiryRecord[] | null;
+  /** The first records of the list while the rest of its reply arrives. */
+  earlyEnquiryData?: EnquiryRecord[] | null;
   modalEnquiryData: Partial<EnquiryRecord> | null;
   reasonData: LookupEntry[] | null;
   purposeData: LookupEntry[] | null;
@@ -72,6 +74,8 @@ export interface EnquiryFollowupViewProps {
   now: () => number;
   /** By enquiry number: the state of its follow-up waiting in the outbox. */
   outboxNotes?: ReadonlyMap<string, string>;
+  showHome: () => void;
+  showHistory: (enquiryNo: string) => void;
 }
 
 const noNotes: ReadonlyMap<string, string> = new Map();
@@ -97,7 +101,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     loading,
     err,
     errSeverity,
-    enquiryData,
+    enquiryData: wholeList,
+    earlyEnquiryData = null,
     modalEnquiryData,
     selEnquiry,
     dseNameList,
@@ -110,9 +115,16 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     openMessageAddress,
     now,
     outboxNotes = noNotes,
+    showHome,
+    showHistory,
   } = props;
   const { t } = useTexts();
   const isDsm = isDsmUser(props.userData);
+  // The first cards are drawn while the rest of the list arrives: the overlay
+  // lifts for them, and what would start or leave waits until the list is whole.
+  const arriving =
+    loading && wholeList === null && earlyEnquiryData !== null && earlyEnquiryData.length > 0;
+  const enquiryData = arriving ? earlyEnquiryData : wholeList;
   const [salesPerson, setSalesPerson] = useState<LookupEntry['lookUpId']>('0');
   const {
     form,
@@ -142,7 +154,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   useHardwareBack(() => {
     if (loading) return;
-    if (selEnquiry !== true) showScene('home');
+    if (selEnquiry !== true) showHome();
     else if (formHasEntries) leaveForm();
   });
 
@@ -192,8 +204,10 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
   };
 
   const handleEnquieryAdd = useCallback(
-    (enquiry: EnquiryRecord) => enqFollowupAdd({ isEnquiry: true, enquiry }),
-    [enqFollowupAdd],
+    (enquiry: EnquiryRecord) => {
+      if (!arriving) enqFollowupAdd({ isEnquiry: true, enquiry });
+    },
+    [enqFollowupAdd, arriving],
   );
 
   const { noteDial } = callPrompt;
@@ -235,14 +249,25 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         enquiryDetails={item}
         addClick={handleEnquieryAdd}
         handleCall={handleCardCall}
-        isAddButton={!isDsm}
+        isAddButton={!isDsm && !arriving}
+        historyClick={showHistory}
         openMemory={openMemory}
         outboxNote={outboxNotes.get(String(item.enquiryNo)) ?? null}
         handleMessage={handleMessage}
         today={today}
       />
     ),
-    [handleEnquieryAdd, handleCardCall, isDsm, openMemory, outboxNotes, handleMessage, today],
+    [
+      handleEnquieryAdd,
+      handleCardCall,
+      isDsm,
+      arriving,
+      showHistory,
+      openMemory,
+      outboxNotes,
+      handleMessage,
+      today,
+    ],
   );
 
   const salesPersonRow = useMemo(
@@ -267,8 +292,13 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title={props.enquiryCap ?? ''} backClick={() => showScene('home')} />
-      <LoadingOverlayComponent loading={loading} />
+      <HeaderComponent
+        title={props.enquiryCap ?? ''}
+        backClick={() => {
+          if (!loading) showHome();
+        }}
+      />
+      <LoadingOverlayComponent loading={loading && !arriving} />
       {modalEnquiryData !== null && (
         <FollowupFormView
           visible={selEnquiry === true}
@@ -291,6 +321,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           summary={search.summary}
           nothingFound={search.summary !== null && search.shown.length === 0}
         />
+        <StillLoadingSign shown={arriving} />
         <FlatList
           data={search.shown}
           keyExtractor={keyOfEnquiry}
@@ -298,12 +329,12 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
           contentContainerStyle={readableColumn.column}
           ListHeaderComponent={salesPersonRow}
           refreshing={false}
-          onRefresh={handleRefresh}
+          onRefresh={arriving ? undefined : handleRefresh}
           {...cardWindow(search.shown.length)}
           testID="enquiry-list"
         />
       </View>
-      <CallPromptSnackbar
+      <CallPromptToast
         dial={callPrompt.dial}
         visible={callPrompt.visible}
         onAdd={handlePromptAdd}

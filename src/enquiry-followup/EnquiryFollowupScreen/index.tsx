@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { keepEnquiryListType } from '../../home/commands';
+import { showScene } from '../../shell/navigation';
 import type { RootState } from '../../shell/rootReducer';
 import type { RootStackParamList } from '../../shell/scenes';
 import type { AppDispatch } from '../../shell/storeTypes';
@@ -19,6 +20,9 @@ import { signedInUsers } from '../../service/signedInUser';
 import { followupNotes } from '../../outbox/itemFields';
 import EnquiryFollowupView from './EnquiryFollowupView';
 
+const showHome = () => showScene('home');
+const showHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryNo });
+
 function selectScreen({ enqfu }: RootState) {
   return {
     loading: enqfu.loading ?? false,
@@ -26,6 +30,7 @@ function selectScreen({ enqfu }: RootState) {
     errSeverity: enqfu.errSeverity ?? 0,
     enquiryCap: enqfu.enquiryCap ?? null,
     enquiryData: enqfu.enquiryData ?? null,
+    earlyEnquiryData: enqfu.earlyEnquiryData ?? null,
     modalEnquiryData: enqfu.modalEnquiryData ?? null,
     reasonData: enqfu.reasonData ?? null,
     purposeData: enqfu.purposeData ?? null,
@@ -82,6 +87,8 @@ export default function EnquiryFollowupScreen({
       openMessageAddress={openContactAddress}
       now={now}
       outboxNotes={outboxNotes}
+      showHome={showHome}
+      showHistory={showHistory}
       {...commands}
     />
   );

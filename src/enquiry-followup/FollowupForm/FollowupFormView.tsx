@@ -14,8 +14,11 @@ import {
   minIconTapSize,
 } from '../../components/theme';
 import type { LookupEntry } from '../../service/types';
-import FollowupDatePicker from './FollowupDatePicker';
-import { NEXT_FOLLOWUP_REMARK_LIMIT, type FollowupFormFields } from './followupForm';
+import FollowupDatePicker from '../../components/followup/FollowupDatePicker';
+import {
+  NEXT_FOLLOWUP_REMARK_LIMIT,
+  type FollowupFormFields,
+} from '../../components/followup/followupForm';
 import QuickChoiceRow from './QuickChoiceRow';
 import { QUICK_REMARKS, quickFollowupDates } from './quickChoices';
 import { useTexts } from '../../i18n/texts';

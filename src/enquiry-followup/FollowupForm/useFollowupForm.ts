@@ -7,7 +7,7 @@ import {
   initialFollowupForm,
   withLookupChange,
   type FollowupFormFields,
-} from './followupForm';
+} from '../../components/followup/followupForm';
 
 export function useFollowupForm() {
   const [form, setForm] = useState<FollowupFormFields>(initialFollowupForm);

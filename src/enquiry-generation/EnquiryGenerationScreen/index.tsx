@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showScene } from '../../shell/navigation';
+import { signedInUsers } from '../../service/signedInUser';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { enqGenerationRequestReset, initUserMobileReset } from '../actions';
 import {
@@ -24,7 +25,7 @@ const showHome = () => showScene('home');
 export default function EnquiryGenerationScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const enqgen = useSelector((s: RootState) => s.enqgen);
-  const userData = useSelector((s: RootState) => s.acc?.userData ?? null);
+  const userData = useSelector(signedInUsers);
   useEnquiryAddedAlert();
   const commands = useMemo(
     () => ({

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { signedInUsers } from '../../service/signedInUser';
 import type { ListType } from '../../service/types';
 import { showScene } from '../../shell/navigation';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
@@ -17,7 +18,7 @@ const showOutbox = () => showScene('outbox');
 export default function HomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const home = useSelector((s: RootState) => s.home);
-  const userData = useSelector((s: RootState) => s.acc?.userData ?? null);
+  const userData = useSelector(signedInUsers);
   const init = useCallback(() => dispatch(initHomeComponent()), [dispatch]);
   const select = useCallback(
     (listType: ListType) => dispatch(homeEnquieryListSelect(listType)),

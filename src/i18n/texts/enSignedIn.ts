@@ -52,6 +52,7 @@ export const enSignedIn = {
     alertTitle: 'Followup',
     salesPerson: 'SALES Person: ',
     selectSalesPerson: 'Select Sales Person',
+    restLoading: 'Loading the rest of the list',
   },
   followupForm: {
     title: 'Follow-up of {{enquiryNo}}',

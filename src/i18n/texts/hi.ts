@@ -98,6 +98,7 @@ export const hi: LanguageTexts = {
     alertTitle: 'Follow-up',
     salesPerson: 'सेल्सपर्सन: ',
     selectSalesPerson: 'सेल्सपर्सन चुनें',
+    restLoading: 'सूची का बाकी हिस्सा लोड हो रहा है',
   },
   followupForm: {
     title: '{{enquiryNo}} का Follow-up',

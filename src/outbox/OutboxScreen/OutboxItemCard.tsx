@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colRed, globalStyles } from '../../components/theme';
 import { cardStyles } from '../../components/card/cardStyle';
-import FollowupDatePicker from '../../enquiry-followup/FollowupForm/FollowupDatePicker';
+import FollowupDatePicker from '../../components/followup/FollowupDatePicker';
 import {
   correctionsOf,
   fieldsOf,

@@ -132,6 +132,24 @@ describe('the outbox on screen', () => {
     expect(kit.stub.requests.filter((r) => r.method === 'apiAddFollowup')).toHaveLength(0);
   });
 
+  it("the back arrow leads to the dashboard, an item's HISTORY to its enquiry's history", async () => {
+    await openDashboardWith([await keptFollowup('ENQ-7', 'uncertain')]);
+    const openOutbox = async () => {
+      fireEvent.press(await screen.findByText(/^Outbox: 1 /));
+      await waitFor(() => expect(currentScene()).toBe('outbox'));
+    };
+    await openOutbox();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentScene()).toBe('home'));
+    await openOutbox();
+    fireEvent.press(within(screen.getByTestId('outbox-item')).getByText('HISTORY'));
+    await waitFor(() => expect(currentScene()).toBe('historyfollowup'));
+    await waitFor(() => expect(kit.stub.calls('apiFollowupHistoryList')).toHaveLength(1));
+    expect(JSON.parse(kit.stub.calls('apiFollowupHistoryList')[0]!.body)).toEqual({
+      enquiryNumber: 'ENQ-7',
+    });
+  });
+
   it('lists each item with its state; a refused one is corrected and sent again', async () => {
     const { store } = await openDashboardWith([
       await keptFollowup('ENQ-1', 'refused', 'Next follow-up date is in the past'),

@@ -7,7 +7,6 @@ import HeaderComponent from '../../components/HeaderComponent';
 import { readableColumn } from '../../components/readableColumn';
 import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
-import { showScene } from '../../shell/navigation';
 import type { OutboxItem } from '../types';
 import OutboxItemCard from './OutboxItemCard';
 import { useTexts } from '../../i18n/texts';
@@ -18,15 +17,22 @@ export interface OutboxViewProps {
   /** Answers what is wrong with the corrections, or null once the item went. */
   sendNow: (id: string, changes: Record<string, string | null> | null) => Promise<string | null>;
   discard: (id: string) => void;
+  showHome: () => void;
+  showHistory: (enquiryNo: string) => void;
 }
 
-const toHome = () => showScene('home');
-const toHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryNo });
 const keyOf = (item: OutboxItem) => item.id;
 
-export default function OutboxView({ items, sending, sendNow, discard }: OutboxViewProps) {
+export default function OutboxView({
+  items,
+  sending,
+  sendNow,
+  discard,
+  showHome,
+  showHistory,
+}: OutboxViewProps) {
   const { t } = useTexts();
-  useHardwareBack(toHome);
+  useHardwareBack(showHome);
   const confirmDiscard = useCallback(
     (item: OutboxItem) =>
       Dialogs.alert(
@@ -58,14 +64,14 @@ export default function OutboxView({ items, sending, sendNow, discard }: OutboxV
         busy={sending}
         onSend={send}
         onDiscard={confirmDiscard}
-        onHistory={toHistory}
+        onHistory={showHistory}
       />
     ),
-    [sending, send, confirmDiscard],
+    [sending, send, confirmDiscard, showHistory],
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title={t('outbox.title')} backClick={toHome} />
+      <HeaderComponent title={t('outbox.title')} backClick={showHome} />
       <FlatList
         data={items}
         keyExtractor={keyOf}

@@ -3,10 +3,13 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { failureText } from '../../components/failureText';
+import { showScene } from '../../shell/navigation';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { correctOutboxItem, discardOutboxItem, sendOutboxItemNow } from '../commands';
 import OutboxView from './OutboxView';
 
+const showHome = () => showScene('home');
+const showHistory = (enquiryNo: string) => showScene('historyfollowup', { enquiryNo });
 const selectItems = (state: RootState) => state.outbox.items;
 const selectSending = (state: RootState) => state.outbox.loading;
 
@@ -29,5 +32,13 @@ export default function OutboxScreen() {
     }),
     [dispatch],
   );
-  return <OutboxView items={items} sending={sending} {...commands} />;
+  return (
+    <OutboxView
+      items={items}
+      sending={sending}
+      {...commands}
+      showHome={showHome}
+      showHistory={showHistory}
+    />
+  );
 }

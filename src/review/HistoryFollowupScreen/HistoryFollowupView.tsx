@@ -1,5 +1,5 @@
 // The follow-ups recorded for one enquiry. Props only.
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { readableColumn } from '../../components/readableColumn';
@@ -8,7 +8,6 @@ import { globalStyles, grayText } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { FailureValue, HistoryRecord, Severity } from '../../service/types';
-import { goBack, showScene } from '../../shell/navigation';
 import FollowupHistoryRowComponent from './FollowupHistoryRowComponent';
 import { text, useTexts } from '../../i18n/texts';
 
@@ -20,6 +19,10 @@ export interface HistoryFollowupViewProps {
   enquiryData: HistoryRecord[] | null;
   initHistoryFollowupComponent: (enquiryNo: string) => void;
   historyFollowupRequestReset: () => void;
+  /** The header arrow: back to the list below. */
+  goBack: () => void;
+  /** Android's back button. */
+  showHome: () => void;
 }
 
 const errorAlertOnly = (severity: Severity) =>
@@ -40,6 +43,8 @@ export default function HistoryFollowupView({
   enquiryData,
   initHistoryFollowupComponent,
   historyFollowupRequestReset,
+  goBack,
+  showHome,
 }: HistoryFollowupViewProps) {
   const { t } = useTexts();
   // Before the first drawing, so the earlier enquiry's history never shows.
@@ -47,7 +52,7 @@ export default function HistoryFollowupView({
     initHistoryFollowupComponent(enquiryNo);
   }, [initHistoryFollowupComponent, enquiryNo]);
   // The header arrow returns to the list below; the hardware button goes home.
-  useHardwareBack(useCallback(() => showScene('home'), []));
+  useHardwareBack(showHome);
   useSliceAlert({
     err,
     errSeverity,

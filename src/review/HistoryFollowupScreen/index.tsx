@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { goBack, showScene } from '../../shell/navigation';
 import type { RootState } from '../../shell/rootReducer';
 import type { RootStackParamList } from '../../shell/scenes';
 import type { AppDispatch } from '../../shell/storeTypes';
@@ -12,6 +13,8 @@ import { initHistoryFollowupComponent } from '../history/commands';
 import HistoryFollowupView from './HistoryFollowupView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'historyfollowup'>;
+
+const showHome = () => showScene('home');
 
 function selectScreen({ histfu }: RootState) {
   return {
@@ -33,5 +36,13 @@ export default function HistoryFollowupScreen({ route }: Props) {
     }),
     [dispatch],
   );
-  return <HistoryFollowupView enquiryNo={route.params?.enquiryNo ?? ''} {...slice} {...commands} />;
+  return (
+    <HistoryFollowupView
+      enquiryNo={route.params?.enquiryNo ?? ''}
+      {...slice}
+      {...commands}
+      goBack={goBack}
+      showHome={showHome}
+    />
+  );
 }

@@ -11,7 +11,6 @@ import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { EnquiryRecord, FailureValue, Severity } from '../../service/types';
-import { showScene } from '../../shell/navigation';
 import PendingValidationRowComponent from './PendingValidationRowComponent';
 import { text, useTexts } from '../../i18n/texts';
 
@@ -25,12 +24,12 @@ export interface PendingValidationsViewProps {
   initPendingValidationsComponent: () => void;
   pendingValidationsRequestReset: () => void;
   handleCall: (mobileNo: string) => void;
+  showHome: () => void;
 }
 
 const errorAlertOnly = (severity: Severity) =>
   severity === 0 ? { title: text('common.error') } : null;
 const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
-const goHome = () => showScene('home');
 
 export default function PendingValidationsView({
   loading,
@@ -41,12 +40,13 @@ export default function PendingValidationsView({
   initPendingValidationsComponent,
   pendingValidationsRequestReset,
   handleCall,
+  showHome,
 }: PendingValidationsViewProps) {
   const { t } = useTexts();
   useLayoutEffect(() => {
     initPendingValidationsComponent();
   }, [initPendingValidationsComponent]);
-  useHardwareBack(goHome);
+  useHardwareBack(showHome);
   useSliceAlert({
     err,
     errSeverity,
@@ -61,7 +61,7 @@ export default function PendingValidationsView({
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title={t('home.pendingValidation')} backClick={goHome} />
+      <HeaderComponent title={t('home.pendingValidation')} backClick={showHome} />
       <View role="main" style={globalStyles.page}>
         <KeptCopyStrip keptAt={keptAt} />
         <EnquirySearchField

@@ -3,11 +3,14 @@ import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { dialCustomer } from '../../components/dialler/dialler';
+import { showScene } from '../../shell/navigation';
 import type { RootState } from '../../shell/rootReducer';
 import type { AppDispatch } from '../../shell/storeTypes';
 import { pendingValidationsRequestReset } from '../pending/actions';
 import { initPendingValidationsComponent } from '../pending/commands';
 import PendingValidationsView from './PendingValidationsView';
+
+const showHome = () => showScene('home');
 
 function selectScreen({ enqval }: RootState) {
   return {
@@ -29,5 +32,12 @@ export default function PendingValidationsScreen() {
     }),
     [dispatch],
   );
-  return <PendingValidationsView {...slice} {...commands} handleCall={dialCustomer} />;
+  return (
+    <PendingValidationsView
+      {...slice}
+      {...commands}
+      handleCall={dialCustomer}
+      showHome={showHome}
+    />
+  );
 }

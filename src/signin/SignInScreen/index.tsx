@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showScene } from '../../shell/navigation';
+import { signedInUsers } from '../../service/signedInUser';
 import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import {
   initSignInComponent,
@@ -18,6 +19,7 @@ const showHome = () => showScene('home');
 export default function SignInScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const acc = useSelector((s: RootState) => s.acc);
+  const userData = useSelector(signedInUsers);
   const [atStart] = useState(storedSignInAtOnce);
   const init = useCallback(() => dispatch(initSignInComponent()), [dispatch]);
   const reset = useCallback(() => dispatch(signInRequestReset()), [dispatch]);
@@ -31,7 +33,7 @@ export default function SignInScreen() {
       loading={acc?.loading ?? false}
       err={acc?.err ?? null}
       errSeverity={acc?.errSeverity ?? 0}
-      userData={acc?.userData ?? null}
+      userData={userData}
       verifyPIN={acc?.verifyPIN ?? false}
       verifyPINData={acc?.verifyPINData ?? null}
       isLocalUserDataFetched={acc?.isLocalUserDataFetched ?? false}

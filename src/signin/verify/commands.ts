@@ -4,6 +4,7 @@ import { NumericFormat } from '../../service/FormattingHelper';
 import { AuthMethodTypes } from '../../service/RequestParameterHelper';
 import { firstResponseData } from '../../service/responseData';
 import { LogTypes } from '../../service/ServiceHelper';
+import { writeSignedInUsers } from '../../service/signedInUser';
 import { SetDeviceStoreValue, USER_DATA_KEY } from '../../service/storeHelper';
 import type { StoredSignIn, UserRecord } from '../../service/types';
 import { requestTripleActions, type Action } from '../../shell/sliceKit';
@@ -90,7 +91,7 @@ export const signInVerifyOTP =
     const acc = getState().acc;
     const stored: StoredSignIn = { userData, autoLogin: acc.autoLogin };
     void SetDeviceStoreValue({ Key: USER_DATA_KEY, Value: JSON.stringify(stored), ...caller });
-    acc.userData = userData;
+    writeSignedInUsers(getState(), userData);
     dispatch({ type: SignInVerifyActionTypes.SIGNIN_VERIFY_USER });
   };
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../../../i18n/texts';
+import { useTexts } from '../../i18n/texts';
 
 export interface WelcomeViewProps {
   showSlides: boolean;

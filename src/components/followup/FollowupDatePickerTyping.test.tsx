@@ -6,7 +6,7 @@ import { TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStartDay, formatLocalDate } from '../../components/localDate';
+import { AppStartDay, formatLocalDate } from '../localDate';
 import FollowupDatePicker from './FollowupDatePicker';
 
 const phoneMetrics = {

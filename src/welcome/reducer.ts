@@ -1,4 +1,4 @@
-import { makeReducer } from '../sliceKit';
+import { makeReducer } from '../shell/sliceKit';
 import { WelcomeActionTypes } from './actionTypes';
 
 export interface WelcomeState {

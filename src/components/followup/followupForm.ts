@@ -1,12 +1,24 @@
 // The follow-up form's rules: which result opens which section, the remark
 // limit, the checks before sending, and the parameters sent.
-import type { LookupChange } from '../../components/pickers/lookupPickerKit';
+import type { LookupChange } from '../pickers/lookupPickerKit';
 import type { LookupEntry } from '../../service/types';
-import type { FollowupParameters } from '../commands';
 import { text } from '../../i18n/texts';
 import type { TextKey } from '../../i18n/textShape';
 
 type LookupId = LookupEntry['lookUpId'];
+
+/** A follow-up's parameters, as `apiAddFollowup` takes them. */
+export interface FollowupParameters {
+  pEnquiryNumber: string;
+  pActionPlan: string | number;
+  pPurpose: string | number;
+  pEnqReason: string | number;
+  pResult: string | number;
+  pNextFollowupDate: string | null;
+  pNextPlan: string | number;
+  pNextPurpose: string | number;
+  pNextRemarks: string;
+}
 
 export interface FollowupFormFields {
   actionType: LookupId;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStartDay } from '../../components/localDate';
+import { AppStartDay } from '../localDate';
 import FollowupDatePicker from './FollowupDatePicker';
 
 // The calendar lays its days out by measuring, which Jest does not do; a

@@ -1,4 +1,4 @@
-import { actionTypeTable } from '../sliceKit';
+import { actionTypeTable } from '../shell/sliceKit';
 
 export const WelcomeActionTypes = actionTypeTable([
   'INIT_WELCOMESCREEN_COMPONENT',

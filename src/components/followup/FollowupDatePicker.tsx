@@ -4,14 +4,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { calendarCancel } from '../../components/CalendarCancel';
-import { CalendarTheme } from '../../components/CalendarTheme';
-import { calendarLocale } from '../../components/datePickerLocale';
-import { DatePickerModal } from '../../components/DatePickerModal';
-import { AppStartDay, parseLocalDate } from '../../components/localDate';
-import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
-import { useCalendarNames } from '../../components/useCalendarNames';
-import { blackCol, colPrimary, grayText } from '../../components/theme';
+import { calendarCancel } from '../CalendarCancel';
+import { CalendarTheme } from '../CalendarTheme';
+import { calendarLocale } from '../datePickerLocale';
+import { DatePickerModal } from '../DatePickerModal';
+import { AppStartDay, parseLocalDate } from '../localDate';
+import { calendarChoice, calendarOpened } from '../typedDateRefusal';
+import { useCalendarNames } from '../useCalendarNames';
+import { blackCol, colPrimary, grayText } from '../theme';
 import { useTexts } from '../../i18n/texts';
 
 export interface FollowupDatePickerProps {
