@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -52,4 +53,32 @@ export function lazyComponent<P extends object>(
       if (!loaded) fetchCode().catch(() => undefined);
     },
   });
+}
+
+const IDLE_WAIT_MS = 1000;
+
+function whenDrawnAndIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  return () => cancelIdleCallback(handle);
+}
+
+/**
+ * A `lazyComponent` whose code is asked for only once the screen around it has
+ * been drawn and the page is idle (at most a second later), so that the
+ * download before the first screen does not carry it; `fallback` meanwhile.
+ */
+export function lazyAfterDrawing<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode,
+): (props: P) => ReactElement {
+  const Fetched = lazyComponent(load, fallback);
+  return function AfterDrawing(props: P) {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => whenDrawnAndIdle(() => setDrawn(true)), []);
+    return drawn ? <Fetched {...props} /> : <>{fallback}</>;
+  };
 }

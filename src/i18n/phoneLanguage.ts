@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
 
-import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
+import { DEFAULT_LANGUAGE, isLanguageCode } from './languages';
+import type { PhoneLanguage } from './phoneLanguage.types';
 
-/** The first of the phone's (or browser's) preferred languages that the app has, else English. */
-export function phoneLanguage(): LanguageCode {
+export const phoneLanguage = (() => {
   try {
     const found = getLocales()
       .map((locale) => locale.languageCode)
@@ -12,4 +12,4 @@ export function phoneLanguage(): LanguageCode {
   } catch {
     return DEFAULT_LANGUAGE;
   }
-}
+}) satisfies PhoneLanguage;

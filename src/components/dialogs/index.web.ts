@@ -3,6 +3,7 @@
 import { dialogQueue } from './dialogQueue';
 import type { DialogsContract } from './types';
 import { text } from '../../i18n/texts';
+import { lazyAfterDrawing } from '../lazyComponent';
 
 export const Dialogs: DialogsContract = {
   alert(title, message, buttons) {
@@ -32,4 +33,7 @@ export type {
   HideToast,
   ToastRequest,
 } from './types';
-export { default as DialogHost } from './DialogHost';
+
+// No dialog is open before the first screen is drawn: the host's code comes
+// after it, and draws what was asked for meanwhile.
+export const DialogHost = lazyAfterDrawing(() => import('./DialogHost'), null);

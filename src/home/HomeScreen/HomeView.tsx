@@ -19,7 +19,7 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 import type { FailureValue, ListType, Severity, UserRecord } from '../../service/types';
 import BannerCarousel from '../BannerCarousel';
 import { HeaderComponent } from '../HeaderComponent';
-import LanguageChoice from '../../components/LanguageChoice';
+import LanguageChoice from '../../components/LanguageChoiceSlot';
 import { text, useTexts } from '../../i18n/texts';
 
 export interface HomeViewProps {

@@ -18,7 +18,7 @@ import type {
   VerificationRecord,
 } from '../../service/types';
 import { useTexts } from '../../i18n/texts';
-import LanguageChoice from '../../components/LanguageChoice';
+import LanguageChoice from '../../components/LanguageChoiceSlot';
 
 export interface SignInViewProps {
   loading: boolean;
