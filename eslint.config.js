@@ -31,6 +31,7 @@ const appTextSelectors = [
 const views = [
   './src/**/*View.tsx',
   './src/*/*Screen/!(index).tsx',
+  './src/*/*Screen/!(index).ts',
   './src/*/EnquiryCard/**',
   './src/*/FollowupForm/**',
 ];
@@ -46,7 +47,11 @@ const features = [
   'welcome',
 ];
 const layerZones = [
-  ...['./src/shell/navigation.ts', './node_modules/@react-navigation'].map((from) => ({
+  ...[
+    './src/shell/navigation.ts',
+    './src/shell/navigatorDriver.ts',
+    './node_modules/@react-navigation',
+  ].map((from) => ({
     target: views,
     from,
     message: 'A view takes its navigation as props: its container (index.tsx) hands it in.',
@@ -95,6 +100,11 @@ const syntaxRules = [
       "MemberExpression[property.name='userData'][object.property.name='acc']",
       "VariableDeclarator[init.name='acc'] > ObjectPattern > Property[key.name='userData']",
       "VariableDeclarator[init.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
+      "Property[key.name='acc'] > ObjectPattern > Property[key.name='userData']",
+      "MemberExpression[property.value='userData'][object.property.name='acc']",
+      "MemberExpression[property.value='userData'][object.name='acc']",
+      // const { userData } = useSelector((s) => s.acc)
+      "VariableDeclarator[init.arguments.0.body.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
     ].map((selector) => ({
       selector,
       message: 'The signed-in user is read through src/service/signedInUser.ts.',

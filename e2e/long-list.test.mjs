@@ -14,6 +14,7 @@ import {
   drawnEnquiryNumbers,
   enquiryCard,
   enquiryCards,
+  expectDashboard,
   expectEnquiryCards,
   expectHeading,
   nextCall,
@@ -135,4 +136,66 @@ journey(
     assert.equal(await page.getByRole('status', { name: STILL_LOADING }).count(), 0);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   },
+);
+
+journey(
+  "a long list left by the browser's back while it arrives: today's list opened then shows only its own cards",
+  async ({ page, wire }) => {
+    await signInToDashboard(page, demoMobiles.executive);
+    await openFromDashboard(page, wire, LIST_TILE, LIST_TILE);
+    await expectEnquiryCards(page, { timeout: 60_000 });
+    await page.getByRole('status', { name: STILL_LOADING }).waitFor({ state: 'detached' });
+    await backToDashboard(page);
+    await slowNetwork(page, 12);
+    const before = wire.calls.length;
+    const longAnswered = nextCall(wire, LIST_METHOD, { after: before, timeout: 120_000 });
+    await openFromDashboard(page, wire, LIST_TILE, LIST_TILE);
+    await expectEnquiryCards(page, { timeout: 60_000 });
+
+    const longCall = () => wire.calls.slice(before).find((c) => c.method === LIST_METHOD);
+    assert.equal(longCall()?.answered, false, 'left while the long reply is arriving');
+    await page.goBack();
+    await expectDashboard(page);
+    await page.evaluate(() => {
+      window.__cardsDrawn = new Set();
+      new MutationObserver(() => {
+        for (const card of document.querySelectorAll(
+          '[data-testid^="enquiry-card-"]:not([data-testid="enquiry-card-header"])',
+        ))
+          window.__cardsDrawn.add(card.dataset.testid.replace(/^enquiry-card-/, ''));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const todays = await openFromDashboard(
+      page,
+      wire,
+      "Today's Follow-up",
+      "Today's Follow-up",
+      'apiGetEnquiryListonFlpTab',
+    );
+    await longAnswered;
+    const todaysNumbers = new Set(
+      (
+        todays.reply ??
+        JSON.parse(
+          (await postFromPage(page, 'sales', todays.method, todays.body, todays.token)).text,
+        )
+      ).responseData[0].enquiryDetailsList.map((enquiry) => String(enquiry.enquiryNo)),
+    );
+    // a moment for whatever the long reply would still draw
+    await page.waitForTimeout(1000);
+    await expectHeading(page, "Today's Follow-up");
+    const drawn = await page.evaluate(() => [...window.__cardsDrawn]);
+    assert.deepEqual(
+      drawn.filter((enquiryNo) => !todaysNumbers.has(enquiryNo)),
+      [],
+      'no card of the list that was left',
+    );
+    const shown = await drawnEnquiryNumbers(page);
+    assert.deepEqual(
+      shown.filter((enquiryNo) => !todaysNumbers.has(enquiryNo)),
+      [],
+      "the cards left are today's",
+    );
+  },
+  { timeout: 240_000 },
 );

@@ -140,9 +140,10 @@ test('offline the worker opens the app, never answers the service, and a new bui
     );
     assert.deepEqual(onlineCall, { from: 'the service' });
 
+    // No reload here: the navigation's own update check may install the new
+    // worker before the start looks for one, and a worker found waiting at the
+    // start takes over by design.
     served = await makeBuild('build two', 'fedcba9876543210');
-    await page.reload();
-    assert.equal(await page.title(), 'build one', 'the open app keeps its build');
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration.update();

@@ -37,6 +37,18 @@ const cases = [
     broken: [restrictedPath],
   },
   {
+    name: "a screen's hook shows no scene itself",
+    file: 'src/enquiry-generation/EnquiryGenerationScreen/useEnquiryReports.ts',
+    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    broken: [restrictedPath],
+  },
+  {
+    name: 'a view drives no navigator itself',
+    file: 'src/review/PendingValidationsScreen/PendingValidationsView.tsx',
+    code: "import { navigatorDriver } from '../../shell/navigatorDriver';\nexport const go = navigatorDriver;\n",
+    broken: [restrictedPath],
+  },
+  {
     name: 'a container hands its view the navigation',
     file: 'src/review/PendingValidationsScreen/index.tsx',
     code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
@@ -92,6 +104,9 @@ const cases = [
     'export const users = (getState) => getState().acc.userData;\n',
     'export const users = ({ acc }) => acc.userData;\n',
     'export function users(state) {\n  const { userData } = state.acc;\n  return userData;\n}\n',
+    'export function users(getState) {\n  const { acc: { userData } } = getState();\n  return userData;\n}\n',
+    "export const users = (state) => state.acc['userData'];\n",
+    'export function Users({ useSelector }) {\n  const { userData } = useSelector((s) => s.acc);\n  return userData;\n}\n',
   ].map((code) => ({
     name: `the signed-in user is read in one place, not as ${code.split('\n')[0]}`,
     file: 'src/home/commands.ts',
@@ -127,6 +142,12 @@ const cases = [
     name: "the enquiry form's test helper is spared both",
     file: 'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
     code: "export const users = ({ acc }) => acc.userData;\nexport const shown = { message: 'Signed out' };\n",
+    broken: [],
+  },
+  {
+    name: "the verification slice's own record is read where it is used",
+    file: 'src/signin/SignInVerifyScreen/index.tsx',
+    code: 'export function Sent({ useSelector }) {\n  const { userData } = useSelector((s) => s.accverify);\n  return userData;\n}\n',
     broken: [],
   },
   {

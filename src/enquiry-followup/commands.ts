@@ -179,17 +179,30 @@ async function showKept(
   return true;
 }
 
+/** Each store's latest list load: a screen left mid-load may open another list meanwhile. */
+const latestListLoad = new WeakMap<GetState, object>();
+
+/** Starts a list load; the check tells whether it is still the latest of its store. */
+function startListLoad(getState: GetState): () => boolean {
+  const load = {};
+  latestListLoad.set(getState, load);
+  return () => latestListLoad.get(getState) === load;
+}
+
 async function loadList(dispatch: AppDispatch, getState: GetState, listType: string) {
   const { descriptor, read, enquiryMember } = listLoadOf(listType);
   const keptKey = keptKeyOf(listType);
+  const isLatest = startListLoad(getState);
   LogDebugData({ enquiryFollowupCall: descriptor });
   const preview =
     enquiryMember === undefined
       ? undefined
-      : earlyListRecords<EnquiryRecord>(enquiryMember, (records) =>
-          dispatch(enqFollowupEarlyRecords(records)),
-        );
+      : earlyListRecords<EnquiryRecord>(enquiryMember, (records) => {
+          if (isLatest()) dispatch(enqFollowupEarlyRecords(records));
+        });
   const outcome = await callSales(getState, descriptor, preview);
+  // the reply of a list the user has since left is nobody's
+  if (!isLatest()) return;
   const data = outcome.ok ? firstResponseData(outcome.value, descriptor) : outcome;
   if (data.ok) {
     const lists = read(data.value, getState);

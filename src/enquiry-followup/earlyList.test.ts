@@ -178,6 +178,39 @@ describe('a long list read as it arrives', () => {
       },
       true,
     ],
+    [
+      'responseData as a record keyed "0"',
+      {
+        text: JSON.stringify({
+          responseCode: success,
+          responseData: { 0: { enquiryFollowupHistoryList: enquiries(30) } },
+        }),
+      },
+      false,
+    ],
+    [
+      'the list as a record of records',
+      {
+        text: JSON.stringify({
+          responseCode: success,
+          responseData: [
+            { enquiryFollowupHistoryList: { a: enquiries(1)[0], b: enquiries(2)[1] } },
+          ],
+        }),
+      },
+      false,
+    ],
+    [
+      'the list under another member',
+      {
+        text: JSON.stringify({
+          responseCode: success,
+          responseData: [{ enquiryList: enquiries(30) }],
+        }),
+      },
+      false,
+    ],
+    ['a web page sent as a success', { text: '<!doctype html><title>Error</title>' }, false],
     ['a reply with a server error status', { text: long, status: 500 }, false],
     ['an empty reply', { text: '' }, false],
   ])('%s ends as the whole-reply path ends', async (_case, text, previewed) => {
@@ -283,3 +316,51 @@ describe('the request sender with a watcher', () => {
     expect(outcome.ok).toBe(false);
   });
 });
+
+describe('a list left while it arrives for another list', () => {
+  const todays = enquiries(3).map((enquiry) => ({
+    ...enquiry,
+    enquiryNo: `T-${enquiry.enquiryNo}`,
+  }));
+  const todaysReply = JSON.stringify({
+    responseCode: success,
+    responseData: [{ enquiryDetailsList: todays, ...lookups }],
+  });
+
+  it('draws neither the first records nor the whole list of the earlier load', async () => {
+    const long = listReply(enquiries(120));
+    script = { text: long, holdAt: long.indexOf('ENQ-5"'), manual: true };
+    undo.push(installNodeHttpFetch({ streaming: true }));
+    const store = signedInStore({ listType: 'e' });
+    const earlier = store.dispatch(initEnqFollowupComponent());
+    await until(() => (store.getState().enqfu.earlyEnquiryData?.length ?? 0) > 0);
+    const releaseEarlier = release;
+    // the browser's back, then today's list from the dashboard
+    script = { text: todaysReply, holdAt: 0, manual: true };
+    getStateAcc(store).enquiryListType = 't';
+    const later = store.dispatch(initEnqFollowupComponent());
+    await until(() => release !== releaseEarlier);
+    const releaseLater = release;
+    const drawn = new Set<string>();
+    store.subscribe(() => {
+      const { earlyEnquiryData, enquiryData } = store.getState().enqfu;
+      for (const record of [...(earlyEnquiryData ?? []), ...(enquiryData ?? [])])
+        drawn.add(String(record.enquiryNo));
+    });
+    releaseEarlier();
+    await earlier;
+    releaseLater();
+    await later;
+    undo.pop()!();
+    expect([...drawn]).toEqual(todays.map((enquiry) => enquiry.enquiryNo));
+    expect(store.getState().enqfu).toMatchObject({
+      enquiryCap: "Today's Follow-up",
+      loading: false,
+      enquiryData: todays,
+      earlyEnquiryData: null,
+    });
+  });
+});
+
+const getStateAcc = (store: ReturnType<typeof signedInStore>) =>
+  store.getState().acc as unknown as Record<string, unknown>;

@@ -116,7 +116,7 @@ function ToastView({ toast }: { toast: DrawnToast }) {
           onPress={() => dialogQueue.endToast(toast.id)}
           testID={toast.testID === null ? undefined : `${toast.testID}-dismiss`}
         >
-          <Text style={styles.toastActionText}>✕</Text>
+          <Text style={styles.toastDismissMark}>✕</Text>
         </Pressable>
       )}
       <Text style={styles.toastText}>{toast.message}</Text>
@@ -265,4 +265,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: -8,
   },
+  // an icon's size: at the action's text size the mark is hard to find
+  toastDismissMark: { color: colWht, fontSize: 20, lineHeight: 24 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActionSheetIOS, Alert, Text } from 'react-native';
+import { ActionSheetIOS, Alert, StyleSheet, Text } from 'react-native';
 
 import DialogHost from './DialogHost';
 import { dialogQueue } from './dialogQueue';
@@ -183,5 +183,14 @@ describe('toasts', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("draws its close mark at an icon's size, not at the action's text size", () => {
+    render(<DialogHost />);
+    act(() => {
+      WebDialogs.toast({ message: 'Record follow-up?', dismissLabel: 'Dismiss' });
+    });
+    const mark = within(screen.getByLabelText('Dismiss')).getByText('✕');
+    expect(StyleSheet.flatten(mark.props.style).fontSize).toBeGreaterThanOrEqual(20);
   });
 });

@@ -136,6 +136,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
   } = useFollowupForm();
   const openMemory = useOpenCardMemory();
   const search = useEnquirySearch(enquiryData);
+  // a count of the first records only would read as the whole list's
+  const searchSummary = arriving ? null : search.summary;
   const callPrompt = useCallPrompt({ enabled: !isDsm, now });
 
   useEffect(() => {
@@ -318,8 +320,8 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
         <EnquirySearchField
           text={search.text}
           onChangeText={search.setText}
-          summary={search.summary}
-          nothingFound={search.summary !== null && search.shown.length === 0}
+          summary={searchSummary}
+          nothingFound={searchSummary !== null && search.shown.length === 0}
         />
         <StillLoadingSign shown={arriving} />
         <FlatList

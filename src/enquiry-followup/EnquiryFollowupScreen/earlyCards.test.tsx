@@ -61,6 +61,22 @@ describe('the first cards of a list still arriving', () => {
     expect(screen.getByTestId('add-ENQ-1')).toBeTruthy();
   });
 
+  it('count no search of a list still arriving as if it were whole', async () => {
+    stub.on('apiGetEnquiryListonFlpTab', { ...ok({ enquiryDetailsList: list }), delayMs: 600 });
+    const store = showScreen();
+    await waitFor(() => expect(store.getState().enqfu.loading).toBe(true));
+    act(() => void store.dispatch(enqFollowupEarlyRecords(list.slice(0, 2))));
+    fireEvent.changeText(screen.getByTestId('enquiry-search'), 'MEERA');
+    await waitFor(() => expect(screen.queryByTestId('enquiry-card-ENQ-1')).toBeNull());
+    expect(screen.queryByText('No enquiries match')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('enquiry-search'), 'ASHA');
+    await waitFor(() => expect(screen.getByTestId('enquiry-card-ENQ-1')).toBeTruthy());
+    expect(screen.queryByText('1 of 2')).toBeNull();
+
+    await waitFor(() => expect(store.getState().enqfu.loading).toBe(false));
+    await waitFor(() => expect(screen.getByText('1 of 3')).toBeTruthy());
+  });
+
   it('leave the list as a failed load leaves it', async () => {
     stub.on('apiGetEnquiryListonFlpTab', { status: 500, body: 'down', delayMs: 300 });
     const store = showScreen();
