@@ -17,6 +17,8 @@ const appTextSelectors = [
     (place) => [
       `${place} > Literal[value=${WORDS}]${NOT_A_KEY}`,
       `${place} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${WORDS}]${NOT_A_KEY}`,
+      // a text joined to a value with +
+      `${place} > BinaryExpression[operator='+'] Literal[value=${WORDS}]${NOT_A_KEY}`,
       `${place} > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
     ],
   ),

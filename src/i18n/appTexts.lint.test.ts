@@ -31,6 +31,14 @@ describe('a text written outside the translation layer', () => {
       `export const A = (o: boolean) => <Text>{o ? 'OPEN' : 'CLOSE'}</Text>;`,
     ],
     [
+      'joined to a value between tags',
+      `export const A = (n: number) => <Text>{'Items: ' + n}</Text>;`,
+    ],
+    [
+      "joined to a value in a control's name",
+      `export const A = (n: string) => <Pressable accessibilityLabel={n + ' customer'} />;`,
+    ],
+    [
       'in a template between tags',
       'export const A = (n: string) => <Text>{`Sent to ${n}`}</Text>;',
     ],

@@ -48,6 +48,16 @@ describe.each(others)('the %s texts', (code) => {
     }
   });
 
+  it('write no English word but the names said as they are', () => {
+    const kept = new Set(['Quorvel', 'OTP', 'SMS', 'WhatsApp', 'DSE', 'Follow-up']);
+    const english = entries(texts).flatMap(({ group, key, text }) =>
+      (text.replace(PLACE, '').match(/[A-Za-z][A-Za-z-]*/g) ?? [])
+        .filter((word) => !kept.has(word))
+        .map((word) => `${group}.${key}: ${word}`),
+    );
+    expect(english).toEqual([]);
+  });
+
   it("give each plural every form the language's rules choose", () => {
     const forms = new Intl.PluralRules(LANGUAGES[code].locale).resolvedOptions().pluralCategories;
     const plurals = entries(en as unknown as Table).filter(({ key }) => key.endsWith('_other'));
