@@ -22,8 +22,9 @@ import {
   signInToDashboard,
 } from './steps.mjs';
 
-// About a thousand open enquiries for the first demo executive.
-serviceSettings({ SEED_ENQUIRIES: '2400' });
+// About a thousand open enquiries for the first demo executive, who signs in
+// three times here: sooner than the service's resend wait allows.
+serviceSettings({ SEED_ENQUIRIES: '2400', OTP_RESEND_SECONDS: '0' });
 
 const LIST_TILE = 'Enquiry Follow-up';
 const LIST_METHOD = 'apiGetDSEWiseEnquiryList';
