@@ -1,4 +1,5 @@
 import {
+  Component,
   lazy,
   Suspense,
   useEffect,
@@ -66,10 +67,43 @@ function whenDrawnAndIdle(work: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+interface FallbackUntilOnlineProps {
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Code that could not be fetched (the page went offline) leaves `fallback` in
+ * its place, not a broken screen, and is asked for again when the browser is
+ * back online.
+ */
+class FallbackUntilOnline extends Component<FallbackUntilOnlineProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  private tryAgain = () => this.setState({ failed: false });
+
+  componentDidMount() {
+    globalThis.addEventListener?.('online', this.tryAgain);
+  }
+
+  componentWillUnmount() {
+    globalThis.removeEventListener?.('online', this.tryAgain);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
 /**
  * A `lazyComponent` whose code is asked for only once the screen around it has
  * been drawn and the page is idle (at most a second later), so that the
- * download before the first screen does not carry it; `fallback` meanwhile.
+ * download before the first screen does not carry it; `fallback` meanwhile,
+ * and while its code cannot be fetched.
  */
 export function lazyAfterDrawing<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -79,6 +113,11 @@ export function lazyAfterDrawing<P extends object>(
   return function AfterDrawing(props: P) {
     const [drawn, setDrawn] = useState(false);
     useEffect(() => whenDrawnAndIdle(() => setDrawn(true)), []);
-    return drawn ? <Fetched {...props} /> : <>{fallback}</>;
+    if (!drawn) return <>{fallback}</>;
+    return (
+      <FallbackUntilOnline fallback={fallback}>
+        <Fetched {...props} />
+      </FallbackUntilOnline>
+    );
   };
 }

@@ -89,4 +89,23 @@ describe('the language', () => {
     expect(layer.shownLanguage()).toBe('en');
     expect(layer.text('signIn.mobileNumber')).toBe('Mobile Number');
   });
+
+  it('a choice made while the text engine could not be fetched is shown when chosen again', async () => {
+    let layer!: typeof import('./texts');
+    let fetches = 0;
+    jest.isolateModules(() => {
+      jest.doMock('./engine', () => {
+        fetches += 1;
+        if (fetches === 1) throw new TypeError('Failed to fetch');
+        return jest.requireActual('./engine');
+      });
+      layer = jest.requireActual('./texts');
+    });
+    await layer.chooseLanguage('hi');
+    expect(layer.shownLanguage()).toBe('en');
+    await layer.chooseLanguage('hi');
+    expect(layer.shownLanguage()).toBe('hi');
+    expect(layer.text('signIn.mobileNumber')).toBe('मोबाइल नंबर');
+    jest.dontMock('./engine');
+  });
 });

@@ -86,6 +86,8 @@ export function loadTextEngine(): Promise<TextEngine> {
     engine = made;
     return made;
   });
+  // a fetch that failed (the page offline) is tried again at the next ask
+  engineOnItsWay.catch(() => (engineOnItsWay = null));
   return engineOnItsWay;
 }
 

@@ -3,7 +3,6 @@
 import { dialogQueue } from './dialogQueue';
 import type { DialogsContract } from './types';
 import { text } from '../../i18n/texts';
-import { lazyAfterDrawing } from '../lazyComponent';
 
 export const Dialogs: DialogsContract = {
   alert(title, message, buttons) {
@@ -33,7 +32,6 @@ export type {
   HideToast,
   ToastRequest,
 } from './types';
-
-// No dialog is open before the first screen is drawn: the host's code comes
-// after it, and draws what was asked for meanwhile.
-export const DialogHost = lazyAfterDrawing(() => import('./DialogHost'), null);
+// The host comes in the first download: the page may go offline before any
+// later code arrives, and "No Internet Connection" must still be drawn.
+export { default as DialogHost } from './DialogHost';
