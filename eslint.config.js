@@ -3,6 +3,32 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Where a text the user sees is written: between tags, in the props that name
+// or label a control, and in the alerts, sheets and toasts of the dialogs.
+const WORDS = '/[A-Za-z\\u0900-\\u097F]{2}/';
+const SHOWN_PROPS =
+  '/^(title|label|placeholder|accessibilityLabel|accessibilityHint|aria-label|iosHeader|message|text|header|summary|confirmLabel|cancelLabel|saveLabel)$/';
+// a key of the layer ("group.key") is no text
+const NOT_A_KEY = ':not([value=/^[a-zA-Z]+\\.[a-zA-Z0-9_]+$/])';
+const SHOWN_ATTRIBUTE = `JSXAttribute[name.name=${SHOWN_PROPS}]`;
+const appTextSelectors = [
+  `JSXText[value=${WORDS}]`,
+  ...['JSXElement > JSXExpressionContainer', `${SHOWN_ATTRIBUTE} > JSXExpressionContainer`].flatMap(
+    (place) => [
+      `${place} > Literal[value=${WORDS}]${NOT_A_KEY}`,
+      `${place} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${WORDS}]${NOT_A_KEY}`,
+      // a text joined to a value with +
+      `${place} > BinaryExpression[operator='+'] Literal[value=${WORDS}]${NOT_A_KEY}`,
+      `${place} > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+    ],
+  ),
+  `${SHOWN_ATTRIBUTE} > Literal[value=${WORDS}]${NOT_A_KEY}`,
+  `Property[key.name=${SHOWN_PROPS}] > Literal[value=${WORDS}]${NOT_A_KEY}`,
+  `Property[key.name=${SHOWN_PROPS}] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+  `CallExpression[callee.object.name='Dialogs'] > Literal[value=${WORDS}]${NOT_A_KEY}`,
+  `CallExpression[callee.object.name='Dialogs'] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+];
+
 // The layers' import rules, one zone each: `target` files may not import `from`.
 const views = [
   './src/**/*View.tsx',
@@ -46,6 +72,74 @@ const layerZones = [
     message: 'Only the shell wires in the welcome scene.',
   },
 ];
+
+// Restrictions of the syntax, each with the files it spares besides the tests.
+const syntaxRules = [
+  {
+    // Every text the app shows is asked for from the translation layer by its
+    // key (src/i18n); one written into a screen or a message stays English in
+    // every language. The layer's own files and the tests' helpers may.
+    spares: [
+      'src/i18n/**',
+      '**/*Fake.ts',
+      '**/testKit.tsx',
+      '**/testRecords.ts',
+      '**/testFollowup.ts',
+    ],
+    restrictions: appTextSelectors.map((selector) => ({
+      selector,
+      message: 'A text the app shows comes from the translation layer: t(key) / text(key).',
+    })),
+  },
+  {
+    // The signed-in user's records are read and written by signedInUser.ts only.
+    spares: [
+      'src/service/signedInUser.ts',
+      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+    ],
+    restrictions: [
+      "MemberExpression[property.name='userData'][object.name='acc']",
+      "MemberExpression[property.name='userData'][object.property.name='acc']",
+      "VariableDeclarator[init.name='acc'] > ObjectPattern > Property[key.name='userData']",
+      "VariableDeclarator[init.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
+      "Property[key.name='acc'] > ObjectPattern > Property[key.name='userData']",
+      "MemberExpression[property.value='userData'][object.property.name='acc']",
+      "MemberExpression[property.value='userData'][object.name='acc']",
+      // const { userData } = useSelector((s) => s.acc)
+      "VariableDeclarator[init.arguments.0.body.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
+    ].map((selector) => ({
+      selector,
+      message: 'The signed-in user is read through src/service/signedInUser.ts.',
+    })),
+  },
+];
+const sparedFromAll = ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// ESLint keeps one option list for a rule in a file (a later block's replaces an
+// earlier's), so each file gets one block holding every restriction that applies
+// to it: a block for all of src/ spared by none, and one for each rule's spared
+// files carrying the other rules.
+function syntaxRestrictionBlocks() {
+  const block = (files, ignores, rules) => ({
+    files,
+    ignores: [...sparedFromAll, ...ignores],
+    rules: {
+      'no-restricted-syntax': ['error', ...rules.flatMap((rule) => rule.restrictions)],
+    },
+  });
+  const allSpared = syntaxRules.flatMap((rule) => rule.spares);
+  return [
+    block(['src/**/*.ts', 'src/**/*.tsx'], allSpared, syntaxRules),
+    ...syntaxRules.map((spared) => {
+      const others = syntaxRules.filter((rule) => rule !== spared);
+      return block(
+        spared.spares,
+        others.flatMap((rule) => rule.spares),
+        others,
+      );
+    }),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,6 +186,12 @@ module.exports = defineConfig([
               from: './src/testing',
               message: 'src/testing holds test helpers: only tests import them.',
             },
+            {
+              target: './src/i18n',
+              from: './src',
+              except: ['./i18n'],
+              message: 'The translation layer is the ground floor: it imports nothing of the app.',
+            },
             ...layerZones,
           ],
         },
@@ -123,36 +223,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The signed-in user's records are read and written by signedInUser.ts only.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/service/signedInUser.ts',
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          "MemberExpression[property.name='userData'][object.name='acc']",
-          "MemberExpression[property.name='userData'][object.property.name='acc']",
-          "VariableDeclarator[init.name='acc'] > ObjectPattern > Property[key.name='userData']",
-          "VariableDeclarator[init.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
-          "Property[key.name='acc'] > ObjectPattern > Property[key.name='userData']",
-          "MemberExpression[property.value='userData'][object.property.name='acc']",
-          "MemberExpression[property.value='userData'][object.name='acc']",
-          // const { userData } = useSelector((s) => s.acc)
-          "VariableDeclarator[init.arguments.0.body.property.name='acc'] > ObjectPattern > Property[key.name='userData']",
-        ].map((selector) => ({
-          selector,
-          message: 'The signed-in user is read through src/service/signedInUser.ts.',
-        })),
-      ],
-    },
-  },
+  ...syntaxRestrictionBlocks(),
   {
     files: [
       'src/service/logConsole.ts',

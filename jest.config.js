@@ -20,12 +20,15 @@ const shared = {
 // jest-expo's web preset hands babel-jest only the platform, and so loses the
 // app's Babel preset when, as here, the project has no Babel config file of
 // its own; the phone preset's options are given again, for the web. The web
-// twins fetch chunks by `import()`, which Metro splits and Jest cannot run
-// without experimental flags: in tests it becomes a `require` of the module.
+// twins and the translation layer (a language's texts, the text engine) fetch
+// code by `import()`, which Metro splits and Jest cannot run without
+// experimental flags: in tests it becomes a `require` of the module.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+const dynamicImport = ['@babel/plugin-transform-dynamic-import'];
+const phoneBabel = { ...resolveBabelOptions(), plugins: dynamicImport };
 const webBabel = {
   ...resolveBabelOptions(),
-  plugins: ['@babel/plugin-transform-dynamic-import'],
+  plugins: dynamicImport,
   caller: { name: 'metro', bundler: 'metro', platform: 'web' },
 };
 
@@ -40,6 +43,7 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo',
       testPathIgnorePatterns: [...notTheApp, '\\.web\\.test\\.[jt]sx?$'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', phoneBabel] },
     },
     {
       ...shared,

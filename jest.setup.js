@@ -15,6 +15,10 @@ jest.mock('expo-secure-store', () =>
   jest.requireActual('./src/testing/secureStoreFake').makeSecureStoreFake(),
 );
 
+// Tests draw signed-in screens and run their commands without the code that
+// hands the layer their English texts first (the router or the web's chunk).
+jest.requireActual('./src/i18n/signedInTexts').provideSignedInTexts();
+
 // The app's diagnostic log is on by design; keep test output readable. Tests
 // that read the log spy on these methods themselves.
 for (const method of ['log', 'info', 'group', 'groupCollapsed', 'groupEnd']) {

@@ -164,6 +164,8 @@ export const zoomedPhone = {
 /**
  * The texts drawn now that do not fit their box: a text element whose content
  * is wider or taller than the box that clips it, or the page scrolling sideways.
+ * A text not drawn (see-through or hidden, as the calendar's typed-date field
+ * while the calendar shows its days) is no text cut.
  */
 export function clippedTexts(page) {
   return page.evaluate(() => {
@@ -174,6 +176,7 @@ export function clippedTexts(page) {
     for (const element of document.querySelectorAll('div[dir="auto"], span[dir="auto"]')) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const style = getComputedStyle(element);
       const clips = (overflow) => overflow === 'hidden' || overflow === 'clip';
       const wide = clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1;

@@ -119,6 +119,31 @@ const cases = [
     code: 'export const users = (state) => state.acc?.userData ?? null;\n',
     broken: [],
   },
+  // Both restrictions of the syntax hold together wherever neither spares a file.
+  {
+    name: 'a screen writing a text and reading the signed-in user breaks both',
+    file: 'src/home/commands.ts',
+    code: "export const users = ({ acc }) => acc.userData;\nexport const shown = { message: 'Signed out' };\n",
+    broken: [restrictedSyntax, restrictedSyntax],
+  },
+  {
+    name: 'the translation layer, free to write texts, still reads no signed-in user',
+    file: 'src/i18n/texts.ts',
+    code: "export const users = ({ acc }) => acc.userData;\nexport const shown = { message: 'Signed out' };\n",
+    broken: [restrictedSyntax],
+  },
+  {
+    name: "the signed-in user's one place still takes its texts from the layer",
+    file: 'src/service/signedInUser.ts',
+    code: "export const users = ({ acc }) => acc.userData;\nexport const shown = { message: 'Signed out' };\n",
+    broken: [restrictedSyntax],
+  },
+  {
+    name: "the enquiry form's test helper is spared both",
+    file: 'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+    code: "export const users = ({ acc }) => acc.userData;\nexport const shown = { message: 'Signed out' };\n",
+    broken: [],
+  },
   {
     name: "the verification slice's own record is read where it is used",
     file: 'src/signin/SignInVerifyScreen/index.tsx',

@@ -3,6 +3,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { Platform } from 'react-native';
 
 import type { DeviceLock } from './deviceLock.types';
+import { text } from '../i18n/texts';
 
 export const deviceLock = {
   async isAvailable() {
@@ -16,8 +17,8 @@ export const deviceLock = {
   async authenticate() {
     try {
       const result = await LocalAuthentication.authenticateAsync({
-        promptMessage: 'Unlock Quorvel',
-        cancelLabel: 'Cancel',
+        promptMessage: text('appLock.prompt'),
+        cancelLabel: text('common.cancel'),
       });
       return result.success;
     } catch {

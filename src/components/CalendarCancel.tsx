@@ -2,15 +2,17 @@
 // The calendar draws it in place of its close icon: a 24-unit box inside a
 // round 40-unit button, so the word is given the whole button, centred on it.
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n/texts';
 
 const ICON_BOX = 24;
 const BUTTON = 40;
 
 function CancelText({ color }: { color?: string }) {
+  const { t } = useTexts();
   return (
     <View style={styles.button}>
       <Text style={[styles.cancel, { color }]} numberOfLines={1} allowFontScaling={false}>
-        Cancel
+        {t('common.cancel')}
       </Text>
     </View>
   );

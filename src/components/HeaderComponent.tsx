@@ -8,6 +8,7 @@ import type { FailureValue, Severity } from '../service/types';
 import ModalErrorComponent from './ModalErrorComponent';
 import { usePageNavigation } from './pageNavigation';
 import { globalStyles, minIconTapSize } from './theme';
+import { useTexts } from '../i18n/texts';
 
 export interface HeaderComponentProps {
   title: string;
@@ -30,6 +31,7 @@ export default function HeaderComponent({
   errSeverity = 0,
   closeModal = noop,
 }: HeaderComponentProps) {
+  const { t } = useTexts();
   const navigation = usePageNavigation();
   const iconColour = globalStyles.icnColr.color;
   return (
@@ -37,7 +39,7 @@ export default function HeaderComponent({
       <View role="banner" style={globalStyles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('header.back')}
           onPress={backClick ?? navigation.goBack}
           style={styles.iconButton}
         >
@@ -53,7 +55,7 @@ export default function HeaderComponent({
           {showHome && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Home"
+              accessibilityLabel={t('header.home')}
               onPress={navigation.goHome}
               style={styles.iconButton}
             >

@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineStripText } from '../kept/keptTime';
+import { useTexts } from '../i18n/texts';
 
 export interface KeptCopyStripProps {
   /** When the copy on screen was taken; null (nothing drawn) while the list is the service's own. */
@@ -11,6 +12,8 @@ export interface KeptCopyStripProps {
 }
 
 export default function KeptCopyStrip({ keptAt, now }: KeptCopyStripProps) {
+  // worded in the language shown
+  useTexts();
   if (keptAt === null) return null;
   return (
     <View style={styles.strip} testID="kept-copy-strip">

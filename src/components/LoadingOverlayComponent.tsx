@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useDeviceScreenSize } from './metrics';
 import { colPrimary, colWht } from './theme';
+import { useTexts } from '../i18n/texts';
 
 export interface LoadingOverlayComponentProps {
   loading: boolean;
@@ -12,6 +13,7 @@ export interface LoadingOverlayComponentProps {
 const ignoreBack = () => undefined;
 
 export default function LoadingOverlayComponent({ loading }: LoadingOverlayComponentProps) {
+  const { t } = useTexts();
   const screen = useDeviceScreenSize();
   if (!loading) return null;
   return (
@@ -20,7 +22,7 @@ export default function LoadingOverlayComponent({ loading }: LoadingOverlayCompo
       visible
       animationType="none"
       onRequestClose={ignoreBack}
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
     >
       <View testID="loading-overlay" style={[styles.modalBackground, screen]}>
         <View style={styles.activityIndicatorWrapper}>
@@ -28,7 +30,7 @@ export default function LoadingOverlayComponent({ loading }: LoadingOverlayCompo
             animating={loading}
             size="large"
             color={colPrimary}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loading')}
           />
         </View>
       </View>

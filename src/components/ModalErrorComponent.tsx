@@ -7,6 +7,7 @@ import type { FailureValue, Severity } from '../service/types';
 import { failureText } from './failureText';
 import { useDeviceScreenSize } from './metrics';
 import { globalStyles } from './theme';
+import { text, useTexts } from '../i18n/texts';
 
 export interface ModalErrorComponentProps {
   err: FailureValue | null | undefined;
@@ -20,9 +21,10 @@ export function isDialogSeverity(errSeverity: Severity | null | undefined): errS
 }
 
 function linesFor(errSeverity: number, err: FailureValue | null | undefined): string[] {
-  if (errSeverity === 1) return ['Something went wrong!', 'Please try again'];
+  if (errSeverity === 1)
+    return [text('errorDialog.generalLine1'), text('errorDialog.generalLine2')];
   if (errSeverity === 100) return [failureText(err)];
-  return ["I'm sorry for this inconvenience,", "we'll get back to you ASAP"];
+  return [text('errorDialog.otherLine1'), text('errorDialog.otherLine2')];
 }
 
 // The back button is taken by the dialog and does nothing.
@@ -33,6 +35,7 @@ export default function ModalErrorComponent({
   errSeverity,
   closeModal,
 }: ModalErrorComponentProps) {
+  const { t } = useTexts();
   const screen = useDeviceScreenSize();
   if (!isDialogSeverity(errSeverity)) return null;
   return (
@@ -43,18 +46,18 @@ export default function ModalErrorComponent({
       // focus held inside) only once it is in place
       animationType="none"
       onRequestClose={ignoreBack}
-      accessibilityLabel="Ooops!"
+      accessibilityLabel={t('errorDialog.title')}
     >
       <Pressable
         testID="modal-error"
         accessibilityRole="button"
         // named by what it shows; the hint says what a press does
-        accessibilityHint="Closes the message"
+        accessibilityHint={t('errorDialog.closeHint')}
         onPress={closeModal}
         style={[globalStyles.modalBackground, screen]}
       >
         <View style={globalStyles.modalCardStyle} role="alert">
-          <Text style={globalStyles.proPopTxHead}>Ooops!</Text>
+          <Text style={globalStyles.proPopTxHead}>{t('errorDialog.title')}</Text>
           {linesFor(errSeverity, err).map((line) => (
             <Text key={line} style={globalStyles.midTxCen}>
               {line}

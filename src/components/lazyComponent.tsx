@@ -1,6 +1,8 @@
 import {
+  Component,
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -52,4 +54,70 @@ export function lazyComponent<P extends object>(
       if (!loaded) fetchCode().catch(() => undefined);
     },
   });
+}
+
+const IDLE_WAIT_MS = 1000;
+
+function whenDrawnAndIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  return () => cancelIdleCallback(handle);
+}
+
+interface FallbackUntilOnlineProps {
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Code that could not be fetched (the page went offline) leaves `fallback` in
+ * its place, not a broken screen, and is asked for again when the browser is
+ * back online.
+ */
+class FallbackUntilOnline extends Component<FallbackUntilOnlineProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  private tryAgain = () => this.setState({ failed: false });
+
+  componentDidMount() {
+    globalThis.addEventListener?.('online', this.tryAgain);
+  }
+
+  componentWillUnmount() {
+    globalThis.removeEventListener?.('online', this.tryAgain);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * A `lazyComponent` whose code is asked for only once the screen around it has
+ * been drawn and the page is idle (at most a second later), so that the
+ * download before the first screen does not carry it; `fallback` meanwhile,
+ * and while its code cannot be fetched.
+ */
+export function lazyAfterDrawing<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode,
+): (props: P) => ReactElement {
+  const Fetched = lazyComponent(load, fallback);
+  return function AfterDrawing(props: P) {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => whenDrawnAndIdle(() => setDrawn(true)), []);
+    if (!drawn) return <>{fallback}</>;
+    return (
+      <FallbackUntilOnline fallback={fallback}>
+        <Fetched {...props} />
+      </FallbackUntilOnline>
+    );
+  };
 }

@@ -8,6 +8,7 @@ import type { FailureValue, Severity } from '../service/types';
 import { Dialogs } from './dialogs';
 import { failureText } from './failureText';
 import { isDialogSeverity } from './ModalErrorComponent';
+import { text } from '../i18n/texts';
 
 export interface UseHeldErrorArgs {
   /** The slice's failure, loading flag and severity. */
@@ -51,9 +52,14 @@ export function useHeldError({
       // A numeric severity above 0 is the dialog's; everything else is alerted.
       if (!alertShown.current && !loading && !isDialogSeverity(held.severity)) {
         alertShown.current = true;
-        Dialogs.alert(title, failureText(held.err), [{ text: 'OK', onPress: release }], {
-          cancelable: false,
-        });
+        Dialogs.alert(
+          title,
+          failureText(held.err),
+          [{ text: text('common.ok'), onPress: release }],
+          {
+            cancelable: false,
+          },
+        );
       }
       return;
     }

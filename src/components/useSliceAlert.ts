@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import type { FailureValue, Severity } from '../service/types';
 import { Dialogs, type AlertButton } from './dialogs';
 import { failureText } from './failureText';
+import { text } from '../i18n/texts';
 
 export interface SliceAlertSpec {
   title: string;
@@ -35,7 +36,7 @@ export function useSliceAlert({ err, errSeverity, loading, alertFor, reset }: Us
     const spec = alertFor(errSeverity ?? 0, err);
     if (!spec) return;
     alerted.current = err;
-    const buttons = (spec.buttons ?? [{ text: 'OK' }]).map((button) => ({
+    const buttons = (spec.buttons ?? [{ text: text('common.ok') }]).map((button) => ({
       ...button,
       onPress: () => {
         button.onPress?.();

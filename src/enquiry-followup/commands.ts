@@ -1,7 +1,6 @@
 // Commands of the follow-up screen: load the chosen list, narrow a manager's
 // list to one sales executive, open and close the form, send a follow-up.
 import { callSales } from '../service/callService';
-import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { shownFailure } from '../service/refusal';
@@ -36,19 +35,20 @@ import { listMember, salesPersonLookup } from './listReaders';
 import type { FollowupParameters } from '../components/followup/followupForm';
 import { todayLocal } from '../components/localDate';
 import { currentListType, hasSignedInUser } from '../service/signedInUser';
+import { text } from '../i18n/texts';
 
 const ModuleName = 'enquiryFollowup';
 
 export function captionOf(listType: string): string {
   switch (listType) {
     case 't':
-      return "Today's Follow-up";
+      return text('home.todaysFollowup');
     case 'p':
-      return 'Pending Follow-up';
+      return text('home.pendingFollowup');
     case 'dsm':
-      return 'DSE Enquiry';
+      return text('followup.dseEnquiryCaption');
     default:
-      return 'Enquiry Follow-up';
+      return text('home.enquiryFollowup');
   }
 }
 
@@ -296,12 +296,12 @@ export const enqFollowupSubmit =
     if (submitted.kept) {
       if (!submitted.outcome.ok) {
         // the screen's own "Error" alert: it shows no error dialog
-        dispatch(enqFollowupRequestError({ error: KEEP_FAILED_MESSAGE, errSeverity: 0 }));
+        dispatch(enqFollowupRequestError({ error: text('outbox.keepFailed'), errSeverity: 0 }));
         return;
       }
       dispatch(enqFollowupSubmitted(null));
       dispatch(
-        enqFollowupRequestError({ error: SAVED_OFFLINE_MESSAGE, errSeverity: KEPT_SEVERITY }),
+        enqFollowupRequestError({ error: text('outbox.savedOffline'), errSeverity: KEPT_SEVERITY }),
       );
       return;
     }

@@ -1,6 +1,7 @@
 // Where an enquiry's next follow-up stands today, in words and as a count of
 // days, read from the next follow-up date the service lists ("YYYY-MM-DD").
 import { parseLocalDate } from '../components/localDate';
+import { text } from '../i18n/texts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -14,13 +15,11 @@ export function daysUntil(date: unknown, today: string): number | null {
   return Math.round((due.getTime() - start.getTime()) / DAY_MS);
 }
 
-const days = (n: number) => `${n} ${n === 1 ? 'day' : 'days'}`;
-
 /** "Overdue 20 days", "Due today", "Due in 3 days"; null without a readable date. */
 export function followupDueText(date: unknown, today: string): string | null {
   const until = daysUntil(date, today);
   if (until === null) return null;
-  if (until < 0) return `Overdue ${days(-until)}`;
-  if (until === 0) return 'Due today';
-  return `Due in ${days(until)}`;
+  if (until < 0) return text('card.overdue', { count: -until });
+  if (until === 0) return text('card.dueToday');
+  return text('card.dueIn', { count: until });
 }

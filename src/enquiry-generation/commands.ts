@@ -5,7 +5,6 @@
 // save a customer answer that comes after digits were removed from the number.
 import { isNoNetwork, keptOwner } from '../kept/commands';
 import { keepLookup, keptLookup, keptLookups, type LookupKind } from '../kept/keptLookups';
-import { KEEP_FAILED_MESSAGE, SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
 import { SalesMethodTypes } from '../service/RequestParameterHelper';
@@ -40,6 +39,7 @@ import {
   type ListHolder,
   type ModelEntry,
 } from './lookupRecords';
+import { text } from '../i18n/texts';
 
 const ModuleName = 'enquiryGeneration';
 
@@ -378,13 +378,19 @@ export const enqGenerationSubmit =
       if (!submitted.outcome.ok) {
         // said plainly, not in the storage's own words
         dispatch(
-          enqGenerationRequestError({ error: new Error(KEEP_FAILED_MESSAGE), errSeverity: 1 }),
+          enqGenerationRequestError({
+            error: new Error(text('outbox.keepFailed')),
+            errSeverity: 1,
+          }),
         );
         return;
       }
       dispatch(enqGenerationSubmitted(null));
       dispatch(
-        enqGenerationRequestError({ error: SAVED_OFFLINE_MESSAGE, errSeverity: KEPT_SEVERITY }),
+        enqGenerationRequestError({
+          error: text('outbox.savedOffline'),
+          errSeverity: KEPT_SEVERITY,
+        }),
       );
       showScene('home');
       return;

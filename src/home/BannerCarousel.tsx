@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { banner01, banner02, banner03, banner04, banner05 } from '../components/images';
+import { useTexts } from '../i18n/texts';
 
 export const BANNERS: readonly ImageSourcePropType[] = [
   banner01,
@@ -22,12 +23,13 @@ export const BANNERS: readonly ImageSourcePropType[] = [
 const BANNER_HEIGHT = 250;
 
 export default function BannerCarousel() {
+  const { t } = useTexts();
   const { width } = useWindowDimensions();
   return (
     <FlatList
       testID="banner-carousel"
       role="region"
-      accessibilityLabel="Banners"
+      accessibilityLabel={t('home.banners')}
       tabIndex={0}
       data={BANNERS}
       keyExtractor={(_, index) => `banner-${index}`}
@@ -41,7 +43,7 @@ export default function BannerCarousel() {
           source={item}
           resizeMode="stretch"
           style={[styles.slide, { width }]}
-          accessibilityLabel={`Banner ${index + 1} of ${BANNERS.length}`}
+          accessibilityLabel={t('home.banner', { index: index + 1, total: BANNERS.length })}
         />
       )}
     />

@@ -4,20 +4,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icn_logout } from '../components/images';
 import { globalStyles, minIconTapSize } from '../components/theme';
+import { useTexts } from '../i18n/texts';
 
 export interface HomeHeaderProps {
   signout: () => void;
 }
 
 export function HeaderComponent({ signout }: HomeHeaderProps) {
+  const { t } = useTexts();
   return (
     <View role="banner" style={globalStyles.header}>
       <Text style={[globalStyles.hdrTitle, styles.title]} accessibilityRole="header">
-        Home
+        {t('header.home')}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sign out"
+        accessibilityLabel={t('home.signOut')}
         onPress={signout}
         style={styles.signout}
       >

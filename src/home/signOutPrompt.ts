@@ -2,12 +2,11 @@
 // empties the outbox, so the question says how much would be lost, counted
 // when it is asked and again at OK (another tab may have kept work meanwhile).
 import { Dialogs } from '../components/dialogs';
-
-const unsentItems = (count: number) => (count === 1 ? '1 unsent item' : `${count} unsent items`);
+import { text } from '../i18n/texts';
 
 export function signOutQuestion(outboxCount: number): string {
-  if (outboxCount === 0) return 'Signout the application?';
-  return `Signout the application? ${unsentItems(outboxCount)} in the outbox will be lost.`;
+  if (outboxCount === 0) return text('home.signOutQuestion');
+  return text('home.signOutLosing', { count: outboxCount });
 }
 
 export interface SignOutSteps {
@@ -22,11 +21,11 @@ export interface SignOutSteps {
 export function askSignOut(steps: SignOutSteps): void {
   const ask = (told: string[]) =>
     Dialogs.alert(
-      'Signout App',
+      text('home.signOutTitle'),
       signOutQuestion(told.length),
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => void signOutIfTold(told) },
+        { text: text('common.cancel'), style: 'cancel' },
+        { text: text('common.ok'), onPress: () => void signOutIfTold(told) },
       ],
       { cancelable: false },
     );

@@ -1,5 +1,7 @@
 // When a kept copy was taken, as the strip and the dashboard's tiles say it:
 // "10:42" today, "24/12 10:42" (day first) on another day.
+import { text } from '../i18n/texts';
+
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 const sameDay = (a: Date, b: Date) =>
@@ -16,7 +18,7 @@ export function keptTimeText(savedAt: number, now: number = Date.now()): string 
 
 /** The strip over a list drawn from its kept copy. */
 export const offlineStripText = (savedAt: number, now?: number) =>
-  `Offline: list of ${keptTimeText(savedAt, now)}`;
+  text('kept.offlineStrip', { time: keptTimeText(savedAt, now) });
 
 /** A dashboard tile's line: how many enquiries the kept list holds, and when it was taken. */
 export const keptCountText = (count: number, savedAt: number, now?: number) =>

@@ -15,12 +15,12 @@ import { watchOutboxChanges } from './outboxChanges';
 import { ownerOf } from './outboxOwner';
 import { onOutboxSetAside } from './outboxStorage';
 import { makeRetrySchedule, type RetrySchedule } from './retrySchedule';
+import { text } from '../i18n/texts';
+import { enSignedIn } from '../i18n/texts/enSignedIn';
 
-/** The title of the outbox's own alerts. */
-export const SET_ASIDE_TITLE = 'Outbox';
-export const SET_ASIDE_MESSAGE =
-  'The work kept on this device to be sent later could not be read, so it was set aside. ' +
-  'Nothing more can be sent from it. New work can be kept again.';
+/** The title of the outbox's own alerts, in English. */
+export const SET_ASIDE_TITLE = enSignedIn.outbox.title;
+export const SET_ASIDE_MESSAGE = enSignedIn.outbox.setAside;
 
 const selectOwner = (state: RootState) => ownerOf(signedInUsers(state));
 const selectNotice = (state: RootState) => state.outbox.sentNotice;
@@ -28,8 +28,7 @@ const selectAttention = (state: RootState) => state.outbox.attentionNotice;
 const selectKeptAtSessionEnd = (state: RootState) => state.outbox.keptAtSessionEnd;
 
 export function keptAtSessionEndMessage(count: number): string {
-  const items = count === 1 ? '1 unsent item waits' : `${count} unsent items wait`;
-  return `Your session has ended: please sign in again. ${items} in the outbox on this device and will be sent after you sign in.`;
+  return text('outbox.keptAtSessionEnd', { count });
 }
 
 export default function OutboxSync() {
@@ -65,7 +64,9 @@ export default function OutboxSync() {
 
   useEffect(
     () =>
-      onOutboxSetAside(() => Dialogs.alert(SET_ASIDE_TITLE, SET_ASIDE_MESSAGE, [{ text: 'OK' }])),
+      onOutboxSetAside(() =>
+        Dialogs.alert(text('outbox.title'), text('outbox.setAside'), [{ text: text('common.ok') }]),
+      ),
     [],
   );
 
@@ -79,8 +80,8 @@ export default function OutboxSync() {
 
   useEffect(() => {
     if (keptAtSessionEnd)
-      Dialogs.alert(SET_ASIDE_TITLE, keptAtSessionEndMessage(keptAtSessionEnd.count), [
-        { text: 'OK' },
+      Dialogs.alert(text('outbox.title'), keptAtSessionEndMessage(keptAtSessionEnd.count), [
+        { text: text('common.ok') },
       ]);
   }, [keptAtSessionEnd]);
 

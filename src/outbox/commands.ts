@@ -25,14 +25,15 @@ import { heldNoticeOf, refusalNoticeOf, sentNoticeOf } from './sentNotice';
 import { settleItem } from './settle';
 import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
+import { enSignedIn } from '../i18n/texts/enSignedIn';
 
 /** Held by a sending run, in this window and across the app's windows. */
 const SENDING_LOCK = 'outbox-sending';
 
-export const SAVED_OFFLINE_MESSAGE = 'Saved. It will be sent when you are back online.';
+/** What a form reports once its work is kept (in English; shown in the user's language). */
+export const SAVED_OFFLINE_MESSAGE = enSignedIn.outbox.savedOffline;
 /** When the device cannot keep it either: the user must know that nothing was kept. */
-export const KEEP_FAILED_MESSAGE =
-  'No connection, and it could not be saved on this device. Nothing was kept: please try again.';
+export const KEEP_FAILED_MESSAGE = enSignedIn.outbox.keepFailed;
 
 /** Whether the device reports itself offline: then nothing is tried, the work is kept. */
 export async function isOffline(): Promise<boolean> {

@@ -9,9 +9,15 @@ import {
 } from '../components/followup/followupForm';
 import { AppStartDay, formatLocalDate, parseLocalDate } from '../components/localDate';
 import type { OutboxItem } from './types';
+import { text as translated } from '../i18n/texts';
+import type { TextKey } from '../i18n/textShape';
 
-const REQUIRED = 'This field is required.';
 export const ENQUIRY_REMARK_LIMIT = 60;
+
+const required = () => translated('enquiry.required');
+const atMost = (limit: number) => translated('outbox.atMost', { limit });
+/** A problem after the name of its row, as the outbox screen names the row ("Remark: "). */
+const labelled = (row: TextKey, problem: string) => `${translated(row)}${problem}`;
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const id = (value: unknown) => (value === null || value === undefined ? '0' : String(value));
@@ -35,9 +41,10 @@ function followupFormOf(parameters: Record<string, unknown>): FollowupFormFields
 /** A date the forms' calendars offer: a real day, not before the app's start day. */
 function dateProblem(value: unknown): string | null {
   const date = parseLocalDate(text(value));
-  if (!date || formatLocalDate(date) !== text(value))
-    return 'Please choose the date in the calendar.';
-  return date < AppStartDay ? `Must be later than ${formatLocalDate(AppStartDay)}` : null;
+  if (!date || formatLocalDate(date) !== text(value)) return translated('outbox.chooseDate');
+  return date < AppStartDay
+    ? translated('outbox.laterThan', { date: formatLocalDate(AppStartDay) })
+    : null;
 }
 
 function followupProblem(parameters: Record<string, unknown>): string | null {
@@ -46,9 +53,9 @@ function followupProblem(parameters: Record<string, unknown>): string | null {
   if (failed) return failed;
   if (form.nextFollowUp) {
     if (form.remarks.length > NEXT_FOLLOWUP_REMARK_LIMIT)
-      return `Remark: at most ${NEXT_FOLLOWUP_REMARK_LIMIT} characters.`;
+      return labelled('outbox.fieldRemark', atMost(NEXT_FOLLOWUP_REMARK_LIMIT));
     const date = dateProblem(form.nextFollowupDate);
-    if (date) return `Next Followup Date : ${date}`;
+    if (date) return labelled('outbox.fieldNextFollowupDate', date);
   }
   return null;
 }
@@ -56,16 +63,21 @@ function followupProblem(parameters: Record<string, unknown>): string | null {
 function enquiryProblem(parameters: Record<string, unknown>): string | null {
   const mobile = text(parameters.pCustomerMobileNo);
   if (!/^\d{10}$/.test(mobile))
-    return `Customer Mobile Number: ${mobile.length < 10 ? 'Mobile number should be 10 digits' : REQUIRED}`;
-  if (text(parameters.pFirstName).trim() === '') return `First Name: ${REQUIRED}`;
-  if (text(parameters.pLastName).trim() === '') return `Last Name: ${REQUIRED}`;
-  if (text(parameters.pNextFollowupDate) === '') return `Next Followup Date : ${REQUIRED}`;
+    return labelled(
+      'outbox.fieldCustomerMobile',
+      mobile.length < 10 ? translated('enquiry.mobileDigits') : required(),
+    );
+  if (text(parameters.pFirstName).trim() === '')
+    return labelled('outbox.fieldFirstName', required());
+  if (text(parameters.pLastName).trim() === '') return labelled('outbox.fieldLastName', required());
+  if (text(parameters.pNextFollowupDate) === '')
+    return labelled('outbox.fieldNextFollowupDate', required());
   const date = dateProblem(parameters.pNextFollowupDate);
-  if (date) return `Next Followup Date : ${date}`;
+  if (date) return labelled('outbox.fieldNextFollowupDate', date);
   const remark = text(parameters.pRemarks);
-  if (remark.trim() === '') return `Remark: ${REQUIRED}`;
+  if (remark.trim() === '') return labelled('outbox.fieldRemark', required());
   if (remark.length > ENQUIRY_REMARK_LIMIT - 1)
-    return `Remark: at most ${ENQUIRY_REMARK_LIMIT - 1} characters.`;
+    return labelled('outbox.fieldRemark', atMost(ENQUIRY_REMARK_LIMIT - 1));
   return null;
 }
 

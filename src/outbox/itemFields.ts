@@ -1,10 +1,13 @@
 // What the outbox screen shows of an item and lets the user correct before
 // sending it again: the entries a refusal is most often about.
 import type { OutboxItem, OutboxItemState } from './types';
+import { formatDateTime } from '../i18n/formatting';
+import { text } from '../i18n/texts';
+import type { TextKey } from '../i18n/textShape';
 
 export interface ItemField {
   parameter: string;
-  label: string;
+  label: TextKey;
   /** Sent in capitals, as the form sends it. */
   capitals?: boolean;
   /** Left empty, it is sent as no value (a date never chosen). */
@@ -14,16 +17,21 @@ export interface ItemField {
 }
 
 const FOLLOWUP_FIELDS: ItemField[] = [
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', emptyIsNull: true, date: true },
-  { parameter: 'pNextRemarks', label: 'Remark: ', capitals: true },
+  {
+    parameter: 'pNextFollowupDate',
+    label: 'outbox.fieldNextFollowupDate',
+    emptyIsNull: true,
+    date: true,
+  },
+  { parameter: 'pNextRemarks', label: 'outbox.fieldRemark', capitals: true },
 ];
 
 const ENQUIRY_FIELDS: ItemField[] = [
-  { parameter: 'pCustomerMobileNo', label: 'Customer Mobile Number: ' },
-  { parameter: 'pFirstName', label: 'First Name: ', capitals: true },
-  { parameter: 'pLastName', label: 'Last Name: ', capitals: true },
-  { parameter: 'pNextFollowupDate', label: 'Next Followup Date : ', date: true },
-  { parameter: 'pRemarks', label: 'Remark: ', capitals: true },
+  { parameter: 'pCustomerMobileNo', label: 'outbox.fieldCustomerMobile' },
+  { parameter: 'pFirstName', label: 'outbox.fieldFirstName', capitals: true },
+  { parameter: 'pLastName', label: 'outbox.fieldLastName', capitals: true },
+  { parameter: 'pNextFollowupDate', label: 'outbox.fieldNextFollowupDate', date: true },
+  { parameter: 'pRemarks', label: 'outbox.fieldRemark', capitals: true },
 ];
 
 export function fieldsOf(item: OutboxItem): ItemField[] {
@@ -32,24 +40,22 @@ export function fieldsOf(item: OutboxItem): ItemField[] {
 
 export function titleOf(item: OutboxItem): string {
   return item.kind === 'followup'
-    ? `Follow-up for enquiry ${item.enquiryNo ?? ''}`
-    : `New enquiry for ${item.label}`;
+    ? text('outbox.followupTitle', { enquiryNo: item.enquiryNo ?? '' })
+    : text('outbox.enquiryTitle', { name: item.label });
 }
-
-export const WAITING_TEXT = 'Waiting to send';
 
 export function stateTextOf(state: OutboxItemState, message: string | null): string {
   switch (state) {
     case 'waiting':
-      return WAITING_TEXT;
+      return text('outbox.waiting');
     case 'sending':
-      return 'Sending…';
+      return text('outbox.sending');
     case 'refused':
-      return `Refused: ${message ?? ''}`;
+      return text('outbox.refused', { message: message ?? '' });
     case 'uncertain':
-      return "May have been sent: check the enquiry's history, then send or discard.";
+      return text('outbox.uncertain');
     case 'held':
-      return 'Held: a newer follow-up of this enquiry was recorded since. Send this one as well, or discard it.';
+      return text('outbox.held');
   }
 }
 
@@ -79,13 +85,9 @@ export function followupNotes(items: readonly OutboxItem[]): ReadonlyMap<string,
   return notes;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** When an item was recorded, day first like the calendars: "25/12/2026, 14:53". */
+/** When an item was recorded, day first like the calendars: "Recorded 25/12/2026, 14:53". */
 export function recordedText(createdAt: number): string {
-  const d = new Date(createdAt);
-  const day = `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}`;
-  return `Recorded ${day}, ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+  return text('outbox.recorded', { when: formatDateTime(createdAt) });
 }
 
 /** The states in which an item waits for the user's decision. */

@@ -3,6 +3,7 @@
 import type { ServiceResponse } from '../service/types';
 import { titleOf } from './itemFields';
 import type { OutboxItem } from './types';
+import { text } from '../i18n/texts';
 
 function createdEnquiryNo(response: ServiceResponse): string | null {
   const first = Array.isArray(response.responseData) ? response.responseData[0] : null;
@@ -11,18 +12,21 @@ function createdEnquiryNo(response: ServiceResponse): string | null {
 }
 
 export function sentNoticeOf(item: OutboxItem, response: ServiceResponse): string {
-  if (item.kind === 'followup') return `Follow-up for enquiry ${item.enquiryNo ?? ''} sent.`;
+  if (item.kind === 'followup')
+    return text('outbox.followupSent', { enquiryNo: item.enquiryNo ?? '' });
   const enquiryNo = createdEnquiryNo(response);
   return enquiryNo
-    ? `Enquiry ${enquiryNo} for ${item.label} sent.`
-    : `Enquiry for ${item.label} sent.`;
+    ? text('outbox.enquirySent', { enquiryNo, name: item.label })
+    : text('outbox.enquirySentNoNumber', { name: item.label });
 }
 
 export function refusalNoticeOf(item: OutboxItem, message: string): string {
-  const reason = message.trim() === '' ? '' : `: ${message.trim()}`;
-  return `${titleOf(item)} was refused${reason}. Open the outbox to correct it or discard it.`;
+  const reason = message.trim();
+  return reason === ''
+    ? text('outbox.refusedNotice', { title: titleOf(item) })
+    : text('outbox.refusedNoticeWhy', { title: titleOf(item), reason });
 }
 
 export function heldNoticeOf(enquiryNo: string): string {
-  return `An earlier follow-up for enquiry ${enquiryNo} waits in the outbox and is held, not sent by itself. Open the outbox to send it as well or discard it.`;
+  return text('outbox.heldNotice', { enquiryNo });
 }

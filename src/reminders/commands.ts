@@ -10,11 +10,9 @@ import { followupSummary, summaryText } from './followupSummary';
 import { notifications } from './notifications';
 import type { ReminderSettings } from './reducer';
 import { nextReminderAt, reminderDay, type ReminderTime } from './reminderTime';
+import { text } from '../i18n/texts';
 
 export const REMINDER_SETTINGS_KEY = 'ReminderSettings';
-
-const WHY_TITLE = 'Morning reminder';
-const WHY_LINE = 'Quorvel tells you each morning how many follow-ups are due that day.';
 
 function readSettings(text: string | null): ReminderSettings | null {
   try {
@@ -48,10 +46,10 @@ const changeSettings =
 /** Says why, then asks the phone; refused, the reminder stays off and the dashboard says how. */
 export const turnRemindersOn = (): AppThunk => (dispatch) => {
   if (!notifications.supported) return;
-  Dialogs.alert(WHY_TITLE, WHY_LINE, [
-    { text: 'Not now', style: 'cancel' },
+  Dialogs.alert(text('reminders.whyTitle'), text('reminders.whyLine'), [
+    { text: text('reminders.notNow'), style: 'cancel' },
     {
-      text: 'Continue',
+      text: text('reminders.continue'),
       onPress: () =>
         void notifications
           .requestPermission()

@@ -4,6 +4,7 @@
 // can feed it.
 import type { EnquiryRecord } from '../service/types';
 import { daysUntil } from '../enquiry-followup/followupDue';
+import { text } from '../i18n/texts';
 
 export interface FollowupSummary {
   dueToday: number;
@@ -30,5 +31,5 @@ export function followupSummary(
 
 /** "7 follow-ups due today, 3 overdue" */
 export function summaryText({ dueToday, overdue }: FollowupSummary): string {
-  return `${dueToday} ${dueToday === 1 ? 'follow-up' : 'follow-ups'} due today, ${overdue} overdue`;
+  return text('reminders.summary', { count: dueToday, overdue });
 }

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './notifications.types';
+import { text } from '../i18n/texts';
 
 const REMINDER_ID = 'followup-summary';
 const CHANNEL_ID = 'followup-reminders';
@@ -20,7 +21,7 @@ Notifications.setNotificationHandler({
 async function ensureChannel() {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Follow-up reminders',
+    name: text('reminders.channelName'),
     importance: Notifications.AndroidImportance.DEFAULT,
   });
 }
@@ -38,7 +39,7 @@ export const notifications = {
     await Notifications.cancelScheduledNotificationAsync(REMINDER_ID);
     await Notifications.scheduleNotificationAsync({
       identifier: REMINDER_ID,
-      content: { title: "Today's Follow-up", body, data: { open: 't' } },
+      content: { title: text('home.todaysFollowup'), body, data: { open: 't' } },
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,
         date: at,

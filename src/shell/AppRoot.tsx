@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DialogHost } from '../components/dialogs';
+import LanguageStart from './LanguageStart';
 import RootKit from './RootKit';
 import RouterContainer from './RouterContainer';
 import { createAppStore, type AppStore } from './store';
@@ -16,7 +17,9 @@ export default function AppRoot({ onReady, store: given }: AppRootProps) {
   return (
     <RootKit>
       <View style={styles.fill}>
-        <RouterContainer store={store} onReady={onReady} />
+        <LanguageStart onReady={onReady}>
+          {(whenReady) => <RouterContainer store={store} onReady={whenReady} />}
+        </LanguageStart>
         {/* Draws toasts everywhere, and the web's alerts and action sheets. */}
         <DialogHost />
       </View>

@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { subscribeNetworkState } from '../service/networkState';
 import type { NetworkReport } from '../service/networkStateContract';
 import { LogDebugData } from '../service/ServiceHelper';
+import { useTexts } from '../i18n/texts';
 
 /** A red strip above the scenes while the device reports no network. */
 export default function ConnectivityBanner() {
+  const { t } = useTexts();
   const [isConnected, setIsConnected] = useState(true);
 
   useEffect(() => {
@@ -22,7 +24,7 @@ export default function ConnectivityBanner() {
   return (
     <View style={styles.band} testID="connectivity-banner">
       <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-        <Text style={styles.text}>No Internet Connection</Text>
+        <Text style={styles.text}>{t('common.noInternet')}</Text>
       </View>
     </View>
   );

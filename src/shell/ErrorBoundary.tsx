@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogDebugData } from '../service/ServiceHelper';
 import { showScene } from './navigation';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   children: ReactNode;
@@ -31,16 +32,21 @@ export default class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="recovery-screen">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.line}>The screen could not be shown.</Text>
-        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={styles.buttonText}>Back to sign in</Text>
-        </Pressable>
-      </View>
-    );
+    return <RecoveryScreen recover={this.recover} />;
   }
+}
+
+function RecoveryScreen({ recover }: { recover: () => void }) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.page} testID="recovery-screen">
+      <Text style={styles.title}>{t('recovery.title')}</Text>
+      <Text style={styles.line}>{t('recovery.line')}</Text>
+      <Pressable accessibilityRole="button" onPress={recover} style={styles.button}>
+        <Text style={styles.buttonText}>{t('recovery.back')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,8 +8,12 @@ import ConnectivityBanner from './ConnectivityBanner';
 import ErrorBoundary from './ErrorBoundary';
 import type { RouterContainerProps } from './routerContainerContract';
 import SceneNavigator from './SceneNavigator';
+import { provideSignedInTexts } from '../i18n/signedInTexts';
 
 export type { RouterContainerProps } from './routerContainerContract';
+
+// a phone's one bundle holds every screen, and so every screen's English texts
+provideSignedInTexts();
 
 export default function RouterContainer({ store, onReady }: RouterContainerProps) {
   return (

@@ -13,9 +13,12 @@ import { makeRootReducer } from './rootReducer';
 import SceneNavigator, { type SceneNavigatorProps } from './SceneNavigator';
 import { registerServiceWorker } from './serviceWorker';
 import type { AppStore } from './store';
+import { provideSignedInTexts } from '../i18n/signedInTexts';
 
 // the UI kit's icons, drawn by these screens only (src/components/PaperIcon.web.tsx)
 providePaperIcon(PaperIonicon);
+// and the English texts of these screens
+provideSignedInTexts();
 
 // The worker that keeps the app's files for a start without a signal comes with
 // this chunk, fetched once the first screen is drawn: the first download stays as small.

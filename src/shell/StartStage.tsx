@@ -19,16 +19,7 @@ import { attachSceneDriver, releaseSceneDriver } from './navigation';
 import SceneFrame from './SceneFrame';
 import type { SceneNavigatorProps } from './SceneNavigator';
 import { makeStartScenes } from './startScenes';
-
-const PRELOAD_DELAY_MS = 500;
-
-/** Runs `work` after the screen's own work, so that it is not slowed down. */
-function whenIdle(work: () => void) {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else work();
-  }, PRELOAD_DELAY_MS);
-}
+import { whenIdle } from './whenIdle';
 
 export interface StartStageProps {
   /** Called once the first scene has been drawn. */

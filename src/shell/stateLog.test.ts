@@ -2,7 +2,7 @@
 // value, new value): a user record's token changing in the store is masked there
 // as in the states around it.
 import { SignInActionTypes } from '../signin/signIn/actionTypes';
-import { createAppStore } from './store';
+import { createAppStore, stateLoggerArrived } from './store';
 
 const METHODS = ['log', 'info', 'group', 'groupCollapsed', 'groupEnd'] as const;
 
@@ -20,8 +20,9 @@ const signedInAs = (token: string) => ({
 });
 
 describe('the state logger', () => {
-  it('masks a changed token in its diff lines and keeps the path of the change', () => {
+  it('masks a changed token in its diff lines and keeps the path of the change', async () => {
     const store = createAppStore({ log: true });
+    await stateLoggerArrived(store);
     const console = captureConsole();
     try {
       store.dispatch(signedInAs('tok-first-5d1c'));

@@ -2,7 +2,7 @@ import { enqFollowupLoaded, enqFollowupModelReset } from '../enquiry-followup/ac
 import type { EnquiryRecord } from '../service/types';
 import { signInVerifyOTP } from '../signin/verify/commands';
 import { pointServiceAt, startServiceStub, useRealFetch } from '../testing/serviceStub';
-import { createAppStore } from './store';
+import { createAppStore, stateLoggerArrived } from './store';
 
 function captureConsole() {
   const lines: string[] = [];
@@ -46,6 +46,7 @@ describe('store', () => {
     const capture = captureConsole();
     try {
       const store = createAppStore({ log: true });
+      await stateLoggerArrived(store);
       (store.getState().accverify as { userData: unknown }).userData = {
         mobileNumber: '9876543210',
       };
@@ -65,7 +66,7 @@ describe('store', () => {
     expect(printed).not.toContain(otp);
   });
 
-  it('the state logger does not walk a long list in the store at every action', () => {
+  it('the state logger does not walk a long list in the store at every action', async () => {
     const console = captureConsole();
     try {
       let reads = 0;
@@ -81,6 +82,7 @@ describe('store', () => {
         return enquiry as EnquiryRecord;
       };
       const store = createAppStore();
+      await stateLoggerArrived(store);
       const enquiryData = Array.from({ length: 10000 }, (_, i) => record(i));
       store.dispatch(enqFollowupLoaded({ enquiryData }));
       reads = 0;

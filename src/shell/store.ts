@@ -1,12 +1,13 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { createLogger } from 'redux-logger';
 
 import { briefMaskedConsole } from '../service/logConsole';
 import { shortenLongLists } from '../service/longLists';
 import { installSessionHandlers } from '../service/sessionHandlers';
 import type { RootState } from './rootReducer';
 import { shellSessionHandlers } from './sessionHandlers';
+import { lateMiddleware, type LateMiddleware } from './lateMiddleware';
 import { makeStartReducer } from './startReducer';
+import { whenIdle } from './whenIdle';
 
 declare global {
   // An optional process-wide start state; nothing in the app sets it.
@@ -19,7 +20,8 @@ export interface StoreOptions {
   preloadedState?: Partial<RootState>;
 }
 
-function stateLogger(): Middleware {
+async function loadStateLogger(): Promise<Middleware> {
+  const { createLogger } = await import('redux-logger');
   // The logger prints through the masking console, and is handed the states
   // with long lists shortened (see longLists.ts).
   return createLogger({
@@ -30,6 +32,16 @@ function stateLogger(): Middleware {
   }) as Middleware;
 }
 
+const stateLoggers = new WeakMap<object, LateMiddleware>();
+
+/**
+ * Resolves once the store's state logger is there and has printed what
+ * happened before it came (its code comes after the first screen).
+ */
+export function stateLoggerArrived(store: object): Promise<void> {
+  return stateLoggers.get(store)?.arrive() ?? Promise.resolve();
+}
+
 /**
  * The app's store; making it also puts the shell's session handlers in place.
  * In the browser it starts with the first screens' slices (startReducer.web.ts).
@@ -37,7 +49,8 @@ function stateLogger(): Middleware {
 export function createAppStore(options: StoreOptions = {}) {
   const { log = true, preloadedState = globalThis.__INITAIL_STATE__ } = options;
   installSessionHandlers(shellSessionHandlers);
-  return configureStore({
+  const logger = log ? lateMiddleware(loadStateLogger) : null;
+  const store = configureStore({
     reducer: makeStartReducer(),
     preloadedState: preloadedState as RootState | undefined,
     // A few commands write a field of the current state in place (the signed-in
@@ -45,10 +58,15 @@ export function createAppStore(options: StoreOptions = {}) {
     // checks would reject both, so they stay off. Thunk stays first.
     middleware: (getDefault) => {
       const chain = getDefault({ serializableCheck: false, immutableCheck: false });
-      return log ? chain.concat(stateLogger()) : chain;
+      return logger ? chain.concat(logger.middleware) : chain;
     },
     devTools: false,
   });
+  if (logger) {
+    stateLoggers.set(store, logger);
+    whenIdle(() => void logger.arrive());
+  }
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

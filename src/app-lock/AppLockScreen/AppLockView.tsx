@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colPrimaryDark, white } from '../../components/theme';
+import { useTexts } from '../../i18n/texts';
 
 export interface AppLockViewProps {
   refused: boolean;
@@ -15,22 +16,19 @@ const stayLocked = () => undefined;
  * sheet left open (each is a layer too) and hiding what lies below from a screen reader.
  */
 export default function AppLockView({ refused, unlock, signOut }: AppLockViewProps) {
+  const { t } = useTexts();
   return (
     <Modal visible animationType="none" statusBarTranslucent onRequestClose={stayLocked}>
       <View style={styles.cover}>
         <Text style={styles.title} accessibilityRole="header">
-          Quorvel is locked
+          {t('appLock.title')}
         </Text>
-        <Text style={styles.line}>
-          {refused
-            ? 'Not unlocked. Try again, or sign out.'
-            : "Unlock with your phone's screen lock."}
-        </Text>
+        <Text style={styles.line}>{refused ? t('appLock.refused') : t('appLock.line')}</Text>
         <Pressable accessibilityRole="button" style={styles.unlock} onPress={unlock}>
-          <Text style={styles.unlockText}>Unlock</Text>
+          <Text style={styles.unlockText}>{t('appLock.unlock')}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
-          <Text style={styles.signOutText}>Sign out</Text>
+          <Text style={styles.signOutText}>{t('home.signOut')}</Text>
         </Pressable>
       </View>
     </Modal>

@@ -1,5 +1,6 @@
 // The small square telephone button beside a customer's mobile number.
 import CardIconButton from './CardIconButton';
+import { useTexts } from '../../i18n/texts';
 
 export interface CallButtonProps {
   onPress: () => void;
@@ -8,5 +9,6 @@ export interface CallButtonProps {
 }
 
 export default function CallButton(props: CallButtonProps) {
-  return <CardIconButton icon="call" label="Call customer" {...props} />;
+  const { t } = useTexts();
+  return <CardIconButton icon="call" label={t('card.call')} {...props} />;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { globalStyles, grayBg } from '../theme';
 import { CollapsedClip } from './collapsedClip';
+import { text } from '../../i18n/texts';
 
 export interface DetailRowProps {
   label: string;
@@ -18,7 +19,7 @@ export const shown = (value: unknown): string => (value == null ? '' : String(va
 
 /** Remarks read "NA" when the service has none. */
 export const remarkShown = (value: unknown): string =>
-  value == null || value === '' ? 'NA' : String(value);
+  value == null || value === '' ? text('card.notAvailable') : String(value);
 
 /** Whether the row, laid out down to `bottom`, lies past the box's cut. */
 function useCutThrough() {

@@ -2,6 +2,7 @@
 // drawn by the DialogHost, newest on top; none closes by a tap outside.
 import { dialogQueue } from './dialogQueue';
 import type { DialogsContract } from './types';
+import { text } from '../../i18n/texts';
 
 export const Dialogs: DialogsContract = {
   alert(title, message, buttons) {
@@ -9,7 +10,7 @@ export const Dialogs: DialogsContract = {
       kind: 'alert',
       title,
       message: message ?? '',
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: text('common.ok') }],
     });
   },
   toast(request) {
@@ -31,4 +32,6 @@ export type {
   HideToast,
   ToastRequest,
 } from './types';
+// The host comes in the first download: the page may go offline before any
+// later code arrives, and "No Internet Connection" must still be drawn.
 export { default as DialogHost } from './DialogHost';

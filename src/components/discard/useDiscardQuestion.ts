@@ -5,17 +5,20 @@ import { useCallback, useContext, useEffect, useEffectEvent } from 'react';
 
 import { Dialogs } from '../dialogs';
 import { holdBrowserBack } from './browserBack';
+import { text } from '../../i18n/texts';
+import { enSignedIn } from '../../i18n/texts/enSignedIn';
 
-export const DISCARD_TITLE = 'Discard your entries?';
+/** The question, in English. */
+export const DISCARD_TITLE = enSignedIn.discard.question;
 
 /** Asks whether to discard the entries; `leave` runs only on "Discard". */
 export function askDiscard(leave: () => void): void {
   Dialogs.alert(
-    DISCARD_TITLE,
+    text('discard.question'),
     undefined,
     [
-      { text: 'Keep editing', style: 'cancel', onPress: () => undefined },
-      { text: 'Discard', style: 'destructive', onPress: leave },
+      { text: text('discard.keep'), style: 'cancel', onPress: () => undefined },
+      { text: text('discard.discard'), style: 'destructive', onPress: leave },
     ],
     { cancelable: false },
   );

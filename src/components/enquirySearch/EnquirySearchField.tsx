@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readableWidth } from '../readableColumn';
 import { colPrimary, colPrimaryDark, focus, grayText, icnColr, minTapSize } from '../theme';
+import { useTexts } from '../../i18n/texts';
 
 export interface EnquirySearchFieldProps {
   text: string;
@@ -21,6 +22,7 @@ export default function EnquirySearchField({
   nothingFound = false,
 }: EnquirySearchFieldProps) {
   // The whole box shows the focus, in place of the browser's ring around the bare input.
+  const { t } = useTexts();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.box}>
@@ -29,9 +31,9 @@ export default function EnquirySearchField({
         <TextInput
           value={text}
           onChangeText={onChangeText}
-          placeholder="Search enquiries"
+          placeholder={t('search.placeholder')}
           placeholderTextColor={grayText}
-          accessibilityLabel="Search enquiries"
+          accessibilityLabel={t('search.placeholder')}
           testID="enquiry-search"
           autoCapitalize="none"
           autoCorrect={false}
@@ -59,7 +61,7 @@ export default function EnquirySearchField({
               style={styles.clear}
               testID="enquiry-search-clear"
             >
-              <Text style={styles.clearText}>Clear search</Text>
+              <Text style={styles.clearText}>{t('search.clear')}</Text>
             </Pressable>
           )}
         </View>

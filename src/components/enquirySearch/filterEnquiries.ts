@@ -1,6 +1,7 @@
 // Narrowing an enquiry list on the phone: an enquiry stays when the typed text,
 // trimmed and without regard to letter case, occurs in one of the searched fields.
 import type { EnquiryRecord } from '../../service/types';
+import { text } from '../../i18n/texts';
 
 export const searchedFields = ['enquiryNo', 'customerName', 'customerMobileNo', 'model'] as const;
 
@@ -33,5 +34,5 @@ export function filterEnquiries<T extends EnquiryRecord>(
 /** The line under the search field: null while no search is active. */
 export function searchSummary(shown: number, total: number, typed: string): string | null {
   if (searchNeedle(typed) === '') return null;
-  return shown === 0 ? 'No enquiries match' : `${shown} of ${total}`;
+  return shown === 0 ? text('search.noMatch') : text('search.shownOf', { shown, total });
 }

@@ -6,12 +6,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { calendarCancel } from '../CalendarCancel';
 import { CalendarTheme } from '../CalendarTheme';
-import { DATE_PICKER_LOCALE } from '../datePickerLocale';
+import { calendarLocale } from '../datePickerLocale';
 import { DatePickerModal } from '../DatePickerModal';
 import { AppStartDay, parseLocalDate } from '../localDate';
 import { calendarChoice, calendarOpened } from '../typedDateRefusal';
 import { useCalendarNames } from '../useCalendarNames';
 import { blackCol, colPrimary, grayText } from '../theme';
+import { useTexts } from '../../i18n/texts';
 
 export interface FollowupDatePickerProps {
   /** "YYYY-MM-DD", or null while no day is chosen. */
@@ -20,14 +21,17 @@ export interface FollowupDatePickerProps {
 }
 
 export default function FollowupDatePicker({ value, onChange }: FollowupDatePickerProps) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
-  useCalendarNames(open, 'Next Followup Date');
+  const shown = value ?? t('followupForm.selectDate');
+  const calendarLabel = t('calendar.nextDate');
+  useCalendarNames(open, calendarLabel);
   return (
     <>
       <Pressable
         accessibilityRole="button"
         // the name carries what the field shows, as speech-input users read it
-        accessibilityLabel={`Next Followup Date: ${value ?? 'select date'}`}
+        accessibilityLabel={t('followupForm.dateFieldLabel', { date: shown })}
         onPress={() => {
           calendarOpened();
           setOpen(true);
@@ -35,18 +39,18 @@ export default function FollowupDatePicker({ value, onChange }: FollowupDatePick
         style={styles.field}
         testID="followup-date"
       >
-        <Text style={value ? styles.value : styles.placeholder}>{value ?? 'select date'}</Text>
+        <Text style={value ? styles.value : styles.placeholder}>{shown}</Text>
       </Pressable>
       <CalendarTheme>
         <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
+          locale={calendarLocale()}
           mode="single"
           visible={open}
           date={value ? parseLocalDate(value) : undefined}
           validRange={{ startDate: AppStartDay }}
-          saveLabel="Confirm"
+          saveLabel={t('calendar.confirm')}
           closeIcon={calendarCancel}
-          label="Next Followup Date"
+          label={calendarLabel}
           onDismiss={() => setOpen(false)}
           {...calendarChoice(onChange, () => setOpen(false))}
         />

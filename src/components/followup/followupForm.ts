@@ -2,6 +2,8 @@
 // limit, the checks before sending, and the parameters sent.
 import type { LookupChange } from '../pickers/lookupPickerKit';
 import type { LookupEntry } from '../../service/types';
+import { text } from '../../i18n/texts';
+import type { TextKey } from '../../i18n/textShape';
 
 type LookupId = LookupEntry['lookUpId'];
 
@@ -100,21 +102,22 @@ export function acceptsNextFollowupRemark(text: string, previous = ''): boolean 
 
 const unchosen = (value: LookupId) => value === NOTHING_CHOSEN;
 
-const checks: readonly [(form: FollowupFormFields) => boolean, string][] = [
-  [(f) => unchosen(f.actionType), 'Please select Action Plan'],
-  [(f) => unchosen(f.purposeType), 'Please select Purpose'],
-  [(f) => unchosen(f.enquiryType), 'Please select Result'],
-  [(f) => f.nextFollowUp && unchosen(f.actionType_2), 'Please fill Next Followup Action Plan'],
-  [(f) => f.nextFollowUp && unchosen(f.purposeType_2), 'Please fill Next Followup Purpose'],
-  [(f) => f.nextFollowUp && f.nextFollowupDate === null, 'Please fill Next Followup Date'],
-  [(f) => f.nextFollowUp && f.remarks === '', 'Please fill Next Followup Remarks'],
-  [(f) => f.isDropLost && unchosen(f.resultType), 'Please select Reason'],
-  [(f) => f.isDropLost && f.remarks === '', 'Please fill Remarks'],
+const checks: readonly [(form: FollowupFormFields) => boolean, TextKey][] = [
+  [(f) => unchosen(f.actionType), 'followupForm.checkActionPlan'],
+  [(f) => unchosen(f.purposeType), 'followupForm.checkPurpose'],
+  [(f) => unchosen(f.enquiryType), 'followupForm.checkResult'],
+  [(f) => f.nextFollowUp && unchosen(f.actionType_2), 'followupForm.checkNextActionPlan'],
+  [(f) => f.nextFollowUp && unchosen(f.purposeType_2), 'followupForm.checkNextPurpose'],
+  [(f) => f.nextFollowUp && f.nextFollowupDate === null, 'followupForm.checkNextDate'],
+  [(f) => f.nextFollowUp && f.remarks === '', 'followupForm.checkNextRemarks'],
+  [(f) => f.isDropLost && unchosen(f.resultType), 'followupForm.checkReason'],
+  [(f) => f.isDropLost && f.remarks === '', 'followupForm.checkRemarks'],
 ];
 
 /** The message of the first check that fails, or null when the form can be sent. */
 export function firstFailedCheck(form: FollowupFormFields): string | null {
-  return checks.find(([fails]) => fails(form))?.[1] ?? null;
+  const failed = checks.find(([fails]) => fails(form));
+  return failed ? text(failed[1]) : null;
 }
 
 export function followupParameters(

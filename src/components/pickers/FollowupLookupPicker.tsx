@@ -2,6 +2,7 @@
 // `iosHeader` titles the list the picker opens (Android's dialog prompt).
 import { LookupPickerBase } from './LookupPickerBase';
 import type { LookupPickerBaseProps } from './lookupPickerKit';
+import { useTexts } from '../../i18n/texts';
 
 export interface FollowupLookupPickerProps extends LookupPickerBaseProps {
   iosHeader?: string;
@@ -12,12 +13,13 @@ export function LookupPickerComponent({
   iosHeader,
   ...shared
 }: FollowupLookupPickerProps) {
+  const { t } = useTexts();
   return (
     <LookupPickerBase
       {...shared}
-      firstLabel="Select"
+      firstLabel={t('common.select')}
       // named by what it picks ("Select Sales Person"), not by its no-choice "Select"
-      accessibilityLabel={iosHeader || placeholder || 'Select'}
+      accessibilityLabel={iosHeader || placeholder || t('common.select')}
       prompt={iosHeader}
       mode="dialog"
     />

@@ -13,6 +13,8 @@ import type { MessageChannel } from '../messaging/messageTemplates';
 import { cardStyles } from '../../components/card/cardStyle';
 import DetailRow, { remarkShown } from '../../components/card/DetailRow';
 import ShowMoreBoxComponent from './ShowMoreBoxComponent';
+import { text, useTexts } from '../../i18n/texts';
+import { enSignedIn } from '../../i18n/texts/enSignedIn';
 
 /** Where a list keeps which cards are open, so a card drawn afresh opens as it was left. */
 export interface OpenCardMemory {
@@ -38,9 +40,10 @@ export interface EnqueryListComponentProps {
 }
 
 /** Says that red is the mark of an enquiry with follow-ups, not of danger. */
-export const MARKED_LABEL = 'Has follow-ups';
+export const MARKED_LABEL = enSignedIn.card.marked;
 
-export const financierShown = (flag: unknown): string => (flag === 'Y' ? 'Yes' : 'No');
+export const financierShown = (flag: unknown): string =>
+  flag === 'Y' ? text('card.yes') : text('card.no');
 
 function EnqueryListComponent({
   enquiryDetails: enquiry,
@@ -53,6 +56,7 @@ function EnqueryListComponent({
   handleMessage,
   today = todayLocal(),
 }: EnqueryListComponentProps) {
+  const { t } = useTexts();
   const enquiryNo = String(enquiry.enquiryNo);
   const mobileNo = enquiry.customerMobileNo ?? '';
   const due = followupDueText(enquiry.nextFollowupDate, today);
@@ -65,11 +69,11 @@ function EnqueryListComponent({
       style={cardStyles.card}
       testID={`enquiry-card-${enquiryNo}`}
       role="group"
-      accessibilityLabel={`Enquiry Number: ${enquiryNo}`}
+      accessibilityLabel={t('card.enquiryNumberLabel', { enquiryNo })}
     >
       <View style={[globalStyles.listHeadr, markedStyle]} testID="enquiry-card-header">
         <Text style={globalStyles.listHeadrTx}>
-          {'Enquiry Number: '}
+          {t('card.enquiryNumber')}
           {enquiryNo}
         </Text>
         <View style={styles.glance} testID={`glance-${enquiryNo}`}>
@@ -78,7 +82,7 @@ function EnqueryListComponent({
           </Text>
           {marked && (
             <Text style={styles.markedLabel} testID={`marked-${enquiryNo}`}>
-              {MARKED_LABEL}
+              {t('card.marked')}
             </Text>
           )}
         </View>
@@ -91,14 +95,14 @@ function EnqueryListComponent({
       <ShowMoreBoxComponent
         height={280}
         buttonColor={colPrimaryDark}
-        showMoreText="View More"
-        showLessText="Hide"
+        showMoreText={t('card.viewMore')}
+        showLessText={t('card.hide')}
         initiallyOpen={openMemory?.isOpen(enquiryNo)}
         onToggle={(opened) => openMemory?.setOpen(enquiryNo, opened)}
       >
-        <DetailRow first label="Enquiry Date: " value={enquiry.enquiryDate} />
-        <DetailRow label="Customer Name: " value={enquiry.customerName} />
-        <DetailRow label="Mobile Number: " value={enquiry.customerMobileNo}>
+        <DetailRow first label={t('card.enquiryDate')} value={enquiry.enquiryDate} />
+        <DetailRow label={t('card.customerName')} value={enquiry.customerName} />
+        <DetailRow label={t('card.mobileNumber')} value={enquiry.customerMobileNo}>
           <View style={styles.contactButtons}>
             <CallButton
               marked={marked}
@@ -109,14 +113,14 @@ function EnqueryListComponent({
               <>
                 <CardIconButton
                   icon="logo-whatsapp"
-                  label="WhatsApp customer"
+                  label={t('card.whatsapp')}
                   marked={marked}
                   onPress={() => handleMessage('whatsapp', enquiry)}
                   testID={`whatsapp-${enquiryNo}`}
                 />
                 <CardIconButton
                   icon="chatbubble-ellipses"
-                  label="SMS customer"
+                  label={t('card.sms')}
                   marked={marked}
                   onPress={() => handleMessage('sms', enquiry)}
                   testID={`sms-${enquiryNo}`}
@@ -125,18 +129,21 @@ function EnqueryListComponent({
             )}
           </View>
         </DetailRow>
-        <DetailRow label="Next Follow-up Date: " value={enquiry.nextFollowupDate} />
-        <DetailRow label="Model: " value={enquiry.model} />
-        <DetailRow label="Remark : " value={remarkShown(enquiry.remarks)} />
-        <DetailRow label="Enquiry Type : " value={enquiry.enquiryType} />
-        <DetailRow label="Customer Type : " value={enquiry.customerType} />
-        {hasCompany && <DetailRow label="Company Name : " value={enquiry.companyName} />}
-        {hasCompany && <DetailRow label="Contact Name: " value={enquiry.contactName} />}
-        <DetailRow label="Pin Code : " value={enquiry.pinCode} />
-        <DetailRow label="Locality : " value={enquiry.locality} />
-        <DetailRow label="City/District : " value={enquiry.city} />
-        <DetailRow label="Model Color : " value={enquiry.modelColor} />
-        <DetailRow label="Financier Required : " value={financierShown(enquiry.financerRequired)} />
+        <DetailRow label={t('card.nextFollowupDate')} value={enquiry.nextFollowupDate} />
+        <DetailRow label={t('card.model')} value={enquiry.model} />
+        <DetailRow label={t('card.remark')} value={remarkShown(enquiry.remarks)} />
+        <DetailRow label={t('card.enquiryType')} value={enquiry.enquiryType} />
+        <DetailRow label={t('card.customerType')} value={enquiry.customerType} />
+        {hasCompany && <DetailRow label={t('card.companyName')} value={enquiry.companyName} />}
+        {hasCompany && <DetailRow label={t('card.contactName')} value={enquiry.contactName} />}
+        <DetailRow label={t('card.pinCode')} value={enquiry.pinCode} />
+        <DetailRow label={t('card.locality')} value={enquiry.locality} />
+        <DetailRow label={t('card.city')} value={enquiry.city} />
+        <DetailRow label={t('card.modelColor')} value={enquiry.modelColor} />
+        <DetailRow
+          label={t('card.financierRequired')}
+          value={financierShown(enquiry.financerRequired)}
+        />
       </ShowMoreBoxComponent>
       <View style={styles.buttons}>
         {isAddButton && (
@@ -146,7 +153,7 @@ function EnqueryListComponent({
             style={[globalStyles.btn50, markedStyle]}
             testID={`add-${enquiryNo}`}
           >
-            <Text style={globalStyles.btnTx}>ADD</Text>
+            <Text style={globalStyles.btnTx}>{t('card.add')}</Text>
           </Pressable>
         )}
         <Pressable
@@ -155,7 +162,7 @@ function EnqueryListComponent({
           style={[globalStyles.btn50, markedStyle]}
           testID={`history-${enquiryNo}`}
         >
-          <Text style={globalStyles.btnTx}>HISTORY</Text>
+          <Text style={globalStyles.btnTx}>{t('card.history')}</Text>
         </Pressable>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CollapsedClip } from '../../components/card/collapsedClip';
+import { text } from '../../i18n/texts';
 
 export interface ShowMoreBoxComponentProps {
   children?: ReactNode;
@@ -19,8 +20,8 @@ export default function ShowMoreBoxComponent({
   children,
   height = 250,
   buttonColor = '#AAAAFF',
-  showMoreText = 'Show More',
-  showLessText = 'Show Less',
+  showMoreText = text('card.showMore'),
+  showLessText = text('card.showLess'),
   initiallyOpen = false,
   onToggle,
 }: ShowMoreBoxComponentProps) {

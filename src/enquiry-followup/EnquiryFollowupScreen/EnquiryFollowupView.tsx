@@ -41,6 +41,7 @@ import { useFollowupForm } from '../FollowupForm/useFollowupForm';
 import { isDsmUser } from '../../service/signedInUser';
 import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
 import StillLoadingSign from './StillLoadingSign';
+import { useTexts } from '../../i18n/texts';
 
 export interface EnquiryFollowupViewProps {
   loading: boolean;
@@ -117,6 +118,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     showHome,
     showHistory,
   } = props;
+  const { t } = useTexts();
   const isDsm = isDsmUser(props.userData);
   // The first cards are drawn while the rest of the list arrives: the overlay
   // lifts for them, and what would start or leave waits until the list is whole.
@@ -160,19 +162,19 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
 
   const alertFor = useCallback(
     (severity: Severity): SliceAlertSpec | null => {
-      if (severity === 0) return { title: 'Error' };
+      if (severity === 0) return { title: t('common.error') };
       if (severity === 'EC200') {
         return {
-          title: 'Followup Added',
-          buttons: [{ text: 'OK', onPress: initEnqFollowupComponent }],
+          title: t('followup.added'),
+          buttons: [{ text: t('common.ok'), onPress: initEnqFollowupComponent }],
         };
       }
-      if (severity === 'EC201') return { title: 'Followup' };
+      if (severity === 'EC201') return { title: t('followup.alertTitle') };
       // kept in the outbox while offline: "OK" reloads nothing, there is no connection
-      if (severity === KEPT_SEVERITY) return { title: 'Followup' };
+      if (severity === KEPT_SEVERITY) return { title: t('followup.alertTitle') };
       return null;
     },
-    [initEnqFollowupComponent],
+    [initEnqFollowupComponent, t],
   );
   useSliceAlert({ err, errSeverity, loading, alertFor, reset: enqFollowupRequestReset });
 
@@ -197,7 +199,7 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
   const handleEnquierySubmit = () => {
     const failed = firstFailedCheck(form);
     if (failed) {
-      Dialogs.alert('Error', failed, [{ text: 'OK' }], { cancelable: false });
+      Dialogs.alert(t('common.error'), failed, [{ text: t('common.ok') }], { cancelable: false });
       return;
     }
     enqFollowupSubmit(followupParameters(form, String(modalEnquiryData?.enquiryNo ?? '')));
@@ -274,20 +276,20 @@ export default function EnquiryFollowupView(props: EnquiryFollowupViewProps) {
     () =>
       isDsm ? (
         <View style={[globalStyles.listHdr, styles.salesPerson]}>
-          <Text style={globalStyles.listCol1}>SALES Person: </Text>
+          <Text style={globalStyles.listCol1}>{t('followup.salesPerson')}</Text>
           <View style={globalStyles.listCol2}>
             <LookupPickerComponent
               lookupType="sales_person"
               lookupValues={dseNameList}
-              placeholder="Select"
-              iosHeader="Select Sales Person"
+              placeholder={t('common.select')}
+              iosHeader={t('followup.selectSalesPerson')}
               selectedValue={salesPerson}
               onValueChange={handleLookupValueChange}
             />
           </View>
         </View>
       ) : null,
-    [isDsm, dseNameList, salesPerson, handleLookupValueChange],
+    [isDsm, dseNameList, salesPerson, handleLookupValueChange, t],
   );
 
   return (

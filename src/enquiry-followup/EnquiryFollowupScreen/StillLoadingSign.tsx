@@ -3,22 +3,23 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colPrimary, grayText } from '../../components/theme';
-
-export const STILL_LOADING_TEXT = 'Loading the rest of the list';
+import { useTexts } from '../../i18n/texts';
 
 export default function StillLoadingSign({ shown }: { shown: boolean }) {
+  const { t } = useTexts();
   if (!shown) return null;
+  const sign = t('followup.restLoading');
   return (
     <View
       style={styles.sign}
       accessible
       role="status"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={STILL_LOADING_TEXT}
+      accessibilityLabel={sign}
       testID="list-still-loading"
     >
-      <ActivityIndicator size="small" color={colPrimary} accessibilityLabel="Loading" />
-      <Text style={styles.text}>{STILL_LOADING_TEXT}</Text>
+      <ActivityIndicator size="small" color={colPrimary} accessibilityLabel={t('common.loading')} />
+      <Text style={styles.text}>{sign}</Text>
     </View>
   );
 }

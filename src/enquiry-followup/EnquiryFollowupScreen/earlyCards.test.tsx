@@ -8,7 +8,6 @@ import { signedInStore } from '../../testing/signedInStore';
 import { setUpStubbedService } from '../../testing/stubbedService';
 import { enqFollowupEarlyRecords } from '../actions';
 import EnquiryFollowupScreen from '.';
-import { STILL_LOADING_TEXT } from './StillLoadingSign';
 
 const list = [
   { enquiryNo: 'ENQ-1', customerName: 'ASHA', customerMobileNo: '9811122233' },
@@ -46,7 +45,7 @@ describe('the first cards of a list still arriving', () => {
     act(() => void store.dispatch(enqFollowupEarlyRecords(list.slice(0, 2))));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     const sign = screen.getByRole('status');
-    expect(sign.props.accessibilityLabel).toBe(STILL_LOADING_TEXT);
+    expect(sign.props.accessibilityLabel).toBe('Loading the rest of the list');
     expect(screen.getByTestId('enquiry-card-ENQ-1')).toBeTruthy();
     expect(screen.getByTestId('enquiry-card-ENQ-2')).toBeTruthy();
     expect(screen.queryByTestId('add-ENQ-1')).toBeNull();

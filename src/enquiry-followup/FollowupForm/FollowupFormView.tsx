@@ -21,8 +21,7 @@ import {
 } from '../../components/followup/followupForm';
 import QuickChoiceRow from './QuickChoiceRow';
 import { QUICK_REMARKS, quickFollowupDates } from './quickChoices';
-
-const REMARK_TOO_LONG = `Too long: a remark holds at most ${NEXT_FOLLOWUP_REMARK_LIMIT} characters`;
+import { useTexts } from '../../i18n/texts';
 
 export interface FollowupLookups {
   actionData: LookupEntry[] | null;
@@ -61,11 +60,12 @@ function FormRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function RemarkInput(props: { value: string; onChangeText: (t: string) => void; testID: string }) {
+  const { t } = useTexts();
   return (
     <TextInput
       {...props}
-      accessibilityLabel="Remark"
-      placeholder="Type Remark "
+      accessibilityLabel={t('followupForm.remark')}
+      placeholder={t('followupForm.typeRemark')}
       placeholderTextColor={grayText}
       autoCapitalize="characters"
       autoCorrect={false}
@@ -79,9 +79,10 @@ function RemarkInput(props: { value: string; onChangeText: (t: string) => void; 
 const now = () => new Date();
 
 function QuickRemarks({ remarks, onFill }: { remarks: string; onFill: (text: string) => void }) {
+  const { t } = useTexts();
   return (
     <QuickChoiceRow
-      name="Quick remarks"
+      name={t('followupForm.quickRemarks')}
       testID="quick-remarks"
       choices={QUICK_REMARKS.map((text) => ({
         label: text,
@@ -93,11 +94,12 @@ function QuickRemarks({ remarks, onFill }: { remarks: string; onFill: (text: str
 }
 
 function RemarkCounter({ remarks, tooLong }: { remarks: string; tooLong: boolean }) {
+  const { t } = useTexts();
   return (
     <View style={styles.counterRow}>
       {tooLong && (
         <Text style={styles.tooLong} accessibilityLiveRegion="polite" testID="remark-too-long">
-          {REMARK_TOO_LONG}
+          {t('followupForm.remarkTooLong', { limit: NEXT_FOLLOWUP_REMARK_LIMIT })}
         </Text>
       )}
       <Text style={styles.counter} testID="remark-counter">
@@ -120,6 +122,7 @@ export default function FollowupFormView({
   handleEnquierySubmit,
   handleEnquiryClose,
 }: FollowupFormViewProps) {
+  const { t } = useTexts();
   const picker = (
     lookupType: string,
     values: LookupEntry[] | null,
@@ -144,7 +147,7 @@ export default function FollowupFormView({
       // focus held inside) only once it is in place
       animationType="none"
       onRequestClose={ignoreBack}
-      accessibilityLabel={`Follow-up of ${enquiryNo}`}
+      accessibilityLabel={t('followupForm.title', { enquiryNo })}
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="followup-form">
@@ -152,7 +155,7 @@ export default function FollowupFormView({
             <Text style={[globalStyles.listHeadrTx, styles.title]}>{enquiryNo}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('followupForm.close')}
               onPress={handleEnquiryClose}
               style={styles.closeArea}
               testID="followup-close"
@@ -163,54 +166,60 @@ export default function FollowupFormView({
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <FormRow label="Action Plan: ">
-              {picker('act', lookups.actionData, form.actionType, 'Select Action Plan', 'Select')}
+            <FormRow label={t('followupForm.actionPlan')}>
+              {picker(
+                'act',
+                lookups.actionData,
+                form.actionType,
+                t('followupForm.selectActionPlan'),
+                t('common.select'),
+              )}
             </FormRow>
-            <FormRow label="Purpose: ">
+            <FormRow label={t('followupForm.purpose')}>
               {picker(
                 'pur',
                 lookups.purposeData,
                 form.purposeType,
-                'Select Purpose',
-                'Select Purpose',
+                t('followupForm.selectPurpose'),
+                t('followupForm.selectPurpose'),
               )}
             </FormRow>
-            <FormRow label="Result: ">
+            <FormRow label={t('followupForm.result')}>
               {picker(
                 'enq',
                 lookups.resultData,
                 form.enquiryType,
-                'Select Result',
-                'Select Result',
+                t('followupForm.selectResult'),
+                t('followupForm.selectResult'),
               )}
             </FormRow>
             {form.nextFollowUp && (
               <>
                 <Text accessibilityRole="header" style={styles.sectionHeading}>
-                  Next follow-up
+                  {t('followupForm.nextHeading')}
                 </Text>
-                <FormRow label="Action Plan: ">
+                <FormRow label={t('followupForm.actionPlan')}>
                   {picker(
                     'act_2',
                     lookups.actionData,
                     form.actionType_2,
-                    'Select Action Plan',
-                    'Select',
+                    t('followupForm.selectActionPlan'),
+                    t('common.select'),
                   )}
                 </FormRow>
-                <FormRow label="Purpose: ">
+                <FormRow label={t('followupForm.purpose')}>
                   {picker(
                     'pur_2',
                     lookups.purposeData,
                     form.purposeType_2,
-                    'Select Purpose',
-                    'Select Purpose',
+                    t('followupForm.selectPurpose'),
+                    t('followupForm.selectPurpose'),
                   )}
                 </FormRow>
-                <FormRow label="Next Followup Date : ">
+                <FormRow label={t('followupForm.nextFollowupDate')}>
                   <FollowupDatePicker value={form.nextFollowupDate} onChange={handleDateChange} />
                   <QuickChoiceRow
-                    name="Quick dates"
+                    name={t('followupForm.quickDates')}
                     testID="quick-dates"
                     choices={quickFollowupDates(today()).map(({ label, date }) => ({
                       label,
@@ -219,7 +228,7 @@ export default function FollowupFormView({
                     }))}
                   />
                 </FormRow>
-                <FormRow label="Remark: ">
+                <FormRow label={t('followupForm.remarkLabel')}>
                   <RemarkInput
                     value={form.remarks}
                     onChangeText={(text) => handleRemarksChange(text, true)}
@@ -235,16 +244,16 @@ export default function FollowupFormView({
             )}
             {form.isDropLost && (
               <>
-                <FormRow label="Reason: ">
+                <FormRow label={t('followupForm.reason')}>
                   {picker(
                     'rsl',
                     lookups.reasonData,
                     form.resultType,
-                    'Select Reason',
-                    'Select Reason',
+                    t('followupForm.selectReason'),
+                    t('followupForm.selectReason'),
                   )}
                 </FormRow>
-                <FormRow label="Remark: ">
+                <FormRow label={t('followupForm.remarkLabel')}>
                   <RemarkInput
                     value={form.remarks}
                     onChangeText={(text) => handleRemarksChange(text, false)}
@@ -263,7 +272,7 @@ export default function FollowupFormView({
               style={[globalStyles.btn50, styles.submit]}
               testID="followup-submit"
             >
-              <Text style={globalStyles.btnTx}>SUBMIT</Text>
+              <Text style={globalStyles.btnTx}>{t('common.submit')}</Text>
             </Pressable>
           </ScrollView>
         </View>

@@ -2,6 +2,8 @@
 // often, and the remarks written most often. A quick day follows the
 // calendar's rule: no day before the earliest one the calendar offers.
 import { AppStartDay, formatLocalDate } from '../../components/localDate';
+import { text } from '../../i18n/texts';
+import type { TextKey } from '../../i18n/textShape';
 
 export interface QuickDate {
   label: string;
@@ -23,18 +25,20 @@ export function isOfferedFollowupDay(day: Date, earliest: Date = AppStartDay): b
 }
 
 export function quickFollowupDates(today: Date, earliest: Date = AppStartDay): QuickDate[] {
-  const choices: [string, number][] = [
-    ['Tomorrow', 1],
-    ['In 3 days', 3],
-    ['In a week', 7],
-    ['Saturday', daysToSaturday(today)],
+  const choices: [TextKey, number][] = [
+    ['followupForm.tomorrow', 1],
+    ['followupForm.inThreeDays', 3],
+    ['followupForm.inAWeek', 7],
+    ['followupForm.saturday', daysToSaturday(today)],
   ];
   return choices
-    .map(([label, days]) => ({ label, day: dayAfter(today, days) }))
+    .map(([key, days]) => ({ label: text(key), day: dayAfter(today, days) }))
     .filter(({ day }) => isOfferedFollowupDay(day, earliest))
     .map(({ label, day }) => ({ label, date: formatLocalDate(day) }));
 }
 
+// Written into the remark, which the service keeps as it is sent: the same
+// words whatever the language shown.
 export const QUICK_REMARKS: readonly string[] = [
   'Not reachable',
   'Call back later',

@@ -6,6 +6,7 @@ import { Dialogs } from '../../components/dialogs';
 import type { EnquiryRecord } from '../../service/types';
 import { PROMPT_SHOWN_MS } from './callPromptRule';
 import type { Dial } from './useCallPrompt';
+import { text } from '../../i18n/texts';
 
 export interface CallPromptToastProps {
   dial: Dial | null;
@@ -20,7 +21,9 @@ export interface CallPromptToastProps {
 export function promptText({ customerName, enquiryNo }: Partial<EnquiryRecord>): string {
   const name = customerName == null ? '' : String(customerName).trim();
   const number = String(enquiryNo ?? '');
-  return `Record follow-up for ${name === '' ? number : `${name} (${number})`}?`;
+  return name === ''
+    ? text('callPrompt.question', { who: number })
+    : text('callPrompt.questionNamed', { name, enquiryNo: number });
 }
 
 export default function CallPromptToast({ dial, visible, onAdd, onDismiss }: CallPromptToastProps) {
@@ -37,11 +40,11 @@ export default function CallPromptToast({ dial, visible, onAdd, onDismiss }: Cal
       message: promptText(offered.enquiry),
       durationMs: PROMPT_SHOWN_MS,
       action: {
-        label: 'ADD',
+        label: text('card.add'),
         onPress: () => handlers.current.onAdd(offered),
         testID: 'call-prompt-add',
       },
-      dismissLabel: 'Dismiss',
+      dismissLabel: text('callPrompt.dismiss'),
       onHide: () => handlers.current.onDismiss(),
       testID: 'call-prompt',
     });

@@ -1,5 +1,9 @@
 // Ready messages a salesperson sends a customer by WhatsApp or SMS, in English
-// and Hindi, and the addresses that hand them to the phone's apps.
+// and Hindi whatever the app's own language (the customer's may differ), and
+// the addresses that hand them to the phone's apps. The sheet names each one
+// in the app's language, with the language of the message after it.
+import { text } from '../../i18n/texts';
+import type { TextKey } from '../../i18n/textShape';
 
 export type MessageChannel = 'whatsapp' | 'sms';
 
@@ -9,46 +13,70 @@ export interface MessageNames {
 }
 
 export interface MessageTemplate {
-  label: string;
+  /** What the sheet shows: the message's topic in the app's language, then the message's language. */
+  readonly label: string;
   text: (names: MessageNames) => string;
 }
 
+/** The template of a topic in one language; its label is worded as it is read. */
+function template(
+  topic: TextKey,
+  language: string,
+  write: (names: MessageNames) => string,
+): MessageTemplate {
+  return {
+    get label() {
+      return `${text(topic)} (${language})`;
+    },
+    text: write,
+  };
+}
+
+const ENGLISH = 'English';
+const HINDI = 'हिन्दी';
+
 export const MESSAGE_TEMPLATES: readonly MessageTemplate[] = [
-  {
-    label: 'Greeting (English)',
-    text: ({ customer, executive }) =>
+  template(
+    'messages.greeting',
+    ENGLISH,
+    ({ customer, executive }) =>
       `Hello ${customer}, this is ${executive} from the showroom. Thank you for your interest. How can I help you?`,
-  },
-  {
-    label: 'Greeting (हिन्दी)',
-    text: ({ customer, executive }) =>
+  ),
+  template(
+    'messages.greeting',
+    HINDI,
+    ({ customer, executive }) =>
       `नमस्ते ${customer} जी, शोरूम से ${executive}। आपकी रुचि के लिए धन्यवाद। कोई भी जानकारी चाहिए तो बताइए।`,
-  },
-  {
-    label: 'Test drive confirmed (English)',
-    text: ({ customer, executive }) =>
+  ),
+  template(
+    'messages.testDrive',
+    ENGLISH,
+    ({ customer, executive }) =>
       `Hello ${customer}, your test drive is confirmed. I look forward to seeing you. - ${executive}`,
-  },
-  {
-    label: 'Test drive confirmed (हिन्दी)',
-    text: ({ customer, executive }) =>
+  ),
+  template(
+    'messages.testDrive',
+    HINDI,
+    ({ customer, executive }) =>
       `नमस्ते ${customer} जी, आपकी टेस्ट ड्राइव पक्की हो गई है। आपसे मिलने का इंतज़ार रहेगा। - ${executive}`,
-  },
-  {
-    label: 'After your visit (English)',
-    text: ({ customer, executive }) =>
+  ),
+  template(
+    'messages.afterVisit',
+    ENGLISH,
+    ({ customer, executive }) =>
       `Hello ${customer}, thank you for visiting our showroom. Please let me know if you have any questions. - ${executive}`,
-  },
-  {
-    label: 'After your visit (हिन्दी)',
-    text: ({ customer, executive }) =>
+  ),
+  template(
+    'messages.afterVisit',
+    HINDI,
+    ({ customer, executive }) =>
       `नमस्ते ${customer} जी, शोरूम आने के लिए धन्यवाद। कोई भी सवाल हो तो बताइए। - ${executive}`,
-  },
+  ),
 ];
 
-export const CHANNEL_TITLES: Readonly<Record<MessageChannel, string>> = {
-  whatsapp: 'WhatsApp message',
-  sms: 'SMS message',
+export const CHANNEL_TITLES: Readonly<Record<MessageChannel, TextKey>> = {
+  whatsapp: 'messages.whatsappTitle',
+  sms: 'messages.smsTitle',
 };
 
 /**

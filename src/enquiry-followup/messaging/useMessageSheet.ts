@@ -11,6 +11,7 @@ import {
   messageAddress,
   type MessageChannel,
 } from './messageTemplates';
+import { text } from '../../i18n/texts';
 
 export interface MessageSheetOptions {
   executiveName: string;
@@ -18,8 +19,9 @@ export interface MessageSheetOptions {
   onSent: (enquiry: EnquiryRecord, channel: MessageChannel) => void;
 }
 
-const OPTIONS = [...MESSAGE_TEMPLATES.map((t) => t.label), 'Cancel'];
-const CANCEL_INDEX = OPTIONS.length - 1;
+// the sheet's entries, worded as it opens: the templates, then "Cancel"
+const sheetOptions = () => [...MESSAGE_TEMPLATES.map((t) => t.label), text('common.cancel')];
+const CANCEL_INDEX = MESSAGE_TEMPLATES.length;
 
 export function useMessageSheet({
   executiveName,
@@ -29,8 +31,8 @@ export function useMessageSheet({
   return useCallback(
     (channel: MessageChannel, enquiry: EnquiryRecord) => {
       const request = {
-        title: CHANNEL_TITLES[channel],
-        options: OPTIONS,
+        title: text(CHANNEL_TITLES[channel]),
+        options: sheetOptions(),
         cancelButtonIndex: CANCEL_INDEX,
       };
       Dialogs.actionSheet(request, (index) => {

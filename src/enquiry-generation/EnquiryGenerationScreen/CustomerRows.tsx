@@ -6,6 +6,7 @@ import type { CustomerRecord, EnquiryLookupData } from '../lookupRecords';
 import { FormInput, noSuggestions } from './FormInput';
 import { FormRow } from './FormRow';
 import { Lockable, lookupList, text, type EnquiryFormApi } from './formKit';
+import { useTexts } from '../../i18n/texts';
 
 export interface CustomerRowsProps {
   f: EnquiryFormApi;
@@ -14,6 +15,7 @@ export interface CustomerRowsProps {
 }
 
 export function CustomerRows({ f, customer, lookupData }: CustomerRowsProps) {
+  const { t } = useTexts();
   const { form, lines } = f;
   const locked = customer !== null;
   const hasCustomerTypes = lookupData !== null && Object.keys(lookupData).length > 0;
@@ -21,23 +23,27 @@ export function CustomerRows({ f, customer, lookupData }: CustomerRowsProps) {
     isCompanyType(form.customerType) || (locked && isCompanyType(customer.customerTypeId));
   return (
     <>
-      <FormRow label="Customer Mobile Number: " lines={lines.custMobileNo} name="custMobileNo">
+      <FormRow
+        label={t('enquiry.customerMobileRow')}
+        lines={lines.custMobileNo}
+        name="custMobileNo"
+      >
         <FormInput
           testID="enq-mobile"
-          accessibilityLabel="Customer Mobile Number"
-          placeholder="Mobile Number"
+          accessibilityLabel={t('enquiry.customerMobile')}
+          placeholder={t('signIn.mobileNumber')}
           keyboardType="numeric"
           maxLength={10}
           value={form.custMobileNo}
           onChangeText={f.handleMobileNumberChange}
         />
       </FormRow>
-      <FormRow label="Customer Type: " lines={lines.customerType} name="customerType">
+      <FormRow label={t('enquiry.customerTypeRow')} lines={lines.customerType} name="customerType">
         <Lockable locked={locked}>
           <LookupPickerComponent
             lookupType="cst"
             lookupValues={hasCustomerTypes ? lookupList(lookupData, 'customerTypeList') : []}
-            placeholder="Select Customer Type"
+            placeholder={t('enquiry.selectCustomerType')}
             selectedValue={locked ? customer.customerTypeId : form.customerType}
             onValueChange={f.handleLookupValueChange}
             enabled={!locked}
@@ -47,14 +53,14 @@ export function CustomerRows({ f, customer, lookupData }: CustomerRowsProps) {
       {showCompany && (
         <>
           <NameRow
-            title="Company Name"
+            title={t('enquiry.companyName')}
             testID="enq-company"
             known={customer && text(customer.companyName)}
             typed={form.companyName}
             onChangeText={f.handleCompanyNameChange}
           />
           <NameRow
-            title="Contact Name"
+            title={t('enquiry.contactName')}
             testID="enq-contact"
             capitals
             known={customer && text(customer.contactName)}
@@ -64,7 +70,7 @@ export function CustomerRows({ f, customer, lookupData }: CustomerRowsProps) {
         </>
       )}
       <NameRow
-        title="First Name"
+        title={t('enquiry.firstName')}
         testID="enq-first-name"
         capitals
         known={customer && text(customer.firstName)}
@@ -74,7 +80,7 @@ export function CustomerRows({ f, customer, lookupData }: CustomerRowsProps) {
         name="firstName"
       />
       <NameRow
-        title="Last Name"
+        title={t('enquiry.lastName')}
         testID="enq-last-name"
         capitals
         known={customer && text(customer.lastName)}
@@ -111,12 +117,13 @@ function NameRow({
   lines,
   name,
 }: NameRowProps) {
+  const { t } = useTexts();
   return (
     <FormRow label={`${title}: `} lines={lines} name={name}>
       <FormInput
         testID={testID}
         accessibilityLabel={title}
-        placeholder={`Type ${title} `}
+        placeholder={t('enquiry.typeField', { field: title })}
         capitals={capitals}
         {...noSuggestions}
         editable={known === null}

@@ -8,15 +8,18 @@ import { CalendarTheme } from '../../components/CalendarTheme';
 import { parseLocalDate } from '../../components/localDate';
 import { calendarChoice, calendarOpened } from '../../components/typedDateRefusal';
 import { useCalendarNames } from '../../components/useCalendarNames';
-import { DATE_PICKER_LOCALE } from '../../components/datePickerLocale';
+import { calendarLocale } from '../../components/datePickerLocale';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { buttonFace, fieldName, FormInput } from './FormInput';
 import { colWht } from '../../components/theme';
+import { useTexts } from '../../i18n/texts';
 
 export interface DateFieldProps {
   value: string;
   placeholder: string;
   label: string;
+  /** The calendar's own title, where it must be shorter than the field's name. */
+  calendarLabel?: string;
   testID: string;
   enabled?: boolean;
   /** The earliest day offered. */
@@ -28,13 +31,15 @@ export function DateField({
   value,
   placeholder,
   label,
+  calendarLabel = label,
   testID,
   enabled = true,
   earliest,
   onChange,
 }: DateFieldProps) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
-  useCalendarNames(open, label);
+  useCalendarNames(open, calendarLabel);
   return (
     <>
       <Pressable
@@ -62,15 +67,15 @@ export function DateField({
       {enabled && (
         <CalendarTheme>
           <DatePickerModal
-            locale={DATE_PICKER_LOCALE}
+            locale={calendarLocale()}
             mode="single"
             visible={open}
             date={parseLocalDate(value)}
             validRange={earliest ? { startDate: earliest } : undefined}
-            saveLabel="Confirm"
+            saveLabel={t('calendar.confirm')}
             closeIcon={calendarCancel}
             uppercase={false}
-            label={label}
+            label={calendarLabel}
             onDismiss={() => setOpen(false)}
             {...calendarChoice(
               (day) => onChange?.(day),

@@ -35,6 +35,7 @@ import { PhotoRow } from './PhotoRow';
 import { SearchSheet } from './SearchSheet';
 import { useEnquiryForm, type EnquiryFormCommands } from './useEnquiryForm';
 import { useEnquiryReports } from './useEnquiryReports';
+import { text as translated, useTexts } from '../../i18n/texts';
 
 export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   loading: boolean;
@@ -59,16 +60,12 @@ export interface EnquiryGenerationViewProps extends EnquiryFormCommands {
   showHome: () => void;
 }
 
-export const PINCODE_NOT_KEPT =
-  'Needs a connection: this pincode has not been looked up on this phone yet';
-export const MODEL_NOT_KEPT =
-  'Needs a connection: this model has not been looked up on this phone yet';
-
 /** The pincode sheet's line while it lists nothing: the service is asked from the 4th digit. */
 export const pincodeSheetEmptyText = (pincode: string) =>
-  pincode.length < 4 ? 'Type at least 4 digits' : 'No pincode found';
+  pincode.length < 4 ? translated('enquiry.pincodeTooShort') : translated('enquiry.noPincode');
 
 export default function EnquiryGenerationView(props: EnquiryGenerationViewProps) {
+  const { t } = useTexts();
   const customer = firstEntry(props.userDetailsData);
   const details = firstEntry(props.localityDetails);
   const f = useEnquiryForm({
@@ -92,34 +89,34 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
 
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Create Enquiry" backClick={leaveForm} />
+      <HeaderComponent title={t('enquiry.title')} backClick={leaveForm} />
       <ScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <FormRow label="Enquiry Date: ">
+        <FormRow label={t('enquiry.enquiryDateRow')}>
           <DateField
             testID="enq-date"
-            label="Enquiry Date"
-            placeholder="select date"
+            label={t('enquiry.enquiryDate')}
+            placeholder={t('followupForm.selectDate')}
             value={formatLocalDate(form.enquiryDate)}
             enabled={false}
           />
         </FormRow>
-        <FormRow label="Employee Name: ">
+        <FormRow label={t('enquiry.employeeNameRow')}>
           <FormInput
             testID="enq-employee"
-            accessibilityLabel="Employee Name"
+            accessibilityLabel={t('enquiry.employeeName')}
             value={caps(form.employeeName)}
             editable={false}
           />
         </FormRow>
-        <FormRow label="Enquiry Type: " lines={lines.enquiryType} name="enquiryType">
+        <FormRow label={t('enquiry.enquiryTypeRow')} lines={lines.enquiryType} name="enquiryType">
           <LookupPickerComponent
             lookupType="enq"
             lookupValues={lookupList(props.lookupData, 'enquiryTypeList')}
-            placeholder="Select Enquiry Type"
+            placeholder={t('enquiry.selectEnquiryType')}
             selectedValue={form.enquiryType}
             onValueChange={f.handleLookupValueChange}
           />
@@ -138,24 +135,25 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           openModelSheet={() => setSheet('model')}
         />
         <FormRow
-          label="Next Followup Date : "
+          label={t('followupForm.nextFollowupDate')}
           lines={lines.nextFollowupDate}
           name="nextFollowupDate"
         >
           <DateField
             testID="enq-followup-date"
-            label="Next Followup Date"
-            placeholder="select date"
+            label={t('followupForm.nextFollowupDateLabel')}
+            calendarLabel={t('calendar.nextDate')}
+            placeholder={t('followupForm.selectDate')}
             value={form.nextFollowupDate}
             earliest={AppStartDay}
             onChange={f.handleFollowupDateChange}
           />
         </FormRow>
-        <FormRow label="Remark: " lines={lines.remark} name="remark">
+        <FormRow label={t('followupForm.remarkLabel')} lines={lines.remark} name="remark">
           <FormInput
             testID="enq-remark"
-            accessibilityLabel="Remark"
-            placeholder="Type Remark "
+            accessibilityLabel={t('followupForm.remark')}
+            placeholder={t('followupForm.typeRemark')}
             capitals
             {...noSuggestions}
             value={form.remark}
@@ -165,7 +163,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         <View style={styles.finance}>
           <CheckboxRow
             testID="enq-finance"
-            label="Financial Require : "
+            label={t('enquiry.financeRequired')}
             checked={form.financeReq}
             onPress={f.handleToggleFinanceReqValue}
           />
@@ -183,20 +181,20 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
             style={globalStyles.btnHdr}
             onPress={f.handleEnquierySubmit}
           >
-            <Text style={globalStyles.btnTx}>SUBMIT</Text>
+            <Text style={globalStyles.btnTx}>{t('common.submit')}</Text>
           </Pressable>
         </View>
       </ScrollView>
       <SearchSheet
         name="pincode"
-        label="Pin Code"
+        label={t('enquiry.pinCode')}
         visible={sheet === 'pincode'}
         onClose={closeSheet}
-        placeholder="Enter Pincode"
+        placeholder={t('enquiry.enterPincode')}
         inputProps={{ keyboardType: 'numeric' }}
         value={form.pincode}
         onChangeText={f.handlePinCodeTextChange}
-        notice={props.pincodeNotKept ? PINCODE_NOT_KEPT : null}
+        notice={props.pincodeNotKept ? t('enquiry.pincodeNotKept') : null}
         emptyText={props.pincodeNotKept ? undefined : pincodeSheetEmptyText(form.pincode)}
         entries={listOf(props.pinData).map((pin) => ({
           key: text(pin),
@@ -209,14 +207,14 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
       />
       <SearchSheet
         name="model"
-        label="Model Description"
+        label={t('enquiry.modelDescription')}
         visible={sheet === 'model'}
         onClose={closeSheet}
-        placeholder="Type Description"
+        placeholder={t('enquiry.typeDescription')}
         inputProps={{ ...noSuggestions, autoCapitalize: 'characters' }}
         value={form.modelDesc}
         onChangeText={f.handleModelDescTextChange}
-        notice={props.modelNotKept ? MODEL_NOT_KEPT : null}
+        notice={props.modelNotKept ? t('enquiry.modelNotKept') : null}
         entries={listOf(props.modelDescFilterData).map((model) => ({
           key: text(model.modelId),
           label: caps(model.modelDesc),

@@ -4,6 +4,7 @@ import type { ListHolder, ModelColour } from '../lookupRecords';
 import { SheetField } from './FormInput';
 import { FormRow } from './FormRow';
 import { listOf, type EnquiryFormApi } from './formKit';
+import { useTexts } from '../../i18n/texts';
 
 export interface ModelRowsProps {
   f: EnquiryFormApi;
@@ -12,19 +13,20 @@ export interface ModelRowsProps {
 }
 
 export function ModelRows({ f, modelDetailsData, openModelSheet }: ModelRowsProps) {
+  const { t } = useTexts();
   const { form, lines } = f;
   return (
     <>
-      <FormRow label="Model Description : " lines={lines.modelDesc} name="modelDesc">
+      <FormRow label={t('enquiry.modelDescriptionRow')} lines={lines.modelDesc} name="modelDesc">
         <SheetField
           testID="enq-model"
-          label="Model Description"
-          placeholder="Type Description"
+          label={t('enquiry.modelDescription')}
+          placeholder={t('enquiry.typeDescription')}
           value={form.modelDesc}
           onOpen={openModelSheet}
         />
       </FormRow>
-      <FormRow label="Model Color : " lines={lines.modelColor} name="modelColor">
+      <FormRow label={t('enquiry.modelColorRow')} lines={lines.modelColor} name="modelColor">
         {/* The prompt names the dropdown; its no-choice entry reads "Select". */}
         <LookupPickerBase
           lookupType="color"
@@ -32,9 +34,9 @@ export function ModelRows({ f, modelDetailsData, openModelSheet }: ModelRowsProp
             lookTypeText: c.colorCode,
             lookUpId: c.colorId,
           }))}
-          firstLabel="Select"
-          accessibilityLabel="Select Model Color"
-          prompt="Select Model Color"
+          firstLabel={t('common.select')}
+          accessibilityLabel={t('enquiry.selectModelColor')}
+          prompt={t('enquiry.selectModelColor')}
           selectedValue={form.modelColor}
           onValueChange={f.handleModelColorChange}
         />

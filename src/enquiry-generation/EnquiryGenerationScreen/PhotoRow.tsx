@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profileIcn } from '../../components/images';
 import { RequiredLines } from './FormRow';
-
-export const PHOTO_PROMPT = 'You can upload picture on click image icon. ';
+import { useTexts } from '../../i18n/texts';
 
 export interface PhotoRowProps {
   isClickImage: boolean;
@@ -14,24 +13,26 @@ export interface PhotoRowProps {
 }
 
 export function PhotoRow({ isClickImage, fileData, onChoose, lines }: PhotoRowProps) {
+  const { t } = useTexts();
+  const prompt = t('photo.prompt');
   return (
     <View style={styles.row}>
       <Pressable
         testID="enq-photo"
         accessibilityRole="button"
         // what it does, then the prompt it shows
-        accessibilityLabel={`Choose photo. ${PHOTO_PROMPT}`}
+        accessibilityLabel={t('photo.chooseLabel', { prompt })}
         onPress={onChoose}
         style={styles.centre}
       >
         <Image source={profileIcn} style={styles.icon} />
-        <Text>{PHOTO_PROMPT}</Text>
+        <Text>{prompt}</Text>
       </Pressable>
       {isClickImage && fileData !== null && (
         <View style={styles.centre}>
           <Image
             testID="enq-photo-preview"
-            accessibilityLabel="Document photo"
+            accessibilityLabel={t('photo.preview')}
             source={{ uri: `data:image/png;base64,${fileData}` }}
             style={styles.preview}
           />

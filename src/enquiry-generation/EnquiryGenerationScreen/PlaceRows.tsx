@@ -5,6 +5,7 @@ import type { CustomerRecord, ListHolder, LocalityDetails, LocalityEntry } from 
 import { FormInput, SheetField } from './FormInput';
 import { FormRow } from './FormRow';
 import { caps, listOf, Lockable, text, type EnquiryFormApi } from './formKit';
+import { useTexts } from '../../i18n/texts';
 
 export interface PlaceRowsProps {
   f: EnquiryFormApi;
@@ -21,21 +22,22 @@ export function PlaceRows({
   localityData,
   openPincodeSheet,
 }: PlaceRowsProps) {
+  const { t } = useTexts();
   const { form, lines } = f;
   const locked = customer !== null;
   return (
     <>
-      <FormRow label="Pin Code : " lines={lines.pincode} name="pincode">
+      <FormRow label={t('enquiry.pinCodeRow')} lines={lines.pincode} name="pincode">
         <SheetField
           testID="enq-pincode"
-          label="Pin Code"
-          placeholder="Type Pincode"
+          label={t('enquiry.pinCode')}
+          placeholder={t('enquiry.typePincode')}
           value={locked ? text(customer.pinCode) : form.pincode}
           locked={locked}
           onOpen={openPincodeSheet}
         />
       </FormRow>
-      <FormRow label="Locality" lines={lines.locality} name="locality">
+      <FormRow label={t('enquiry.locality')} lines={lines.locality} name="locality">
         <Lockable locked={locked}>
           {/* The prompt names the dropdown; its no-choice entry reads "Select". */}
           <LookupPickerBase
@@ -44,29 +46,29 @@ export function PlaceRows({
               lookTypeText: caps(l.localityName),
               lookUpId: l.pinId,
             }))}
-            firstLabel="Select"
-            accessibilityLabel="Select Locality"
-            prompt="Select Locality"
+            firstLabel={t('common.select')}
+            accessibilityLabel={t('enquiry.selectLocality')}
+            prompt={t('enquiry.selectLocality')}
             selectedValue={locked ? customer.pinId : form.locality}
             onValueChange={f.handleLocalityChange}
             enabled={!locked}
           />
         </Lockable>
       </FormRow>
-      <FormRow label="City District : " lines={lines.city} name="city">
+      <FormRow label={t('enquiry.cityRow')} lines={lines.city} name="city">
         <FormInput
           testID="enq-city"
-          accessibilityLabel="City District"
-          placeholder="Type City "
+          accessibilityLabel={t('enquiry.city')}
+          placeholder={t('enquiry.typeCity')}
           editable={false}
           value={locked ? caps(customer.city) : details ? text(details.cityDesc) : ''}
         />
       </FormRow>
-      <FormRow label="State : " lines={lines.state} name="state">
+      <FormRow label={t('enquiry.stateRow')} lines={lines.state} name="state">
         <FormInput
           testID="enq-state"
-          accessibilityLabel="State"
-          placeholder="Type State "
+          accessibilityLabel={t('enquiry.state')}
+          placeholder={t('enquiry.typeState')}
           editable={false}
           value={locked ? caps(customer.state) : details ? caps(details.stateDesc) : form.state}
         />

@@ -14,6 +14,7 @@ import {
 
 import { colPrimary, colWht, grayText } from '../../components/theme';
 import { formColumn } from './formKit';
+import { useTexts } from '../../i18n/texts';
 
 export const SHEET_HEIGHT = 300;
 export const SHEET_SLIDE_MS = 250;
@@ -71,6 +72,7 @@ function useFocusOnOpen(visible: boolean) {
 }
 
 export function SearchSheet(props: SearchSheetProps) {
+  const { t } = useTexts();
   const { visible, onClose, name, entries } = props;
   const offset = useSlideUp(visible);
   const input = useFocusOnOpen(visible);
@@ -87,7 +89,7 @@ export function SearchSheet(props: SearchSheetProps) {
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('followupForm.close')}
       />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <TextInput

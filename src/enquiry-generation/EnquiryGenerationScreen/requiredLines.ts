@@ -3,9 +3,7 @@
 import type { EnquiryFormValues } from '../enquiryForm';
 import { NO_CHOICE } from '../enquiryForm';
 import { failuresOf, type FieldFailures } from '../formValidator';
-
-export const REQUIRED_TEXT = 'This field is required.';
-export const MOBILE_TEXT = 'Mobile number should be 10 digits';
+import { text } from '../../i18n/texts';
 
 export type LineRow =
   | 'enquiryType'
@@ -26,7 +24,7 @@ export type LineRow =
 export type RequiredLines = Readonly<Partial<Record<LineRow, string[]>>>;
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
-const when = (shown: boolean) => (shown ? [REQUIRED_TEXT] : []);
+const when = (shown: boolean) => (shown ? [text('enquiry.required')] : []);
 
 export function requiredLines(
   form: EnquiryFormValues,
@@ -34,12 +32,12 @@ export function requiredLines(
   detailsLoaded: boolean,
 ): RequiredLines {
   const fromValidator = (field: keyof EnquiryFormValues) =>
-    failuresOf(failures, field).map(() => REQUIRED_TEXT);
+    failuresOf(failures, field).map(() => text('enquiry.required'));
   const tried = form.isSubmit;
   return {
     enquiryType: when(tried && form.enquiryType === NO_CHOICE),
     custMobileNo: failuresOf(failures, 'custMobileNo').map(() =>
-      form.custMobileNo.length < 10 ? MOBILE_TEXT : REQUIRED_TEXT,
+      form.custMobileNo.length < 10 ? text('enquiry.mobileDigits') : text('enquiry.required'),
     ),
     customerType: when(tried && form.customerType === NO_CHOICE),
     firstName: fromValidator('firstName'),

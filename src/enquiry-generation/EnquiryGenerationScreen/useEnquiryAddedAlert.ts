@@ -9,19 +9,21 @@ import { Dialogs } from '../../components/dialogs';
 import { failureText } from '../../components/failureText';
 import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
 import type { RootState } from '../../shell/storeTypes';
+import { text } from '../../i18n/texts';
+import type { TextKey } from '../../i18n/textShape';
 
 export const ADDED_SEVERITY = 'EC200';
 
 /** The outcomes that leave the form for home, with the title of their alert. */
-const LEAVING_TITLES: Readonly<Record<string, string>> = {
-  [ADDED_SEVERITY]: 'Enquiry Added',
+const LEAVING_TITLES: Readonly<Record<string, TextKey>> = {
+  [ADDED_SEVERITY]: 'enquiry.added',
   // kept in the outbox while offline
-  [KEPT_SEVERITY]: 'Enquiry',
+  [KEPT_SEVERITY]: 'enquiry.alertTitle',
 };
 
 const titleOf = (severity: unknown) =>
   typeof severity === 'string' && Object.prototype.hasOwnProperty.call(LEAVING_TITLES, severity)
-    ? LEAVING_TITLES[severity]!
+    ? text(LEAVING_TITLES[severity]!)
     : null;
 
 export function useEnquiryAddedAlert(): void {
@@ -36,7 +38,7 @@ export function useEnquiryAddedAlert(): void {
       const title = titleOf(slice.errSeverity);
       if (reported || title === null || slice.err === null) return;
       // "OK" does nothing more: the screen that raised it is gone.
-      Dialogs.alert(title, failureText(slice.err), [{ text: 'OK' }], {
+      Dialogs.alert(title, failureText(slice.err), [{ text: text('common.ok') }], {
         cancelable: false,
       });
     });

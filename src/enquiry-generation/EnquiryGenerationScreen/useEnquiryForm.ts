@@ -24,6 +24,7 @@ import {
 import { checkFields, isValid, noFailures, type FieldFailures } from '../formValidator';
 import type { CustomerRecord, LocalityDetails, ModelEntry } from '../lookupRecords';
 import { requiredLines } from './requiredLines';
+import { text } from '../../i18n/texts';
 
 /** How long after the press the missing enquiry type is reported. */
 export const ENQUIRY_TYPE_ALERT_DELAY_MS = 200;
@@ -121,9 +122,12 @@ export function useEnquiryForm(inputs: EnquiryFormInputs) {
     if (form.enquiryType === NO_CHOICE) {
       if (alertTimer.current) clearTimeout(alertTimer.current);
       alertTimer.current = setTimeout(() => {
-        Dialogs.alert('Error', 'Please select Enquiry Type', [{ text: 'OK' }], {
-          cancelable: false,
-        });
+        Dialogs.alert(
+          text('common.error'),
+          text('enquiry.checkEnquiryType'),
+          [{ text: text('common.ok') }],
+          { cancelable: false },
+        );
       }, ENQUIRY_TYPE_ALERT_DELAY_MS);
       return;
     }

@@ -6,6 +6,7 @@ import { Dialogs } from '../../components/dialogs';
 import { failureText } from '../../components/failureText';
 import { useSliceAlert, type SliceAlertSpec } from '../../components/useSliceAlert';
 import type { FailureValue, Severity } from '../../service/types';
+import { text } from '../../i18n/texts';
 
 export const MOBILE_MESSAGE_RESET_MS = 1000;
 
@@ -13,12 +14,12 @@ export const MOBILE_MESSAGE_RESET_MS = 1000;
 export function enquiryAlertFor(errSeverity: Severity, err: FailureValue): SliceAlertSpec | null {
   switch (errSeverity) {
     case 1:
-      return { title: 'Error' };
+      return { title: text('common.error') };
     case 'EC12012':
-      return { title: 'Error', message: failureText(err) };
+      return { title: text('common.error'), message: failureText(err) };
     // "EC200" is raised by useEnquiryAddedAlert as the home scene replaces this one.
     case 'EC201':
-      return { title: 'Enquiry' };
+      return { title: text('enquiry.alertTitle') };
     default:
       return null;
   }

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { Dialogs } from '../../components/dialogs';
 import { photoAdapter, type PhotoSource } from './photoAdapter';
-import { PHOTO_SHEET } from './photoSheet';
+import { photoSheet } from './photoSheet';
 
 const sourceAt: Record<number, PhotoSource> = { 0: 'library', 1: 'camera' };
 
@@ -20,7 +20,7 @@ export function usePhotoCapture(onPhoto: (base64: string) => void) {
   );
 
   const showAlertSheet = useCallback(() => {
-    Dialogs.actionSheet(PHOTO_SHEET, (index) => {
+    Dialogs.actionSheet(photoSheet(), (index) => {
       const source = sourceAt[index];
       if (source) void showCameraView(source);
     });

@@ -19,6 +19,8 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 import type { FailureValue, ListType, Severity, UserRecord } from '../../service/types';
 import BannerCarousel from '../BannerCarousel';
 import { HeaderComponent } from '../HeaderComponent';
+import LanguageChoice from '../../components/LanguageChoiceSlot';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface HomeViewProps {
   loading: boolean;
@@ -61,6 +63,8 @@ export function roleOf(userData: UserRecord[] | null): 'dse' | 'DSM' | null {
 }
 
 function TileButton({ label, image, onPress, kept }: Tile) {
+  // the kept list's line is worded in the language shown
+  useTexts();
   return (
     <Pressable accessibilityRole="button" style={globalStyles.hombtnIcn} onPress={onPress}>
       <Image source={image} style={globalStyles.homnbtnIcnImg} resizeMode="contain" />
@@ -78,13 +82,14 @@ const ignoreBack = () => undefined;
 export function outboxBarText(count: number, toCheck: number): string {
   const waiting = count - toCheck;
   const parts = [
-    waiting > 0 ? `${waiting} waiting to send` : null,
-    toCheck > 0 ? `${toCheck} ${toCheck === 1 ? 'needs' : 'need'} your decision` : null,
+    waiting > 0 ? text('home.outboxWaitingPart', { count: waiting }) : null,
+    toCheck > 0 ? text('home.outboxDecisionPart', { count: toCheck }) : null,
   ];
-  return `Outbox: ${parts.filter((part) => part !== null).join(', ')}`;
+  return text('home.outboxBar', { parts: parts.filter((part) => part !== null).join(', ') });
 }
 
 function OutboxBar(props: { count: number; toCheck: number; onPress: () => void }) {
+  useTexts();
   return (
     <Pressable accessibilityRole="button" style={styles.outbox} onPress={props.onPress}>
       <Text style={styles.outboxText}>{outboxBarText(props.count, props.toCheck)}</Text>
@@ -94,6 +99,7 @@ function OutboxBar(props: { count: number; toCheck: number; onPress: () => void 
 
 export default function HomeView(props: HomeViewProps) {
   const { userData, homeEnquieryListSelect: select, homeSignOut } = props;
+  const { t } = useTexts();
   useHardwareBack(ignoreBack);
   const init = props.initHomeComponent;
   useLayoutEffect(() => {
@@ -108,11 +114,26 @@ export default function HomeView(props: HomeViewProps) {
   const tiles: Tile[] =
     role === 'dse'
       ? [
-          { label: 'Enquiry Follow-up', image: icn_ef, onPress: () => select('e'), kept: kept.e },
-          { label: "Today's Follow-up", image: icn_ef, onPress: () => select('t'), kept: kept.t },
-          { label: 'Pending Follow-up', image: icn_pf, onPress: () => select('p'), kept: kept.p },
           {
-            label: 'Pending Validation',
+            label: t('home.enquiryFollowup'),
+            image: icn_ef,
+            onPress: () => select('e'),
+            kept: kept.e,
+          },
+          {
+            label: t('home.todaysFollowup'),
+            image: icn_ef,
+            onPress: () => select('t'),
+            kept: kept.t,
+          },
+          {
+            label: t('home.pendingFollowup'),
+            image: icn_pf,
+            onPress: () => select('p'),
+            kept: kept.p,
+          },
+          {
+            label: t('home.pendingValidation'),
             image: icn_pf,
             onPress: props.showPendingValidations,
             kept: kept.validation,
@@ -121,7 +142,7 @@ export default function HomeView(props: HomeViewProps) {
       : role === 'DSM'
         ? [
             {
-              label: 'DSE ENQUIRY',
+              label: t('home.dseEnquiry'),
               image: icn_ef,
               onPress: () => select('dsm'),
               kept: kept[dseList(0)],
@@ -149,11 +170,12 @@ export default function HomeView(props: HomeViewProps) {
               <TileButton key={tile.label} {...tile} />
             ))}
           </View>
+          <LanguageChoice />
         </ScrollView>
         {role === 'dse' && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="New enquiry"
+            accessibilityLabel={t('home.newEnquiry')}
             style={styles.newEnquiry}
             onPress={props.showEnquiryGeneration}
           >

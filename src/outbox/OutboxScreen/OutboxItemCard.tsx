@@ -14,6 +14,7 @@ import {
   titleOf,
 } from '../itemFields';
 import type { OutboxItem } from '../types';
+import { useTexts } from '../../i18n/texts';
 
 export interface OutboxItemCardProps {
   item: OutboxItem;
@@ -40,6 +41,7 @@ function CardButton(props: { label: string; onPress: () => void; disabled?: bool
 }
 
 function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItemCardProps) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
   const [edits, setEdits] = useState<Record<string, string>>({});
   const correctable = item.state === 'refused';
@@ -62,7 +64,7 @@ function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItem
         {open &&
           fieldsOf(item).map((field) => (
             <View key={field.parameter} style={globalStyles.listHdr}>
-              <Text style={globalStyles.listCol1}>{field.label}</Text>
+              <Text style={globalStyles.listCol1}>{t(field.label)}</Text>
               {correctable && field.date ? (
                 <FollowupDatePicker
                   value={
@@ -72,7 +74,7 @@ function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItem
                 />
               ) : correctable ? (
                 <TextInput
-                  accessibilityLabel={field.label.replace(/[\s:]+$/, '')}
+                  accessibilityLabel={t(field.label).replace(/[\s:]+$/, '')}
                   style={[globalStyles.listCol2, globalStyles.listCol2Input]}
                   autoCorrect={false}
                   value={edits[field.parameter] ?? shownValue(item.parameters[field.parameter])}
@@ -91,11 +93,18 @@ function OutboxItemCard({ item, busy, onSend, onDiscard, onHistory }: OutboxItem
             </View>
           ))}
         <View style={styles.buttons}>
-          <CardButton label={open ? 'CLOSE' : 'OPEN'} onPress={() => setOpen(!open)} />
-          <CardButton label="SEND NOW" onPress={send} disabled={busy || sending} />
-          <CardButton label="DISCARD" onPress={() => onDiscard(item)} disabled={busy || sending} />
+          <CardButton
+            label={open ? t('outbox.close') : t('outbox.open')}
+            onPress={() => setOpen(!open)}
+          />
+          <CardButton label={t('outbox.sendNow')} onPress={send} disabled={busy || sending} />
+          <CardButton
+            label={t('outbox.discard')}
+            onPress={() => onDiscard(item)}
+            disabled={busy || sending}
+          />
           {item.kind === 'followup' && item.enquiryNo !== null && (
-            <CardButton label="HISTORY" onPress={() => onHistory(item.enquiryNo!)} />
+            <CardButton label={t('outbox.history')} onPress={() => onHistory(item.enquiryNo!)} />
           )}
         </View>
       </View>

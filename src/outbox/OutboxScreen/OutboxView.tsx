@@ -9,6 +9,7 @@ import { globalStyles } from '../../components/theme';
 import { useHardwareBack } from '../../components/useHardwareBack';
 import type { OutboxItem } from '../types';
 import OutboxItemCard from './OutboxItemCard';
+import { useTexts } from '../../i18n/texts';
 
 export interface OutboxViewProps {
   items: OutboxItem[];
@@ -30,28 +31,31 @@ export default function OutboxView({
   showHome,
   showHistory,
 }: OutboxViewProps) {
+  const { t } = useTexts();
   useHardwareBack(showHome);
   const confirmDiscard = useCallback(
     (item: OutboxItem) =>
       Dialogs.alert(
-        'Discard',
-        'Discard this item? It will not be sent.',
+        t('outbox.discardTitle'),
+        t('outbox.discardQuestion'),
         [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'OK', onPress: () => discard(item.id) },
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.ok'), onPress: () => discard(item.id) },
         ],
         { cancelable: false },
       ),
-    [discard],
+    [discard, t],
   );
   // a correction the form would refuse is not sent: the user is told why
   const send = useCallback(
     (id: string, changes: Record<string, string | null> | null) =>
       void sendNow(id, changes).then((problem) => {
         if (problem !== null)
-          Dialogs.alert('Error', problem, [{ text: 'OK' }], { cancelable: false });
+          Dialogs.alert(t('common.error'), problem, [{ text: t('common.ok') }], {
+            cancelable: false,
+          });
       }),
-    [sendNow],
+    [sendNow, t],
   );
   const renderItem: ListRenderItem<OutboxItem> = useCallback(
     ({ item }) => (
@@ -67,13 +71,13 @@ export default function OutboxView({
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Outbox" backClick={showHome} />
+      <HeaderComponent title={t('outbox.title')} backClick={showHome} />
       <FlatList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={readableColumn.column}
-        ListEmptyComponent={<Text style={styles.empty}>Nothing is waiting to be sent.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('outbox.empty')}</Text>}
         testID="outbox-list"
       />
     </View>

@@ -3,6 +3,8 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colPrimaryDark, colWht, minTapSize } from '../../components/theme';
+import { useTexts } from '../../i18n/texts';
+import { enSignedIn } from '../../i18n/texts/enSignedIn';
 
 export interface ReminderPanelViewProps {
   /** "7 follow-ups due today, 3 overdue"; null before any list has arrived. */
@@ -17,17 +19,18 @@ export interface ReminderPanelViewProps {
   chooseTime: () => void;
 }
 
-export const REFUSED_LINE =
-  "Reminders are off: notifications for Quorvel are not allowed. Allow them in the phone's Settings, then turn the reminder on.";
+/** The line under a refused reminder, in English. */
+export const REFUSED_LINE = enSignedIn.reminders.refused;
 
 export default function ReminderPanelView(props: ReminderPanelViewProps) {
+  const { t } = useTexts();
   if (props.summary === null && !props.supported) return null;
   return (
     <View style={styles.panel} testID="reminder-panel">
       {props.summary !== null && (
         <Pressable
           accessibilityRole="button"
-          accessibilityHint="Opens Today's Follow-up"
+          accessibilityHint={t('reminders.opensTodays')}
           onPress={props.openTodaysFollowups}
           style={styles.summary}
           testID="followup-summary"
@@ -38,11 +41,11 @@ export default function ReminderPanelView(props: ReminderPanelViewProps) {
       {props.supported && (
         <View style={styles.settings}>
           <Text style={styles.label} nativeID="reminder-label">
-            Morning reminder
+            {t('reminders.whyTitle')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Reminder time ${props.time}`}
+            accessibilityLabel={t('reminders.timeLabel', { time: props.time })}
             disabled={!props.enabled}
             onPress={props.chooseTime}
             style={styles.time}
@@ -50,7 +53,7 @@ export default function ReminderPanelView(props: ReminderPanelViewProps) {
             <Text style={[styles.timeText, !props.enabled && styles.off]}>{props.time}</Text>
           </Pressable>
           <Switch
-            accessibilityLabel="Morning reminder"
+            accessibilityLabel={t('reminders.whyTitle')}
             value={props.enabled}
             onValueChange={props.onToggle}
             testID="reminder-switch"
@@ -59,7 +62,7 @@ export default function ReminderPanelView(props: ReminderPanelViewProps) {
       )}
       {props.supported && props.refused && (
         <Text style={styles.refused} testID="reminder-refused">
-          {REFUSED_LINE}
+          {t('reminders.refused')}
         </Text>
       )}
     </View>

@@ -13,18 +13,22 @@ import { followupSummary, summaryText } from '../followupSummary';
 import { notifications } from '../notifications';
 import { REMINDER_TIMES, timeText } from '../reminderTime';
 import ReminderPanelView from './ReminderPanelView';
+import { text, useTexts } from '../../i18n/texts';
 
 export default function ReminderPanel() {
   const dispatch = useDispatch<AppDispatch>();
   const { lists, settings, refused } = useSelector((state: RootState) => state.reminders);
+  const { language } = useTexts();
   const summary = useMemo(() => {
     const received = Object.values(lists);
     return received.length === 0 ? null : summaryText(followupSummary(received, todayLocal()));
-  }, [lists]);
+    // the summary is worded in the language shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lists, language]);
   const chooseTime = useCallback(() => {
-    const options = [...REMINDER_TIMES.map(timeText), 'Cancel'];
+    const options = [...REMINDER_TIMES.map(timeText), text('common.cancel')];
     Dialogs.actionSheet(
-      { title: 'Reminder time', options, cancelButtonIndex: options.length - 1 },
+      { title: text('reminders.timeTitle'), options, cancelButtonIndex: options.length - 1 },
       (index) => {
         const time = REMINDER_TIMES[index];
         if (time) dispatch(setReminderTime(time));

@@ -6,26 +6,28 @@ import { globalStyles } from '../../components/theme';
 import { cardStyles } from '../../components/card/cardStyle';
 import DetailRow, { remarkShown } from '../../components/card/DetailRow';
 import type { HistoryRecord } from '../../service/types';
+import { useTexts } from '../../i18n/texts';
 
 export interface FollowupHistoryRowComponentProps {
   enquiryDetails: HistoryRecord;
 }
 
 function FollowupHistoryRowComponent({ enquiryDetails: record }: FollowupHistoryRowComponentProps) {
+  const { t } = useTexts();
   return (
     <View style={cardStyles.card} testID="history-row">
       <View style={globalStyles.listHeadr}>
         <Text style={globalStyles.listHeadrTx}>
-          {'Enquiry Type: '}
+          {t('history.enquiryType')}
           {record.enqyuiryType ?? ''}
         </Text>
       </View>
-      <DetailRow first label="Enquiry No: " value={record.enqyuiryNo} />
-      <DetailRow label="Follow-up By: " value={record.followupBy} />
-      <DetailRow label=" Follow-up Date: " value={record.followupDate} />
-      <DetailRow label="Action : " value={record.action} />
-      <DetailRow label="Purpose : " value={record.purpose} />
-      <DetailRow label="Remark : " value={remarkShown(record.remarks)} />
+      <DetailRow first label={t('history.enquiryNo')} value={record.enqyuiryNo} />
+      <DetailRow label={t('history.followupBy')} value={record.followupBy} />
+      <DetailRow label={t('history.followupDate')} value={record.followupDate} />
+      <DetailRow label={t('history.action')} value={record.action} />
+      <DetailRow label={t('history.purpose')} value={record.purpose} />
+      <DetailRow label={t('card.remark')} value={remarkShown(record.remarks)} />
     </View>
   );
 }

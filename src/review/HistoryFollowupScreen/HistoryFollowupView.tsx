@@ -9,6 +9,7 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { FailureValue, HistoryRecord, Severity } from '../../service/types';
 import FollowupHistoryRowComponent from './FollowupHistoryRowComponent';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface HistoryFollowupViewProps {
   enquiryNo: string;
@@ -24,7 +25,8 @@ export interface HistoryFollowupViewProps {
   showHome: () => void;
 }
 
-const errorAlertOnly = (severity: Severity) => (severity === 0 ? { title: 'Error' } : null);
+const errorAlertOnly = (severity: Severity) =>
+  severity === 0 ? { title: text('common.error') } : null;
 
 // The service's history records carry no key of their own; their order is the service's.
 const keyOfRow = (_record: HistoryRecord, index: number) => String(index);
@@ -44,6 +46,7 @@ export default function HistoryFollowupView({
   goBack,
   showHome,
 }: HistoryFollowupViewProps) {
+  const { t } = useTexts();
   // Before the first drawing, so the earlier enquiry's history never shows.
   useLayoutEffect(() => {
     initHistoryFollowupComponent(enquiryNo);
@@ -59,7 +62,7 @@ export default function HistoryFollowupView({
   });
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="History" backClick={goBack} />
+      <HeaderComponent title={t('history.title')} backClick={goBack} />
       <View role="main" style={globalStyles.page}>
         <FlatList
           data={enquiryData ?? []}
@@ -70,7 +73,7 @@ export default function HistoryFollowupView({
             // said only once the service has answered with no follow-ups
             enquiryData !== null && !loading ? (
               <Text style={styles.empty} testID="history-empty">
-                {`No follow-ups recorded yet for ${enquiryNo}`}
+                {t('history.empty', { enquiryNo })}
               </Text>
             ) : null
           }

@@ -7,6 +7,7 @@ import CallButton from '../../components/card/CallButton';
 import { cardStyles } from '../../components/card/cardStyle';
 import DetailRow, { remarkShown, shown } from '../../components/card/DetailRow';
 import type { EnquiryRecord } from '../../service/types';
+import { useTexts } from '../../i18n/texts';
 
 export interface PendingValidationRowComponentProps {
   enquiryDetails: EnquiryRecord;
@@ -17,31 +18,32 @@ function PendingValidationRowComponent({
   enquiryDetails: enquiry,
   handleCall,
 }: PendingValidationRowComponentProps) {
+  const { t } = useTexts();
   const enquiryNo = shown(enquiry.enquiryNo);
   return (
     <View
       style={cardStyles.card}
       testID={`pending-row-${enquiryNo}`}
       role="group"
-      accessibilityLabel={`Enquiry Number: ${enquiryNo}`}
+      accessibilityLabel={t('card.enquiryNumberLabel', { enquiryNo })}
     >
       <View style={globalStyles.listHeadr}>
         <Text style={globalStyles.listHeadrTx}>
-          {'Enquiry Number: '}
+          {t('card.enquiryNumber')}
           {enquiryNo}
         </Text>
       </View>
-      <DetailRow first label="Enquiry Date: " value={enquiry.enquiryDate} />
-      <DetailRow label="Customer Name: " value={`${shown(enquiry.customerName)} `} />
-      <DetailRow label=" Customer Mobile No.: " value={enquiry.customerMobileNo}>
+      <DetailRow first label={t('card.enquiryDate')} value={enquiry.enquiryDate} />
+      <DetailRow label={t('card.customerName')} value={`${shown(enquiry.customerName)} `} />
+      <DetailRow label={t('pending.customerMobile')} value={enquiry.customerMobileNo}>
         <CallButton
           onPress={() => handleCall(enquiry.customerMobileNo ?? '')}
           testID={`call-${enquiryNo}`}
         />
       </DetailRow>
-      <DetailRow label="Next Follow-up Date : " value={enquiry.nextFollowupDate} />
-      <DetailRow label="Model: " value={enquiry.model} />
-      <DetailRow label="Remarks : " value={remarkShown(enquiry.remarks)} />
+      <DetailRow label={t('pending.nextFollowupDate')} value={enquiry.nextFollowupDate} />
+      <DetailRow label={t('card.model')} value={enquiry.model} />
+      <DetailRow label={t('pending.remarks')} value={remarkShown(enquiry.remarks)} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSliceAlert } from '../../components/useSliceAlert';
 import type { EnquiryRecord, FailureValue, Severity } from '../../service/types';
 import PendingValidationRowComponent from './PendingValidationRowComponent';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface PendingValidationsViewProps {
   loading: boolean;
@@ -26,7 +27,8 @@ export interface PendingValidationsViewProps {
   showHome: () => void;
 }
 
-const errorAlertOnly = (severity: Severity) => (severity === 0 ? { title: 'Error' } : null);
+const errorAlertOnly = (severity: Severity) =>
+  severity === 0 ? { title: text('common.error') } : null;
 const keyOfEnquiry = (enquiry: EnquiryRecord) => String(enquiry.enquiryNo);
 
 export default function PendingValidationsView({
@@ -40,6 +42,7 @@ export default function PendingValidationsView({
   handleCall,
   showHome,
 }: PendingValidationsViewProps) {
+  const { t } = useTexts();
   useLayoutEffect(() => {
     initPendingValidationsComponent();
   }, [initPendingValidationsComponent]);
@@ -58,7 +61,7 @@ export default function PendingValidationsView({
   );
   return (
     <View style={globalStyles.page}>
-      <HeaderComponent title="Pending Validation" backClick={showHome} />
+      <HeaderComponent title={t('home.pendingValidation')} backClick={showHome} />
       <View role="main" style={globalStyles.page}>
         <KeptCopyStrip keptAt={keptAt} />
         <EnquirySearchField

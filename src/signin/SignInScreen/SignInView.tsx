@@ -17,6 +17,8 @@ import type {
   UserRecord,
   VerificationRecord,
 } from '../../service/types';
+import { useTexts } from '../../i18n/texts';
+import LanguageChoice from '../../components/LanguageChoiceSlot';
 
 export interface SignInViewProps {
   loading: boolean;
@@ -54,6 +56,7 @@ const ignoreBack = () => undefined;
 export default function SignInView(props: SignInViewProps) {
   const { loading, err, userData, verifyPIN, isLocalUserDataFetched, showLogin } = props;
   const { initSignInComponent, signInUserAuto, showVerify, showHome } = props;
+  const { t } = useTexts();
   const [userName, setUserName] = useState('');
   // The slice outlives the screen: progress waits for this screen's own look-up.
   const [lookedUp, setLookedUp] = useState(false);
@@ -74,7 +77,7 @@ export default function SignInView(props: SignInViewProps) {
     err,
     errSeverity: props.errSeverity,
     loading,
-    title: 'Sign In',
+    title: t('signIn.title'),
     reset: props.signInRequestReset,
   });
 
@@ -114,7 +117,7 @@ export default function SignInView(props: SignInViewProps) {
           source={kelvra_logo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Quorvel"
+          accessibilityLabel={t('common.appName')}
         />
       </View>
       {formShown && (
@@ -124,10 +127,10 @@ export default function SignInView(props: SignInViewProps) {
               style={globalStyles.inputSignText}
               value={userName}
               onChangeText={(text) => setUserName((previous) => acceptMobileText(previous, text))}
-              placeholder="Mobile Number"
+              placeholder={t('signIn.mobileNumber')}
               // the web draws a placeholder in the text colour unless told otherwise
               placeholderTextColor={grayText}
-              accessibilityLabel="Mobile Number"
+              accessibilityLabel={t('signIn.mobileNumber')}
               keyboardType="numeric"
               returnKeyType="next"
               autoCorrect={false}
@@ -138,10 +141,11 @@ export default function SignInView(props: SignInViewProps) {
             <Image source={mobile_icn} style={styles.mobileIcon} />
           </View>
           <Pressable accessibilityRole="button" style={globalStyles.btnHdr} onPress={validate}>
-            <Text style={globalStyles.btnTx}> VALIDATE </Text>
+            <Text style={globalStyles.btnTx}>{t('signIn.validate')}</Text>
           </Pressable>
         </View>
       )}
+      <LanguageChoice />
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { focus, globalStyles } from '../../components/theme';
+import { useTexts } from '../../i18n/texts';
 
 export const CODE_CELLS = 4;
 
@@ -13,6 +14,7 @@ export interface CodeEntryProps {
 }
 
 export default function CodeEntry({ value, onChangeText }: CodeEntryProps) {
+  const { t } = useTexts();
   const [focused, setFocused] = useState(false);
   const activeCell = Math.min(value.length, CODE_CELLS - 1);
   return (
@@ -31,7 +33,7 @@ export default function CodeEntry({ value, onChangeText }: CodeEntryProps) {
         </View>
       ))}
       <TextInput
-        accessibilityLabel="OTP"
+        accessibilityLabel={t('verify.otpField')}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

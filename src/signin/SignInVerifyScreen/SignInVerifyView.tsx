@@ -12,6 +12,7 @@ import { useHeldError } from '../../components/useHeldError';
 import { NumericFormat } from '../../service/FormattingHelper';
 import type { FailureValue, Severity, VerificationRecord } from '../../service/types';
 import CodeEntry from './CodeEntry';
+import { text, useTexts } from '../../i18n/texts';
 
 export interface SignInVerifyViewProps {
   loading: boolean;
@@ -40,14 +41,19 @@ const RESEND_RESET_DELAY_MS = 1000;
 
 /** The number the code went to, and the way back to type another. */
 function SentTo({ mobileNumber, onChange }: { mobileNumber: unknown; onChange: () => void }) {
+  const { t } = useTexts();
   const number = mobileNumber == null ? '' : String(mobileNumber);
   return (
     <View style={styles.sentTo}>
       {number !== '' && (
-        <Text style={styles.sentToText} testID="otp-sent-to">{`OTP sent to +91 ${number}`}</Text>
+        <Text style={styles.sentToText} testID="otp-sent-to">
+          {t('verify.sentTo', { number })}
+        </Text>
       )}
       <Pressable accessibilityRole="button" style={styles.resend} onPress={onChange}>
-        <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>Change number</Text>
+        <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>
+          {t('verify.changeNumber')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -55,6 +61,7 @@ function SentTo({ mobileNumber, onChange }: { mobileNumber: unknown; onChange: (
 
 export default function SignInVerifyView(props: SignInVerifyViewProps) {
   const { loading, err, otpResent, isVerified, showHome, signInVerifyOTPResendReset } = props;
+  const { t } = useTexts();
   const [otp, setOtp] = useState('');
   useHardwareBack(props.showSignIn);
 
@@ -67,7 +74,7 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
     err,
     errSeverity: props.errSeverity,
     loading,
-    title: 'Sign In Verification',
+    title: t('verify.title'),
     reset: props.signInVerifyReset,
     // every failed check leaves the cells blank
     onTakeOver: () => setOtp(''),
@@ -90,11 +97,11 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
       if (toastShown.current) return;
       toastShown.current = true;
       Dialogs.toast({
-        message: 'OTP sent successfully',
+        message: text('verify.resent'),
         position: toastPosition,
         type: 'success',
         durationMs: 4000,
-        action: { label: 'OK' },
+        action: { label: text('common.ok') },
       });
       if (resendTimer.current) clearTimeout(resendTimer.current);
       resendTimer.current = setTimeout(() => {
@@ -126,18 +133,16 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
             source={kelvra_logo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="Quorvel"
+            accessibilityLabel={t('common.appName')}
           />
-          <Text style={styles.line}>Sit back and Relax! while we verify your mobile number</Text>
-          <Text style={styles.line}>
-            (Enter the OTP below in case if we fail to detect the SMS automatically)
-          </Text>
+          <Text style={styles.line}>{t('verify.line1')}</Text>
+          <Text style={styles.line}>{t('verify.line2')}</Text>
           <SentTo mobileNumber={props.userData?.mobileNumber} onChange={props.showSignIn} />
           <View style={styles.codeBox}>
             <CodeEntry value={otp} onChangeText={(text) => setOtp((p) => acceptOtpText(p, text))} />
           </View>
           <Pressable accessibilityRole="button" style={globalStyles.btnHdr} onPress={submit}>
-            <Text style={globalStyles.btnTx}>SUBMIT</Text>
+            <Text style={globalStyles.btnTx}>{t('common.submit')}</Text>
           </Pressable>
           <View style={styles.resendRow}>
             <Pressable
@@ -145,7 +150,9 @@ export default function SignInVerifyView(props: SignInVerifyViewProps) {
               style={styles.resend}
               onPress={props.signInVerifyResendOTP}
             >
-              <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>Resend</Text>
+              <Text style={[globalStyles.btnTxLinkCol, styles.resendText]}>
+                {t('verify.resend')}
+              </Text>
             </Pressable>
           </View>
         </View>

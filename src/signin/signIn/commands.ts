@@ -16,6 +16,7 @@ import { requestTripleActions, type Action } from '../../shell/sliceKit';
 import type { AppThunk } from '../../shell/storeTypes';
 import { SignInActionTypes, SignInRequestTypes } from './actionTypes';
 import type { InitSignInPayload } from './reducer';
+import { text } from '../../i18n/texts';
 
 const triple = requestTripleActions(SignInRequestTypes);
 export const signInRequestBegin = triple.begin;
@@ -104,7 +105,7 @@ export const signInUser =
     const mobileNumber = (userName ?? '').trim();
     if (!IsValidMobileNo(mobileNumber)) {
       dispatch(
-        signInRequestError({ error: new Error('Please enter a valid Mobile No.'), errSeverity: 0 }),
+        signInRequestError({ error: new Error(text('signIn.invalidMobile')), errSeverity: 0 }),
       );
       return;
     }

@@ -10,6 +10,7 @@ import type { StoredSignIn, UserRecord } from '../../service/types';
 import { requestTripleActions, type Action } from '../../shell/sliceKit';
 import type { AppThunk } from '../../shell/storeTypes';
 import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
+import { text } from '../../i18n/texts';
 
 const triple = requestTripleActions(SignInVerifyRequestTypes);
 export const signInVerifyBegin = triple.begin;
@@ -19,6 +20,7 @@ export const signInVerifyOTPResendReset = (): Action => ({
   type: SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP_RESET,
 });
 
+// The service's reasons are in English, so the headline is read off them in English.
 const INVALID_OTP = 'Invalid OTP';
 
 /**
@@ -31,7 +33,8 @@ function invalidOtp(reason = '') {
   // "Invalid OTP. 4 attempt(s) left." keeps its reason under the one headline.
   if (why.toLowerCase().startsWith(INVALID_OTP.toLowerCase()))
     why = why.slice(INVALID_OTP.length).replace(/^[\s.,:;-]+/, '');
-  const message = why === '' ? INVALID_OTP : `${INVALID_OTP}\n${why}`;
+  const headline = text('verify.invalidOtp');
+  const message = why === '' ? headline : `${headline}\n${why}`;
   return signInVerifyError({ error: new Error(message), errSeverity: 0 });
 }
 
@@ -56,7 +59,7 @@ export const signInVerifyOTP =
     const code = (otp ?? '').trim();
     dispatch(signInVerifyBegin());
     if (code.length !== 4 || !NumericFormat.test(code)) {
-      dispatch(signInVerifyError({ error: new Error('Please enter OTP.'), errSeverity: 0 }));
+      dispatch(signInVerifyError({ error: new Error(text('verify.enterOtp')), errSeverity: 0 }));
       return;
     }
     const caller = { ModuleName: 'signinVerification', MethodName: 'signInVerifyOTP' };

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../i18n/texts';
 
 export interface WelcomeViewProps {
   showSlides: boolean;
@@ -8,12 +9,13 @@ export interface WelcomeViewProps {
 }
 
 export default function WelcomeView({ initWelcomeScreenComponent }: WelcomeViewProps) {
+  const { t } = useTexts();
   useEffect(() => {
     initWelcomeScreenComponent();
   }, [initWelcomeScreenComponent]);
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>See Your Changes</Text>
+      <Text style={styles.title}>{t('welcome.title')}</Text>
     </View>
   );
 }
