@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { AppLockReducer } from '../app-lock/reducer';
 import { EnquiryFollowupReducer } from '../enquiry-followup/reducer';

@@ -2,7 +2,7 @@
 // screens and the shell's own; the signed-in screens' slices come with their
 // chunk, which puts in the whole root reducer (SignedInStage.tsx). Values of
 // the other slices in a start state are kept for it.
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer } from 'redux';
 
 import { SignInReducer } from '../signin/signIn/reducer';
 import { SignInVerificationReducer } from '../signin/verify/reducer';
