@@ -50,7 +50,7 @@ const features = [
 ];
 const layerZones = [
   ...[
-    './src/shell/navigation.ts',
+    './src/core/navigation.ts',
     './src/shell/navigatorDriver.ts',
     './node_modules/@react-navigation',
   ].map((from) => ({

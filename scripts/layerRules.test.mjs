@@ -21,7 +21,7 @@ const cases = [
   {
     name: 'a view shows no scene itself',
     file: 'src/review/PendingValidationsScreen/PendingValidationsView.tsx',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [restrictedPath],
   },
   {
@@ -33,13 +33,13 @@ const cases = [
   {
     name: 'an enquiry card opens no scene itself',
     file: 'src/enquiry-followup/EnquiryCard/EnqueryListComponent.tsx',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [restrictedPath],
   },
   {
     name: "a screen's hook shows no scene itself",
     file: 'src/enquiry-generation/EnquiryGenerationScreen/useEnquiryReports.ts',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [restrictedPath],
   },
   {
@@ -51,7 +51,7 @@ const cases = [
   {
     name: 'a container hands its view the navigation',
     file: 'src/review/PendingValidationsScreen/index.tsx',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [],
   },
   {

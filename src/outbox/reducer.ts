@@ -1,12 +1,12 @@
 // The `outbox` slice: the signed-in user's unsent work, as last kept on the device.
-import { SessionActionTypes } from '../shell/sessionActions';
+import { SessionActionTypes } from '../core/sessionActions';
 import {
   makeReducer,
   requestStateDefaults,
   requestTripleHandlers,
   type Action,
   type RequestState,
-} from '../shell/sliceKit';
+} from '../core/sliceKit';
 import { OutboxActionTypes as T } from './actionTypes';
 import type { OutboxItem } from './types';
 

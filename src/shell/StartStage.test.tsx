@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Provider } from 'react-redux';
 
+import { currentScene, showScene } from '../core/navigation';
 import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import { executive, setUpScreenTests } from '../testing/screenTestKit';
-import { currentScene, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
 import { makeRootReducer, SliceKeys, type RootState } from './rootReducer';
 import { makeStartScenes } from './startScenes';

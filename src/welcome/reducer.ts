@@ -1,4 +1,4 @@
-import { makeReducer } from '../shell/sliceKit';
+import { makeReducer } from '../core/sliceKit';
 import { WelcomeActionTypes } from './actionTypes';
 
 export interface WelcomeState {

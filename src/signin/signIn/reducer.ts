@@ -1,5 +1,6 @@
 // The `acc` slice: the first half of signing in, then the signed-in user,
 // whose first record's token every sales call carries.
+import { makeReducer, requestTripleHandlers, type Action } from '../../core/sliceKit';
 import type {
   FailureValue,
   ListType,
@@ -8,7 +9,6 @@ import type {
   UserRecord,
   VerificationRecord,
 } from '../../service/types';
-import { makeReducer, requestTripleHandlers, type Action } from '../../shell/sliceKit';
 import { SignInActionTypes, SignInRequestTypes } from './actionTypes';
 
 export type SignInState = {

@@ -1,7 +1,7 @@
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
+import type { RootState } from '../shell/rootReducer';
 import type { Action } from './sliceKit';
-import type { RootState } from './rootReducer';
 
 export type { RootState };
 export type AppDispatch = ThunkDispatch<RootState, unknown, Action<any>>;
