@@ -14,6 +14,13 @@ export interface AppLockState {
   backgroundSince: number | null;
 }
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    /** The app lock on phones (none on the web). */
+    applock: AppLockState;
+  }
+}
+
 export const appLockDefaults: AppLockState = {
   available: null,
   locked: false,

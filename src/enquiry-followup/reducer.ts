@@ -30,6 +30,12 @@ export interface EnquiryFollowupState extends RequestState {
   keptAt: number | null;
 }
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    enqfu: EnquiryFollowupState;
+  }
+}
+
 export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {
   ...requestStateDefaults,
   enquiryCap: null,

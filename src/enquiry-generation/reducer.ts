@@ -41,6 +41,12 @@ export interface EnquiryGenerationState extends RequestState {
   modelNotKept?: boolean;
 }
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    enqgen: EnquiryGenerationState;
+  }
+}
+
 const noLookups = {
   modelDescData: null,
   pinData: null,

@@ -17,6 +17,12 @@ export type HomeState = {
   keptCounts?: KeptCounts;
 };
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    home: HomeState;
+  }
+}
+
 export const HomeStateDefaults: HomeState = {
   loading: false,
   err: null,

@@ -22,6 +22,13 @@ export interface OutboxSlice extends RequestState {
   keptAtSessionEnd: { count: number } | null;
 }
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    /** Work recorded without a signal, waiting to be sent. */
+    outbox: OutboxSlice;
+  }
+}
+
 export const outboxDefaults: OutboxSlice = {
   ...requestStateDefaults,
   owner: null,

@@ -20,6 +20,13 @@ export interface RemindersSlice {
   refused: boolean;
 }
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    /** The lists the morning reminder is built from, and its settings. */
+    reminders: RemindersSlice;
+  }
+}
+
 export const reminderDefaults: RemindersSlice = {
   lists: {},
   settings: { enabled: false, ...DEFAULT_REMINDER_TIME },

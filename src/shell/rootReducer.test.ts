@@ -1,4 +1,24 @@
-import { makeRootReducer } from './rootReducer';
+import type { RootState } from '../core/storeTypes';
+import { makeRootReducer, sliceReducers, type SliceReducers } from './rootReducer';
+
+// Read by the type checker (npx tsc): each slice's module declares its key and
+// type of the state in src/core, and the root reducer must make exactly those.
+type Holds<T extends true> = T;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Makes<R> = R extends SliceReducers ? true : false;
+type Reducers = typeof sliceReducers;
+export type RootReducerChecks = [
+  Holds<Same<ReturnType<ReturnType<typeof makeRootReducer>>, RootState>>,
+  // @ts-expect-error: the sign-in slice, which the state declares, is made by no reducer
+  Holds<Makes<Omit<Reducers, 'acc'>>>,
+  // @ts-expect-error: the sign-in slice made by the dashboard's reducer
+  Holds<Makes<Omit<Reducers, 'acc'> & { acc: Reducers['home'] }>>,
+];
+export const undeclared = {
+  ...sliceReducers,
+  // @ts-expect-error: a slice that the state does not declare
+  signInAgain: sliceReducers.acc,
+} satisfies SliceReducers;
 
 describe('the root reducer', () => {
   it('an action no handler table holds leaves every slice the same record', () => {

@@ -1,11 +1,11 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
+import type { RootState } from '../core/storeTypes';
 import { briefMaskedConsole } from '../service/logConsole';
 import { shortenLongLists } from '../service/longLists';
 import { installSessionHandlers } from '../service/sessionHandlers';
-import type { RootState } from './rootReducer';
-import { shellSessionHandlers } from './sessionHandlers';
 import { lateMiddleware, type LateMiddleware } from './lateMiddleware';
+import { shellSessionHandlers } from './sessionHandlers';
 import { makeStartReducer } from './startReducer';
 import { whenIdle } from './whenIdle';
 

@@ -6,6 +6,12 @@ export interface WelcomeState {
   showHelp: boolean;
 }
 
+declare module '../core/storeTypes' {
+  interface RootState {
+    intro: WelcomeState;
+  }
+}
+
 export const WelcomeStateDefaults: WelcomeState = { showSlides: false, showHelp: false };
 
 export const WelcomeScreenReducer = makeReducer<WelcomeState>(WelcomeStateDefaults, {

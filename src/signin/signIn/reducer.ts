@@ -30,6 +30,12 @@ export type SignInState = {
   enquiryListType?: ListType;
 };
 
+declare module '../../core/storeTypes' {
+  interface RootState {
+    acc: SignInState;
+  }
+}
+
 export const SignInStateDefaults: SignInState = {
   loading: false,
   err: null,

@@ -16,6 +16,12 @@ export type SignInVerifyState = {
   userData: VerificationRecord | null;
 };
 
+declare module '../../core/storeTypes' {
+  interface RootState {
+    accverify: SignInVerifyState;
+  }
+}
+
 export const SignInVerifyStateDefaults: SignInVerifyState = {
   loading: false,
   err: null,
