@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState, AppDispatch } from '../core/storeTypes';
+import type { AppDispatch, RootState } from '../core/storeTypes';
 import { homeEnquieryListSelect } from '../home/commands';
 import { currentListType, hasSignedInUser } from '../service/signedInUser';
 import { reminderListReceived } from './actions';

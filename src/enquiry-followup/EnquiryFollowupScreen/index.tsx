@@ -6,7 +6,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { dialCustomer, openContactAddress } from '../../components/dialler/dialler';
 import { showScene } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/scenes';
-import type { RootState, AppDispatch } from '../../core/storeTypes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { keepEnquiryListType } from '../../home/commands';
 import { followupNotes } from '../../outbox/itemFields';
 import { signedInUsers } from '../../service/signedInUser';

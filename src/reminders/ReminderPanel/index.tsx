@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Dialogs } from '../../components/dialogs';
 import { todayLocal } from '../../components/localDate';
-import type { RootState, AppDispatch } from '../../core/storeTypes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { homeEnquieryListSelect } from '../../home/commands';
 import { text, useTexts } from '../../i18n/texts';
 import { setReminderTime, turnRemindersOff, turnRemindersOn } from '../commands';

@@ -6,7 +6,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { goBack, showScene } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/scenes';
-import type { RootState, AppDispatch } from '../../core/storeTypes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { historyFollowupRequestReset } from '../history/actions';
 import { initHistoryFollowupComponent } from '../history/commands';
 import HistoryFollowupView from './HistoryFollowupView';

@@ -4,7 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { dialCustomer } from '../../components/dialler/dialler';
 import { showScene } from '../../core/navigation';
-import type { RootState, AppDispatch } from '../../core/storeTypes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { pendingValidationsRequestReset } from '../pending/actions';
 import { initPendingValidationsComponent } from '../pending/commands';
 import PendingValidationsView from './PendingValidationsView';
