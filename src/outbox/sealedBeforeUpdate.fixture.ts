@@ -7,5 +7,5 @@ export const sealedBeforeUpdate = {
   file:
     'aRnBsYIOZM4FFDpkBUhUJSWNr/kZom1Sl3i1H97BavbNBjdnDT8GuDL3fCsGjAQhWFGf+WQEk5YllgvSEevjUWJpiNY1' +
     'wOwiD3HxMuHf7jSiexjTwv/l+9FW/mJ9DJUi+zrHjAFwecqa3/optfIbCTzXYeuk4C1jLiiJavLeym7QJCA=',
-  text: '{"photo":"data:image/png;base64,QUJD","name":"Meera Iyer ā","note":"कल फ़ोन करें"}',
+  plaintext: '{"photo":"data:image/png;base64,QUJD","name":"Meera Iyer ā","note":"कल फ़ोन करें"}',
 };

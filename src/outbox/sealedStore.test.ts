@@ -33,7 +33,7 @@ describe('sealedStore (phones)', () => {
       sealedBeforeUpdate.uri,
       new Uint8Array(Buffer.from(sealedBeforeUpdate.file, 'base64')),
     );
-    expect(await sealedStore.getItem('Outbox.ENQ0000123')).toBe(sealedBeforeUpdate.text);
+    expect(await sealedStore.getItem('Outbox.ENQ0000123')).toBe(sealedBeforeUpdate.plaintext);
     await sealedStore.setItem('Outbox.ENQ0000123', 'changed');
     expect(secureStore.items.get('OutboxSealKey')).toBe(sealedBeforeUpdate.sealKey);
     expect(await sealedStore.getItem('Outbox.ENQ0000123')).toBe('changed');

@@ -43,7 +43,7 @@ describe("expo-crypto's own AES-GCM (web)", () => {
     const sealed = ExpoCrypto.AESSealedData.fromCombined(
       new Uint8Array(Buffer.from(sealedBeforeUpdate.file, 'base64')),
     );
-    expect(utf8(await ExpoCrypto.aesDecryptAsync(sealed, key))).toBe(sealedBeforeUpdate.text);
+    expect(utf8(await ExpoCrypto.aesDecryptAsync(sealed, key))).toBe(sealedBeforeUpdate.plaintext);
   });
 
   it('and the stand-in open what the other sealed', async () => {
