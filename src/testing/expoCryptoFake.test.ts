@@ -69,7 +69,10 @@ describe('the expo-crypto stand-in', () => {
     expect(key.size).toBe(256);
     expect(await key.encoded('hex')).toMatch(/^[0-9a-f]{64}$/);
     const plain = new TextEncoder().encode('the same text');
-    const [one, two] = await Promise.all([aesEncryptAsync(plain, key), aesEncryptAsync(plain, key)]);
+    const [one, two] = await Promise.all([
+      aesEncryptAsync(plain, key),
+      aesEncryptAsync(plain, key),
+    ]);
     expect(toHex(await one.iv())).not.toBe(toHex(await two.iv()));
     expect(await one.iv()).toHaveLength(12);
   });
