@@ -4,11 +4,11 @@
 // the other slices in a start state are kept for it.
 import { combineReducers, type Reducer } from 'redux';
 
+import type { RootState } from '../core/storeTypes';
 import { SignInReducer } from '../signin/signIn/reducer';
 import { SignInVerificationReducer } from '../signin/verify/reducer';
-import type { RootState } from './rootReducer';
-import type { StartReducer } from './startReducerContract';
 import { WelcomeScreenReducer } from '../welcome/reducer';
+import type { StartReducer } from './startReducerContract';
 
 const startSlices = {
   intro: WelcomeScreenReducer,

@@ -7,13 +7,12 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import type { AppDispatch, RootState } from '../core/storeTypes';
 import { briefMaskedConsole } from '../service/logConsole';
 import { shortenLongLists } from '../service/longLists';
 import { installSessionHandlers } from '../service/sessionHandlers';
-import type { RootState } from './rootReducer';
-import type { AppDispatch } from './storeTypes';
-import { shellSessionHandlers } from './sessionHandlers';
 import { lateMiddleware, type LateMiddleware } from './lateMiddleware';
+import { shellSessionHandlers } from './sessionHandlers';
 import { makeStartReducer } from './startReducer';
 import { whenIdle } from './whenIdle';
 

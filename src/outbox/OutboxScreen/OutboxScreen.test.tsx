@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { currentScene } from '../../core/navigation';
 import { followupParameters } from '../../enquiry-followup/testFollowup';
 import { GetSalesMethodPayload, SalesMethodTypes } from '../../service/RequestParameterHelper';
-import { currentScene } from '../../shell/navigation';
+import { renderApp } from '../../testing/renderApp';
 import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { refused } from '../../testing/serviceStub';
-import { renderApp } from '../../testing/renderApp';
 import { fakeFiles } from '../fileSystemFake';
 import { ownerOf } from '../outboxOwner';
 import { changeOutbox, readOutbox } from '../outboxStorage';
