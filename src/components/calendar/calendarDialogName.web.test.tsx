@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,9 @@ const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+const drawAtPhoneSize = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
 // the calendar's code is fetched and drawn on first opening
 const FIRST_DRAW = { timeout: 10_000 };
@@ -24,18 +28,16 @@ registerTranslation('en-GB', enGB);
 
 describe('the calendar dialog (web)', () => {
   it('comes from the package without a name, nor one for its typed-date field', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DatePickerModal
-          locale="en-GB"
-          mode="single"
-          visible
-          date={undefined}
-          label="Next Followup Date"
-          onDismiss={() => undefined}
-          onConfirm={() => undefined}
-        />
-      </SafeAreaProvider>,
+    drawAtPhoneSize(
+      <DatePickerModal
+        locale="en-GB"
+        mode="single"
+        visible
+        date={undefined}
+        label="Next Followup Date"
+        onDismiss={() => undefined}
+        onConfirm={() => undefined}
+      />,
     );
     const dialog = await openDialog();
     // once the package names them, calendarDialogName.web.ts can go
@@ -44,16 +46,14 @@ describe('the calendar dialog (web)', () => {
   });
 
   it("is named with its typed-date field after the calendar's label, as it opens", async () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DateField
-          testID="date"
-          label="Next Followup Date"
-          calendarLabel="Next date"
-          value={null}
-          onChange={() => undefined}
-        />
-      </SafeAreaProvider>,
+    drawAtPhoneSize(
+      <DateField
+        testID="date"
+        label="Next Followup Date"
+        calendarLabel="Next date"
+        value={null}
+        onChange={() => undefined}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Next Followup Date: select date' }));
     const dialog = await openDialog();
