@@ -119,9 +119,31 @@ async function show(language: LanguageCode, starting: boolean): Promise<boolean>
   return true;
 }
 
+/**
+ * Shows `language` (then `shown`); where its texts could not be fetched (the
+ * page offline) it is tried again each time the browser is back online, until
+ * it is shown or another choice has come.
+ */
+async function showOnceFetched(
+  language: LanguageCode,
+  starting: boolean,
+  shown: () => Promise<void>,
+): Promise<void> {
+  const choice = latestChoice + 1;
+  if (await show(language, starting)) return shown();
+  if (choice !== latestChoice || !globalThis.addEventListener) return;
+  const tryAgain = () => {
+    globalThis.removeEventListener('online', tryAgain);
+    if (choice === latestChoice) void showOnceFetched(language, false, shown);
+  };
+  globalThis.addEventListener('online', tryAgain);
+}
+
 /** The user's choice: shown as soon as its texts are there, and kept on the device. */
-export async function chooseLanguage(language: LanguageCode): Promise<void> {
-  if (await show(language, false)) await keeper?.write(language).catch(() => undefined);
+export function chooseLanguage(language: LanguageCode): Promise<void> {
+  return showOnceFetched(language, false, async () => {
+    await keeper?.write(language).catch(() => undefined);
+  });
 }
 
 /**
@@ -137,7 +159,7 @@ export async function startLanguage(
   const atOnce = given.readAtOnce();
   const known = atOnce !== undefined;
   const kept = known ? atOnce : await given.read().catch(() => null);
-  await show(isLanguageCode(kept) ? kept : phoneLanguage(), known);
+  await showOnceFetched(isLanguageCode(kept) ? kept : phoneLanguage(), known, async () => {});
 }
 
 /** The shown language and its `t`, redrawing the component when the language changes. */
