@@ -101,11 +101,22 @@ async function fetchLanguage(language: LanguageCode): Promise<TextEngine> {
   return made;
 }
 
+// A slow network does not keep the first screen blank: after this long it is
+// drawn in English, and in the language once its texts have come.
+const MOST_BLANK_AT_START_MS = 1500;
+
+function drawWithoutWaiting() {
+  if (state.starting) setState({ language: state.language, starting: false });
+}
+
 /** Shows `language` once its texts are there; false when a later choice came first or it failed. */
 async function show(language: LanguageCode, starting: boolean): Promise<boolean> {
   const choice = ++latestChoice;
   if (language !== DEFAULT_LANGUAGE || engine) {
-    if (starting) setState({ language: state.language, starting: true });
+    if (starting) {
+      setState({ language: state.language, starting: true });
+      setTimeout(drawWithoutWaiting, MOST_BLANK_AT_START_MS);
+    }
     try {
       const made = await fetchLanguage(language);
       if (choice !== latestChoice) return false;

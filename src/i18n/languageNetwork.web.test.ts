@@ -85,3 +85,36 @@ describe('a language whose texts could not be fetched', () => {
     expect(written).toEqual(['hi']);
   });
 });
+
+describe('the language at start, over a slow network', () => {
+  afterEach(() => {
+    jest.dontMock('./languages');
+    jest.useRealTimers();
+  });
+
+  it('leaves the first screen blank a moment at most: English is drawn until its texts come', async () => {
+    jest.useFakeTimers();
+    let arrive!: () => void;
+    jest.resetModules();
+    jest.doMock('./languages', () => {
+      const actual = jest.requireActual('./languages');
+      const hi = jest.requireActual('./texts/hi').hi;
+      const load = () => new Promise((resolve) => (arrive = () => resolve(hi)));
+      return {
+        ...actual,
+        LANGUAGES: { ...actual.LANGUAGES, hi: { ...actual.LANGUAGES.hi, load } },
+      };
+    });
+    const layer: Layer = jest.requireActual('./texts');
+    const started = layer.startLanguage(memoryKeeper('hi').keeper, () => 'en');
+    expect(layer.languageState()).toEqual({ language: 'en', starting: true });
+
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(layer.languageState()).toEqual({ language: 'en', starting: false });
+
+    arrive();
+    await started;
+    expect(layer.languageState()).toEqual({ language: 'hi', starting: false });
+    expect(layer.text('signIn.mobileNumber')).toBe('मोबाइल नंबर');
+  });
+});
