@@ -28,7 +28,7 @@ export interface LanguageState {
   language: LanguageCode;
   /**
    * At start, while the kept or the phone's language, known before anything
-   * was drawn, is being fetched: nothing to draw yet.
+   * was drawn, is being fetched: nothing to draw yet (1.5 s at most).
    */
   starting: boolean;
 }
