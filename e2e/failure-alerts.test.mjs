@@ -228,7 +228,8 @@ journey(
     await screenshot(page, 'followup-loading-overlay');
     await expectAccessible(page, 'the loading overlay');
     release();
-    assert.equal(codeOf(await listed), 'EC200');
+    const list = await listed;
+    assert.equal(codeOf(list), 'EC200', list.replyError ?? list.rawReply.slice(0, 200));
     await overlay.waitFor({ state: 'detached' });
     await expectEnquiryCards(page);
     await backToDashboard(page);

@@ -39,7 +39,7 @@ journey(
     assert.equal(
       codeOf(list),
       'EC200',
-      `the fresh token is accepted (the list was asked ${expiresAt - Date.now()} ms before expiry)`,
+      `the fresh token is accepted (the list was asked ${expiresAt - Date.now()} ms before expiry) ${list.replyError ?? list.rawReply.slice(0, 200)}`,
     );
     await backToDashboard(page);
 

@@ -32,7 +32,11 @@ export function recordWire(page) {
       .response()
       .then(async (response) => {
         if (!response) return;
-        const rawReply = await response.text().catch(() => '');
+        const rawReply = await response.text().catch((error) => {
+          // kept for the journey that finds no reply: what the browser said of its body
+          call.replyError = String(error?.message ?? error);
+          return '';
+        });
         call.status = response.status();
         call.rawReply = rawReply;
         call.reply = parseJson(rawReply);
