@@ -1,6 +1,8 @@
 // The browser's history holds each scene the back arrows lead through once: a
 // reload on a scene leaves one dashboard entry below it, and the OTP screen has
 // an entry of its own over sign-in's, which sign-in leaves behind.
+import assert from 'node:assert/strict';
+
 import { FIXED_OTP, demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
 import {
@@ -87,7 +89,7 @@ journey('the OTP screen has a browser entry of its own over sign-in', async ({ p
 });
 
 journey(
-  'after sign-in the browser cannot go back into the OTP screen or sign-in',
+  'after sign-in the browser goes neither back nor forward into the OTP screen or sign-in',
   async ({ page, open }) => {
     await open('/');
     await requestOtp(page, demoMobiles.executive2);
@@ -95,6 +97,11 @@ journey(
     await press(page, 'SUBMIT');
     await expectDashboard(page);
     await expectPath(page, '/home');
+    // the OTP screen's entry is left behind over the dashboard's: forward stays on the dashboard
+    await page.goForward();
+    await expectDashboard(page);
+    await expectPath(page, '/home');
+    assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
     await expectBackLeavesTheApp(page);
   },
 );
