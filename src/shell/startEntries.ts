@@ -6,7 +6,7 @@
 // leads into it again), and onto the dashboard's entry when that lies just below
 // (a reload on a scene over the dashboard): the navigator then records the
 // dashboard there and the scene over it again, and the history holds it once.
-import { StartAddresses } from './startAddresses';
+import { StartAddresses } from '../core/startAddresses';
 
 export interface StartEntries {
   /** Adds the OTP screen's entry over sign-in's. */

@@ -4,9 +4,8 @@
 // so never mounts the sign-in screen a second time, whose start would clear
 // the sign-in just made). In the browser each start scene has an entry of its
 // own (startEntries.ts).
-import { releaseSceneDriver, type SceneDriver } from './navigation';
-import type { SceneRoute } from './SceneNavigator';
-import type { SceneKey } from './scenes';
+import { releaseSceneDriver, type SceneDriver } from '../core/navigation';
+import type { SceneKey, SceneRoute } from '../core/scenes';
 import type { StartEntries } from './startEntries';
 
 export type StartSceneKey = 'signin' | 'signinverify';

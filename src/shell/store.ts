@@ -1,11 +1,18 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Reducer,
+  type Store,
+} from 'redux';
+import { thunk } from 'redux-thunk';
 
+import type { AppDispatch, RootState } from '../core/storeTypes';
 import { briefMaskedConsole } from '../service/logConsole';
 import { shortenLongLists } from '../service/longLists';
 import { installSessionHandlers } from '../service/sessionHandlers';
-import type { RootState } from './rootReducer';
-import { shellSessionHandlers } from './sessionHandlers';
 import { lateMiddleware, type LateMiddleware } from './lateMiddleware';
+import { shellSessionHandlers } from './sessionHandlers';
 import { makeStartReducer } from './startReducer';
 import { whenIdle } from './whenIdle';
 
@@ -50,18 +57,16 @@ export function createAppStore(options: StoreOptions = {}) {
   const { log = true, preloadedState = globalThis.__INITAIL_STATE__ } = options;
   installSessionHandlers(shellSessionHandlers);
   const logger = log ? lateMiddleware(loadStateLogger) : null;
-  const store = configureStore({
-    reducer: makeStartReducer(),
-    preloadedState: preloadedState as RootState | undefined,
-    // A few commands write a field of the current state in place (the signed-in
-    // user, the chosen list), and slices keep Error values; the development
-    // checks would reject both, so they stay off. Thunk stays first.
-    middleware: (getDefault) => {
-      const chain = getDefault({ serializableCheck: false, immutableCheck: false });
-      return logger ? chain.concat(logger.middleware) : chain;
-    },
-    devTools: false,
-  });
+  // What configureStore would make with its development checks off (a few
+  // commands write a field of the current state in place, and slices keep Error
+  // values), without the parts of the toolkit the app does not use, which the
+  // first screen would otherwise wait for (immer, reselect). Thunk stays first.
+  const chain: Middleware[] = logger ? [thunk, logger.middleware] : [thunk];
+  const store: Store<RootState> & { dispatch: AppDispatch } = createStore(
+    makeStartReducer() as Reducer<RootState>,
+    preloadedState as RootState | undefined,
+    applyMiddleware(...chain),
+  );
   if (logger) {
     stateLoggers.set(store, logger);
     whenIdle(() => void logger.arrive());

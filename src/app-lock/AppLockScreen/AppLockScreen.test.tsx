@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { currentScene } from '../../shell/navigation';
-import { executive, setUpScreenTests } from '../../testing/screenTestKit';
+import { currentScene } from '../../core/navigation';
 import { renderApp } from '../../testing/renderApp';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { ok } from '../../testing/serviceStub';
 import type { LocalAuthenticationFake, ScreenCaptureFake } from '../deviceLockFakes';
 import { LOCK_AFTER_BACKGROUND_MS } from '../lockSettings';

@@ -2,8 +2,8 @@
 // app's blue darkened so that "Confirm", today's ring and the chosen day read
 // clearly; the app's own blue as text gave too little contrast.
 import { useMemo, type ReactNode } from 'react';
-import { ThemeProvider, useTheme, type MD3Theme } from './paper';
-import { colPrimaryDark, colWht } from './theme';
+import { ThemeProvider, useTheme, type MD3Theme } from '../paper';
+import { colPrimaryDark, colWht } from '../theme';
 
 export function calendarTheme(theme: MD3Theme): MD3Theme {
   return {

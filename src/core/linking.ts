@@ -7,8 +7,7 @@ import { Linking } from 'react-native';
 
 import type { ListType } from '../service/types';
 import { holdSceneAddress, takeHeldScene, type HeldScene } from './heldScene';
-import type { SceneRoute } from './SceneNavigator';
-import type { RootStackParamList, SceneKey } from './scenes';
+import type { RootStackParamList, SceneKey, SceneRoute } from './scenes';
 import { StartAddresses } from './startAddresses';
 
 const APP_SCHEME = 'quorvel://';
