@@ -60,7 +60,7 @@ export function makeStartScenes(entries: StartEntries | null = null): StartScene
   };
   const driver: SceneDriver = {
     show(key, params) {
-      if (state.handedOver || handingOver) return;
+      if (handingOver) return;
       if (!isStartScene(key)) {
         handOver({ name: key, params });
         return;
