@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { currentScene } from '../../core/navigation';
@@ -11,6 +11,11 @@ import { LOCK_AFTER_BACKGROUND_MS } from '../lockSettings';
 const phoneLock = jest.requireMock('expo-local-authentication') as LocalAuthenticationFake;
 const screenCapture = jest.requireMock('expo-screen-capture') as ScreenCaptureFake;
 const LOCKED = 'Quorvel is locked';
+
+// Each case starts the whole app against a real HTTP stand-in and takes a few
+// seconds alone; in a full run beside every other suite it needs more room.
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(60_000);
 
 describe('app lock', () => {
   const kit = setUpScreenTests();
