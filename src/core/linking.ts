@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 import type { ListType } from '../service/types';
 import { holdSceneAddress, takeHeldScene, type HeldScene } from './heldScene';
 import type { RootStackParamList, SceneKey, SceneRoute } from './scenes';
+import { StartAddresses } from './startAddresses';
 
 const APP_SCHEME = 'quorvel://';
 
@@ -32,9 +33,9 @@ const namesItsScene = ({ name, params }: SceneRoute): boolean =>
 /** Every scene's address; the history also answers to the app's first link form. */
 const screens: PathConfigMap<RootStackParamList> = {
   signin: '',
-  signinverify: 'signin/verify',
+  signinverify: StartAddresses.signinverify,
   welcome: 'welcome',
-  home: 'home',
+  home: StartAddresses.home,
   enquirygeneration: 'enquiry/new',
   enquiryfollowup: {
     path: 'enquiries/:listType?',

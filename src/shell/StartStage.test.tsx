@@ -10,6 +10,7 @@ import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import { executive, setUpScreenTests } from '../testing/screenTestKit';
 import { navigationRef } from './navigatorDriver';
 import { makeRootReducer, SliceKeys } from './rootReducer';
+import type { StartEntries } from './startEntries';
 import { makeStartScenes } from './startScenes';
 import { makeStartStage } from './StartStage';
 import { createAppStore } from './store';
@@ -43,6 +44,99 @@ describe('start scenes driver', () => {
     scenes.driver.show('signin');
     expect(scenes.get().scene).toBe('signin');
     expect(scenes.driver.current()).toBeNull();
+  });
+});
+
+/**
+ * The browser's entries as the start scenes see them: a step back arrives when
+ * the test says so, as the browser's popstate comes after the call.
+ */
+function fakeEntries({ stepsToDashboard = 0 } = {}) {
+  const stack: ('page' | 'otp')[] = ['page'];
+  let at = 0;
+  let arrival: (() => void) | null = null;
+  const listeners = new Set<() => void>();
+  const moved = () => listeners.forEach((listener) => listener());
+  const entries: StartEntries = {
+    pushVerify: () => {
+      stack.splice(at + 1, stack.length, 'otp');
+      at += 1;
+    },
+    atVerify: () => stack[at] === 'otp',
+    stepsToDashboard: () => stepsToDashboard + (stack[at] === 'otp' ? 1 : 0),
+    leaveVerify: jest.fn(),
+    back: (steps, then) => {
+      arrival = () => {
+        at -= steps;
+        moved();
+        then?.();
+      };
+    },
+    listen: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    entries,
+    stack: () => stack.slice(0, at + 1),
+    arrive: () => arrival?.(),
+    browserBack: () => ((at -= 1), moved()),
+    browserForward: () => ((at += 1), moved()),
+  };
+}
+
+describe('start scenes in the browser history', () => {
+  it("keeps an entry for the OTP screen over sign-in's, which back and forward move between", () => {
+    const browser = fakeEntries();
+    const scenes = makeStartScenes(browser.entries);
+    scenes.driver.show('signinverify');
+    expect(browser.stack()).toEqual(['page', 'otp']);
+    browser.browserBack();
+    expect(scenes.get().scene).toBe('signin');
+    browser.browserForward();
+    expect(scenes.get().scene).toBe('signinverify');
+
+    // the OTP screen's own back ("Change number") returns to sign-in's entry
+    scenes.driver.show('signin');
+    expect(scenes.get().scene).toBe('signin');
+    browser.arrive();
+    expect([browser.stack(), scenes.get().scene]).toEqual([['page'], 'signin']);
+    // and a second request gives the OTP screen its entry again, once
+    scenes.driver.show('signinverify');
+    scenes.driver.show('signinverify');
+    expect(browser.stack()).toEqual(['page', 'otp']);
+  });
+
+  it.each([
+    ['from the OTP screen', true, 0, 1],
+    ['from the OTP screen over a dashboard entry', true, 1, 2],
+    ['from sign-in over a dashboard entry', false, 1, 1],
+  ])(
+    'hands the dashboard over %s once the browser is back at its entry',
+    (_, fromVerify, dashboardBelow, steps) => {
+      const browser = fakeEntries({ stepsToDashboard: dashboardBelow });
+      const back = jest.spyOn(browser.entries, 'back');
+      const scenes = makeStartScenes(browser.entries);
+      if (fromVerify) scenes.driver.show('signinverify');
+      const serial = scenes.get().serial;
+      scenes.driver.show('home');
+      expect(back).toHaveBeenCalledWith(steps, expect.any(Function));
+      // the screen stays as it is while the browser steps back, and the step is no browser back
+      expect(scenes.get()).toMatchObject({ serial, handedOver: null });
+      browser.arrive();
+      expect(scenes.get()).toMatchObject({ serial, handedOver: { name: 'home' } });
+      expect(browser.entries.leaveVerify).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('steps off the OTP screen for any other scene it hands over', () => {
+    const browser = fakeEntries({ stepsToDashboard: 1 });
+    const scenes = makeStartScenes(browser.entries);
+    scenes.driver.show('signinverify');
+    scenes.driver.show('welcome');
+    browser.arrive();
+    expect([browser.stack(), scenes.get().handedOver]).toEqual([['page'], { name: 'welcome' }]);
   });
 });
 

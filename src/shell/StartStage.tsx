@@ -18,6 +18,7 @@ import SignInScreen from '../signin/SignInScreen';
 import SignInVerifyScreen from '../signin/SignInVerifyScreen';
 import SceneFrame from './SceneFrame';
 import type { SceneNavigatorProps } from './SceneNavigator';
+import { browserStartEntries } from './startEntries';
 import { makeStartScenes } from './startScenes';
 import { whenIdle } from './whenIdle';
 
@@ -36,7 +37,7 @@ export function makeStartStage(
       // the scene the page's address names opens once the user is known (a reload, a link)
       const { pathname = '/', search = '' } = globalThis.location ?? {};
       holdSceneAddress(pathname + search);
-      return makeStartScenes();
+      return makeStartScenes(browserStartEntries());
     });
     const shown = useSyncExternalStore(scenes.subscribe, scenes.get);
 

@@ -2,9 +2,11 @@
 // code is there: they need nothing of it. This is their scene driver. Showing
 // any other scene hands over to the navigator, which starts at that scene (and
 // so never mounts the sign-in screen a second time, whose start would clear
-// the sign-in just made).
+// the sign-in just made). In the browser each start scene has an entry of its
+// own (startEntries.ts).
 import { releaseSceneDriver, type SceneDriver } from '../core/navigation';
 import type { SceneKey, SceneRoute } from '../core/scenes';
+import type { StartEntries } from './startEntries';
 
 export type StartSceneKey = 'signin' | 'signinverify';
 
@@ -25,25 +27,50 @@ export interface StartScenes {
 const isStartScene = (key: SceneKey): key is StartSceneKey =>
   key === 'signin' || key === 'signinverify';
 
-export function makeStartScenes(): StartScenes {
+export function makeStartScenes(entries: StartEntries | null = null): StartScenes {
   let state: StartScenesState = { scene: 'signin', serial: 0, handedOver: null };
+  let handingOver = false;
   const listeners = new Set<() => void>();
   const set = (next: Partial<StartScenesState>) => {
     state = { ...state, ...next };
     for (const listener of listeners) listener();
   };
+  const showStart = (scene: StartSceneKey) => set({ scene, serial: state.serial + 1 });
+  // the browser's back and forward between the OTP screen's entry and sign-in's
+  const unlisten = entries?.listen(() => {
+    const scene = entries?.atVerify() ? 'signinverify' : 'signin';
+    if (!handingOver && scene !== state.scene) showStart(scene);
+  });
+  const handOver = (route: SceneRoute) => {
+    // calls made from now on wait for the navigator
+    releaseSceneDriver(driver);
+    handingOver = true;
+    unlisten?.();
+    const navigatorTakesOver = () => {
+      entries?.leaveVerify();
+      set({ handedOver: route });
+    };
+    if (!entries) {
+      navigatorTakesOver();
+      return;
+    }
+    // off the OTP screen's entry, and onto the dashboard's where it lies just below
+    const steps = route.name === 'home' ? entries.stepsToDashboard() : entries.atVerify() ? 1 : 0;
+    entries.back(steps, navigatorTakesOver);
+  };
   const driver: SceneDriver = {
     show(key, params) {
-      if (state.handedOver) return;
-      if (isStartScene(key)) {
-        set({ scene: key, serial: state.serial + 1 });
+      if (handingOver) return;
+      if (!isStartScene(key)) {
+        handOver({ name: key, params });
         return;
       }
-      // calls made from now on wait for the navigator
-      releaseSceneDriver(driver);
-      set({ handedOver: { name: key, params } });
+      if (key === 'signinverify' && entries && !entries.atVerify()) entries.pushVerify();
+      // the OTP screen's own back returns to sign-in's entry, as the browser's back does
+      if (key === 'signin' && entries?.atVerify()) entries.back(1);
+      showStart(key);
     },
-    // a start scene is always alone in the history
+    // the start scenes' own backs show sign-in by name
     goBack: () => undefined,
     current: () => (state.handedOver ? null : state.scene),
   };
