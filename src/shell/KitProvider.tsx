@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { MD3LightTheme, PaperProvider } from '../components/paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import PaperIcon from '../components/PaperIcon';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#6fa4d8' } };
