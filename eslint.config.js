@@ -220,7 +220,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['react-native-paper/*'],
-              message: "Import the kit's parts by name from 'react-native-paper' (babel.config.js).",
+              message:
+                "Import the kit's parts by name from 'react-native-paper' (babel.config.js).",
             },
           ],
         },
