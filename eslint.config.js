@@ -48,9 +48,17 @@ const features = [
   'kept',
   'welcome',
 ];
+// The shell starts and wires the app: only the entry (index.ts) imports it, and
+// of the tests' helpers those that draw the whole app (src/testing).
+const shellZone = {
+  target: './src/!(shell|testing)/**',
+  from: './src/shell',
+  message:
+    'Only the entry imports the shell: a feature takes the slice kit, store types and scenes from src/core; a test takes the store and the whole app from src/testing.',
+};
 const layerZones = [
   ...[
-    './src/shell/navigation.ts',
+    './src/core/navigation.ts',
     './src/shell/navigatorDriver.ts',
     './node_modules/@react-navigation',
   ].map((from) => ({
@@ -71,6 +79,16 @@ const layerZones = [
     from: './src/welcome',
     message: 'Only the shell wires in the welcome scene.',
   },
+  // The ground floor holds the conventions every slice and scene follows; it
+  // knows none of the floors that use it.
+  ...['./src/shell', './src/components', './src/outbox', ...features.map((f) => `./src/${f}`)].map(
+    (from) => ({
+      target: './src/core',
+      from,
+      message: 'src/core is the ground floor: it imports no feature, outbox, component or shell.',
+    }),
+  ),
+  shellZone,
 ];
 
 // Restrictions of the syntax, each with the files it spares besides the tests.
@@ -197,6 +215,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The tests and their helpers kept in a feature's folder reach the shell
+    // through src/testing too.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+    ],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [shellZone] }] },
   },
   {
     // One toast for the whole app: the dialogs' own. The kit's Snackbar would

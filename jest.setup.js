@@ -25,15 +25,13 @@ for (const method of ['log', 'info', 'group', 'groupCollapsed', 'groupEnd']) {
   jest.spyOn(console, method).mockImplementation(() => undefined);
 }
 
-// The phone's file system and random source cannot run here either: the outbox
-// keeps its sealed files in memory, and random bytes come from Node.
+// The phone's file system and its AES cannot run here either: the outbox
+// keeps its sealed files in memory, and Node's crypto seals them.
 jest.mock(
   'expo-file-system',
   () => jest.requireActual('./src/outbox/fileSystemFake').fileSystemFake,
 );
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (count) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
-}));
+jest.mock('expo-crypto', () => jest.requireActual('./src/testing/expoCryptoFake').expoCryptoFake);
 
 // Nor can the phone's notifications: a stand-in keeps what is scheduled.
 jest.mock('expo-notifications', () =>

@@ -58,3 +58,23 @@ journey('the strip also shows over the dashboard', async ({ page, context }) => 
   await banner(page).waitFor({ state: 'detached' });
   await expectDashboard(page);
 });
+
+journey(
+  'हिन्दी chosen without a network is shown once the page is back online',
+  async ({ page, context, open }) => {
+    await open('/');
+    const hindi = page.getByRole('radio', { name: 'हिन्दी', exact: true });
+    await hindi.waitFor({ state: 'visible', timeout: 20_000 });
+    await context.setOffline(true);
+    await hindi.click();
+    // its texts cannot be fetched: the form stays in English meanwhile
+    await banner(page).getByText(NO_INTERNET, { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await mobileField(page).isVisible(), true);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+
+    await context.setOffline(false);
+    await page.getByPlaceholder('मोबाइल नंबर').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi');
+    assert.equal(await hindi.getAttribute('aria-checked'), 'true');
+  },
+);

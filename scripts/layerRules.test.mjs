@@ -21,7 +21,7 @@ const cases = [
   {
     name: 'a view shows no scene itself',
     file: 'src/review/PendingValidationsScreen/PendingValidationsView.tsx',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [restrictedPath],
   },
   {
@@ -33,25 +33,26 @@ const cases = [
   {
     name: 'an enquiry card opens no scene itself',
     file: 'src/enquiry-followup/EnquiryCard/EnqueryListComponent.tsx',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [restrictedPath],
   },
   {
     name: "a screen's hook shows no scene itself",
     file: 'src/enquiry-generation/EnquiryGenerationScreen/useEnquiryReports.ts',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [restrictedPath],
   },
   {
+    // the navigator's driver is the shell's: the shell's own rule breaks too
     name: 'a view drives no navigator itself',
     file: 'src/review/PendingValidationsScreen/PendingValidationsView.tsx',
     code: "import { navigatorDriver } from '../../shell/navigatorDriver';\nexport const go = navigatorDriver;\n",
-    broken: [restrictedPath],
+    broken: [restrictedPath, restrictedPath],
   },
   {
     name: 'a container hands its view the navigation',
     file: 'src/review/PendingValidationsScreen/index.tsx',
-    code: "import { showScene } from '../../shell/navigation';\nexport const go = showScene;\n",
+    code: "import { showScene } from '../../core/navigation';\nexport const go = showScene;\n",
     broken: [],
   },
   {
@@ -89,6 +90,81 @@ const cases = [
     file: 'src/home/HomeScreen/index.tsx',
     code: "import WelcomeScreen from '../../welcome/WelcomeScreen';\nexport const screen = WelcomeScreen;\n",
     broken: [restrictedPath],
+  },
+  ...[
+    [
+      'a command',
+      'src/home/commands.ts',
+      "import { makeRootReducer } from '../shell/rootReducer';",
+    ],
+    [
+      'a container',
+      'src/review/HistoryFollowupScreen/index.tsx',
+      "import { makeRootReducer } from '../../shell/rootReducer';",
+    ],
+    [
+      'the outbox',
+      'src/outbox/OutboxSync.tsx',
+      "import { makeRootReducer } from '../shell/rootReducer';",
+    ],
+    [
+      'a component',
+      'src/components/HeaderComponent.tsx',
+      "import { makeRootReducer } from '../shell/rootReducer';",
+    ],
+    [
+      'the service layer',
+      'src/service/callService.ts',
+      "import { makeRootReducer } from '../shell/rootReducer';",
+    ],
+    [
+      "a feature's test",
+      'src/home/HomeScreen/HomeScreen.test.tsx',
+      "import { makeRootReducer } from '../../shell/rootReducer';",
+    ],
+    [
+      "a test helper in a feature's folder",
+      'src/enquiry-generation/EnquiryGenerationScreen/testKit.tsx',
+      "import { makeRootReducer } from '../../shell/rootReducer';",
+    ],
+  ].map(([who, file, line]) => ({
+    name: `only the entry imports the shell, not ${who}`,
+    file,
+    code: `${line}\nexport const reducer = makeRootReducer;\n`,
+    broken: [restrictedPath],
+  })),
+  ...[
+    ['the entry', 'index.ts', "import { makeRootReducer } from './src/shell/rootReducer';"],
+    ['the shell itself', 'src/shell/store.ts', "import { makeRootReducer } from './rootReducer';"],
+    [
+      'the helpers that draw the whole app',
+      'src/testing/renderApp.tsx',
+      "import { makeRootReducer } from '../shell/rootReducer';",
+    ],
+  ].map(([who, file, line]) => ({
+    name: `${who} may import it`,
+    file,
+    code: `${line}\nexport const reducer = makeRootReducer;\n`,
+    broken: [],
+  })),
+  // A layer that the shell or the welcome scene keeps for itself breaks its own rule too.
+  ...[
+    ['feature', "import { HomeReducer } from '../home/reducer';", 1],
+    ['welcome scene', "import { WelcomeScreenReducer } from '../welcome/reducer';", 2],
+    ['outbox', "import { OutboxReducer } from '../outbox/reducer';", 1],
+    ['component', "import { Dialogs } from '../components/dialogs';", 1],
+    ['shell', "import { navigatorDriver } from '../shell/navigatorDriver';", 2],
+  ].map(([what, line, rules]) => ({
+    name: `the ground floor imports no ${what}`,
+    file: 'src/core/scenes.ts',
+    code: `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)[1]}];\n`,
+    broken: Array(rules).fill(restrictedPath),
+  })),
+  {
+    name: "the ground floor uses the service layer's types",
+    file: 'src/core/scenes.ts',
+    code: "import type { ListType } from '../service/types';\nexport type Shown = ListType;\n",
+    broken: [],
   },
   ...[
     "import Snackbar from 'react-native-paper/src/components/Snackbar';",

@@ -1,5 +1,5 @@
+import type { AppThunk } from '../core/storeTypes';
 import { signedInUsers } from '../service/signedInUser';
-import type { AppThunk } from '../shell/storeTypes';
 import {
   appLockAvailability,
   appLockBackground,

@@ -1,4 +1,4 @@
-import { sessionUserCleared } from '../shell/sessionActions';
+import { sessionUserCleared } from '../core/sessionActions';
 import { SignInActionTypes } from '../signin/signIn/actionTypes';
 import { appLockAvailability, appLockLocked, appLockRefused, appLockUnlocked } from './actions';
 import { AppLockReducer, appLockDefaults, type AppLockState } from './reducer';

@@ -1,8 +1,8 @@
-import { SessionActionTypes } from '../shell/sessionActions';
-import { makeReducer } from '../shell/sliceKit';
+import { SessionActionTypes } from '../core/sessionActions';
+import { makeReducer } from '../core/sliceKit';
 import { SignInActionTypes } from '../signin/signIn/actionTypes';
-import { AppLockActionTypes as T } from './actionTypes';
 import type { appLockAvailability, appLockBackground } from './actions';
+import { AppLockActionTypes as T } from './actionTypes';
 
 export interface AppLockState {
   /** Whether the phone has a screen lock: null until known. */
@@ -12,6 +12,13 @@ export interface AppLockState {
   refused: boolean;
   /** When the app went to the background, or null while it is in front. */
   backgroundSince: number | null;
+}
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    /** The app lock on phones (none on the web). */
+    applock: AppLockState;
+  }
 }
 
 export const appLockDefaults: AppLockState = {

@@ -1,6 +1,6 @@
 // Plain action makers of the follow-up slice.
+import { requestTripleActions, type Action } from '../core/sliceKit';
 import type { EnquiryRecord, LookupEntry } from '../service/types';
-import { requestTripleActions, type Action } from '../shell/sliceKit';
 import { EnquiryFollowupActionTypes as T } from './actionTypes';
 
 const triple = requestTripleActions({

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import * as navigation from '../core/navigation';
 import { UserSignOut } from '../service/storeHelper';
-import * as navigation from '../shell/navigation';
 import { ok, refused, type StubAnswer } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';

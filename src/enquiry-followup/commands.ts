@@ -1,12 +1,20 @@
 // Commands of the follow-up screen: load the chosen list, narrow a manager's
 // list to one sales executive, open and close the form, send a follow-up.
-import { callSales } from '../service/callService';
+import type { FollowupParameters } from '../components/followup/followupForm';
+import { todayLocal } from '../components/localDate';
+import type { ErrorPayload } from '../core/sliceKit';
+import type { AppDispatch, AppThunk, GetState } from '../core/storeTypes';
+import { text } from '../i18n/texts';
+import { isNoNetwork, keptOwner } from '../kept/commands';
+import { dseList, keepListLater, readKeptList, type KeptListKey } from '../kept/keptLists';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
-import { SalesMethodTypes } from '../service/RequestParameterHelper';
-import { shownFailure } from '../service/refusal';
+import { callSales } from '../service/callService';
 import { earlyListRecords } from '../service/earlyListRecords';
+import { shownFailure } from '../service/refusal';
+import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
+import { currentListType, hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type {
   EnquiryRecord,
@@ -15,10 +23,6 @@ import type {
   SalesCallDescriptor,
   SalesPersonRecord,
 } from '../service/types';
-import type { ErrorPayload } from '../shell/sliceKit';
-import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
-import { isNoNetwork, keptOwner } from '../kept/commands';
-import { dseList, keepListLater, readKeptList, type KeptListKey } from '../kept/keptLists';
 import {
   enqFollowupEarlyRecords,
   enqFollowupInit,
@@ -32,10 +36,6 @@ import {
   type FollowupLists,
 } from './actions';
 import { listMember, salesPersonLookup } from './listReaders';
-import type { FollowupParameters } from '../components/followup/followupForm';
-import { todayLocal } from '../components/localDate';
-import { currentListType, hasSignedInUser } from '../service/signedInUser';
-import { text } from '../i18n/texts';
 
 const ModuleName = 'enquiryFollowup';
 

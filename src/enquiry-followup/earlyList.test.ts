@@ -6,12 +6,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import * as navigation from '../core/navigation';
 import { forgetKeptCopies, keptOwner } from '../kept/commands';
 import { keptListsWritten, readKeptList } from '../kept/keptLists';
-import { useNodeHttpFetch as installNodeHttpFetch } from '../testing/nodeHttpFetch';
 import { SendRequest } from '../service/RequestHelper';
 import type { RequestRecord } from '../service/types';
-import * as navigation from '../shell/navigation';
+import { useNodeHttpFetch as installNodeHttpFetch } from '../testing/nodeHttpFetch';
 import { pointServiceAt } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { initEnqFollowupComponent } from './commands';

@@ -1,6 +1,6 @@
+import { sessionUserCleared } from '../core/sessionActions';
+import type { Action } from '../core/sliceKit';
 import type { EnquiryRecord, LookupEntry } from '../service/types';
-import { sessionUserCleared } from '../shell/sessionActions';
-import type { Action } from '../shell/sliceKit';
 import {
   enqFollowupClose,
   enqFollowupInit,

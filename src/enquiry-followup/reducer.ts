@@ -1,16 +1,16 @@
 // The follow-up slice: the chosen list with its caption, the form's lookups,
 // a manager's sales executives, and which enquiry's follow-up form is open.
-import type { EnquiryRecord, LookupEntry } from '../service/types';
-import { SessionActionTypes } from '../shell/sessionActions';
+import { SessionActionTypes } from '../core/sessionActions';
 import {
   makeReducer,
   requestStateDefaults,
   requestTripleHandlers,
   type Action,
   type RequestState,
-} from '../shell/sliceKit';
-import { EnquiryFollowupActionTypes as T } from './actionTypes';
+} from '../core/sliceKit';
+import type { EnquiryRecord, LookupEntry } from '../service/types';
 import type { FollowupAddPayload, FollowupLists, KeptFollowupLists } from './actions';
+import { EnquiryFollowupActionTypes as T } from './actionTypes';
 
 export interface EnquiryFollowupState extends RequestState {
   enquiryCap: string | null;
@@ -28,6 +28,12 @@ export interface EnquiryFollowupState extends RequestState {
   earlyEnquiryData: EnquiryRecord[] | null;
   /** When the kept copy on screen was taken; null while the lists are the service's own. */
   keptAt: number | null;
+}
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    enqfu: EnquiryFollowupState;
+  }
 }
 
 export const EnquiryFollowupStateDefaults: EnquiryFollowupState = {

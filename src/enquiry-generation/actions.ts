@@ -1,5 +1,5 @@
 // Plain action makers of the enquiry form's slice.
-import { requestTripleActions, type Action } from '../shell/sliceKit';
+import { requestTripleActions, type Action } from '../core/sliceKit';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import type { CustomerRecord, EnquiryLookupData, ListHolder } from './lookupRecords';
 import type { LookupNotKeptPayload, MobileFoundPayload, UpdatePincodePayload } from './reducer';

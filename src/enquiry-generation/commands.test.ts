@@ -1,4 +1,4 @@
-import * as navigation from '../shell/navigation';
+import * as navigation from '../core/navigation';
 import { ok, refused } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
@@ -11,8 +11,8 @@ import {
   enqGenerationUserDetailsMobileGet,
   initEnqGenerationComponent,
 } from './commands';
-import { buildEnquiryParameters } from './enquiryParameters';
 import { initialEnquiryForm } from './enquiryForm';
+import { buildEnquiryParameters } from './enquiryParameters';
 
 const customer = { customerId: 501, firstName: 'Asha', pinCode: '560038', pinId: 12 };
 const models = [

@@ -3,20 +3,20 @@
 // error, and leave an empty holder behind when they fail. Lookups are never
 // cancelled: the reply that arrives last writes its field, whatever it answers,
 // save a customer answer that comes after digits were removed from the number.
+import { showScene } from '../core/navigation';
+import type { AppDispatch, AppThunk, GetState } from '../core/storeTypes';
+import { text } from '../i18n/texts';
 import { isNoNetwork, keptOwner } from '../kept/commands';
 import { keepLookup, keptLookup, keptLookups, type LookupKind } from '../kept/keptLookups';
 import { KEPT_SEVERITY, sendOrKeep } from '../outbox/sendOrKeep';
 import { callSales } from '../service/callService';
-import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { serviceRefusal, shownFailure } from '../service/refusal';
+import { SalesMethodTypes } from '../service/RequestParameterHelper';
 import { firstResponseData } from '../service/responseData';
 import { LogDebugData } from '../service/ServiceHelper';
 import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type { Outcome, ServiceResponse } from '../service/types';
-import { showScene } from '../shell/navigation';
-import type { AppDispatch, AppThunk, GetState } from '../shell/storeTypes';
-import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
   customerMobileSet,
   customerPinIdUpdated,
@@ -30,6 +30,7 @@ import {
   lookupResult,
   userMobileFound,
 } from './actions';
+import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import type { EnquiryParameters } from './enquiryParameters';
 import {
   emptyHolder,
@@ -39,7 +40,6 @@ import {
   type ListHolder,
   type ModelEntry,
 } from './lookupRecords';
-import { text } from '../i18n/texts';
 
 const ModuleName = 'enquiryGeneration';
 

@@ -1,6 +1,5 @@
-import { sessionUserCleared } from '../shell/sessionActions';
-import type { Action } from '../shell/sliceKit';
-import { EnquiryGenerationActionTypes as T } from './actionTypes';
+import { sessionUserCleared } from '../core/sessionActions';
+import type { Action } from '../core/sliceKit';
 import {
   customerMobileSet,
   customerPinIdUpdated,
@@ -10,6 +9,7 @@ import {
   initUserMobileReset,
   localityPincodeSet,
 } from './actions';
+import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import {
   EnquiryGenerationReducer,
   EnquiryGenerationStateDefaults,

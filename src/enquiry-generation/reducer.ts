@@ -1,14 +1,14 @@
 // The enquiry form's slice: the lookups behind its pickers and sheets, a known
 // customer found by mobile number, and the state of its two blocking requests
 // (the initial load and the submit).
-import { SessionActionTypes } from '../shell/sessionActions';
+import { SessionActionTypes } from '../core/sessionActions';
 import {
   makeReducer,
   requestStateDefaults,
   requestTripleHandlers,
   type Action,
   type RequestState,
-} from '../shell/sliceKit';
+} from '../core/sliceKit';
 import { EnquiryGenerationActionTypes as T } from './actionTypes';
 import type {
   CustomerRecord,
@@ -39,6 +39,12 @@ export interface EnquiryGenerationState extends RequestState {
   /** Without a network, the pincode or model searched was never looked up on this device. */
   pincodeNotKept?: boolean;
   modelNotKept?: boolean;
+}
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    enqgen: EnquiryGenerationState;
+  }
 }
 
 const noLookups = {

@@ -1,14 +1,14 @@
 // Commands of the dashboard: the signed-in check, the choice of a list, sign-out.
+import { takeHeldSceneRoute } from '../core/linking';
+import { showScene } from '../core/navigation';
+import type { SceneRoute } from '../core/scenes';
+import { requestTripleActions } from '../core/sliceKit';
+import type { AppThunk } from '../core/storeTypes';
 import { forgetKeptCopies, keptOwner } from '../kept/commands';
 import { readKeptSummaries } from '../kept/keptLists';
 import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
-import { takeHeldSceneRoute } from '../shell/linking';
-import { showScene } from '../shell/navigation';
-import type { SceneRoute } from '../shell/SceneNavigator';
-import { requestTripleActions } from '../shell/sliceKit';
-import type { AppThunk } from '../shell/storeTypes';
 import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
 
 const triple = requestTripleActions(HomeRequestTypes);

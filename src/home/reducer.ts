@@ -1,8 +1,8 @@
 // The `home` slice: busy only while signing out. The chosen list lives in `acc`.
-import type { FailureValue, ListType, Severity, UserRecord } from '../service/types';
+import { SessionActionTypes } from '../core/sessionActions';
+import { makeReducer, requestTripleHandlers, type Action } from '../core/sliceKit';
 import type { KeptCounts } from '../kept/keptLists';
-import { SessionActionTypes } from '../shell/sessionActions';
-import { makeReducer, requestTripleHandlers, type Action } from '../shell/sliceKit';
+import type { FailureValue, ListType, Severity, UserRecord } from '../service/types';
 import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
 
 export type HomeState = {
@@ -16,6 +16,12 @@ export type HomeState = {
   /** What the kept lists hold, for the tiles: read from the device, never asked of the service. */
   keptCounts?: KeptCounts;
 };
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    home: HomeState;
+  }
+}
 
 export const HomeStateDefaults: HomeState = {
   loading: false,

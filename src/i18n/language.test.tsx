@@ -3,11 +3,13 @@
 // phone's language decides at first start.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentScene } from '../shell/navigation';
+import { currentScene } from '../core/navigation';
 import { renderApp } from '../testing/renderApp';
 import { executive, setUpScreenTests } from '../testing/screenTestKit';
-import { LANGUAGE_KEY } from '../shell/languageKeeper';
 import { chooseLanguage, shownLanguage } from './texts';
+
+// the device keeps the chosen language under this key, beside the stored sign-in
+const LANGUAGE_KEY = 'Language';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 const { getLocales } = jest.requireMock('expo-localization') as { getLocales: jest.Mock };

@@ -28,7 +28,7 @@ export interface LanguageState {
   language: LanguageCode;
   /**
    * At start, while the kept or the phone's language, known before anything
-   * was drawn, is being fetched: nothing to draw yet.
+   * was drawn, is being fetched: nothing to draw yet (1.5 s at most).
    */
   starting: boolean;
 }
@@ -101,11 +101,22 @@ async function fetchLanguage(language: LanguageCode): Promise<TextEngine> {
   return made;
 }
 
+// A slow network does not keep the first screen blank: after this long it is
+// drawn in English, and in the language once its texts have come.
+const MOST_BLANK_AT_START_MS = 1500;
+
+function drawWithoutWaiting() {
+  if (state.starting) setState({ language: state.language, starting: false });
+}
+
 /** Shows `language` once its texts are there; false when a later choice came first or it failed. */
 async function show(language: LanguageCode, starting: boolean): Promise<boolean> {
   const choice = ++latestChoice;
   if (language !== DEFAULT_LANGUAGE || engine) {
-    if (starting) setState({ language: state.language, starting: true });
+    if (starting) {
+      setState({ language: state.language, starting: true });
+      setTimeout(drawWithoutWaiting, MOST_BLANK_AT_START_MS);
+    }
     try {
       const made = await fetchLanguage(language);
       if (choice !== latestChoice) return false;
@@ -119,9 +130,31 @@ async function show(language: LanguageCode, starting: boolean): Promise<boolean>
   return true;
 }
 
+/**
+ * Shows `language` (then `shown`); where its texts could not be fetched (the
+ * page offline) it is tried again each time the browser is back online, until
+ * it is shown or another choice has come.
+ */
+async function showOnceFetched(
+  language: LanguageCode,
+  starting: boolean,
+  shown: () => Promise<void>,
+): Promise<void> {
+  const choice = latestChoice + 1;
+  if (await show(language, starting)) return shown();
+  if (choice !== latestChoice || !globalThis.addEventListener) return;
+  const tryAgain = () => {
+    globalThis.removeEventListener('online', tryAgain);
+    if (choice === latestChoice) void showOnceFetched(language, false, shown);
+  };
+  globalThis.addEventListener('online', tryAgain);
+}
+
 /** The user's choice: shown as soon as its texts are there, and kept on the device. */
-export async function chooseLanguage(language: LanguageCode): Promise<void> {
-  if (await show(language, false)) await keeper?.write(language).catch(() => undefined);
+export function chooseLanguage(language: LanguageCode): Promise<void> {
+  return showOnceFetched(language, false, async () => {
+    await keeper?.write(language).catch(() => undefined);
+  });
 }
 
 /**
@@ -137,7 +170,7 @@ export async function startLanguage(
   const atOnce = given.readAtOnce();
   const known = atOnce !== undefined;
   const kept = known ? atOnce : await given.read().catch(() => null);
-  await show(isLanguageCode(kept) ? kept : phoneLanguage(), known);
+  await showOnceFetched(isLanguageCode(kept) ? kept : phoneLanguage(), known, async () => {});
 }
 
 /** The shown language and its `t`, redrawing the component when the language changes. */

@@ -1,10 +1,10 @@
 // What the features ask of the kept copies: whose they are, when a failed load
 // may be answered from them, and their removal at sign-out.
+import type { AppThunk, GetState } from '../core/storeTypes';
 import { ownerOf } from '../outbox/outboxOwner';
 import { OFFLINE_SEVERITY } from '../service/RequestHelper';
 import { signedInUsers } from '../service/signedInUser';
 import type { ErrorRecord } from '../service/types';
-import type { AppThunk, GetState } from '../shell/storeTypes';
 import { forgetKeptLists } from './keptLists';
 import { forgetKeptLookups } from './keptLookups';
 

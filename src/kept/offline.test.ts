@@ -4,6 +4,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
+import type { AppThunk } from '../core/storeTypes';
+import { enqFollowupDSEList, initEnqFollowupComponent } from '../enquiry-followup/commands';
 import {
   enqGenerationLocalityDetailsGet,
   enqGenerationLocalityListGet,
@@ -12,13 +14,11 @@ import {
   enqGenerationPincodeListGet,
   initEnqGenerationComponent,
 } from '../enquiry-generation/commands';
-import { enqFollowupDSEList, initEnqFollowupComponent } from '../enquiry-followup/commands';
 import { homeSignOut, initHomeComponent } from '../home/commands';
 import { fakeFiles } from '../outbox/fileSystemFake';
 import { initPendingValidationsComponent } from '../review/pending/commands';
 import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { ok, pointServiceAt, startServiceStub } from '../testing/serviceStub';
-import type { AppThunk } from '../shell/storeTypes';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
 import { forgetKeptCopies, keptOwner } from './commands';

@@ -7,16 +7,16 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
+import type { AppDispatch, RootState } from '../core/storeTypes';
+import { text } from '../i18n/texts';
+import { enSignedIn } from '../i18n/texts/enSignedIn';
 import { subscribeNetworkState } from '../service/networkState';
 import { signedInUsers } from '../service/signedInUser';
-import type { AppDispatch, RootState } from '../shell/storeTypes';
 import { loadOutbox, refreshOutbox, sendOutbox } from './commands';
 import { watchOutboxChanges } from './outboxChanges';
 import { ownerOf } from './outboxOwner';
 import { onOutboxSetAside } from './outboxStorage';
 import { makeRetrySchedule, type RetrySchedule } from './retrySchedule';
-import { text } from '../i18n/texts';
-import { enSignedIn } from '../i18n/texts/enSignedIn';
 
 /** The title of the outbox's own alerts, in English. */
 export const SET_ASIDE_TITLE = enSignedIn.outbox.title;

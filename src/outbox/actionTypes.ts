@@ -1,4 +1,4 @@
-import { actionTypeTable } from '../shell/sliceKit';
+import { actionTypeTable } from '../core/sliceKit';
 
 export const OutboxActionTypes = actionTypeTable([
   'OUTBOX_REQUEST_BEGIN',

@@ -1,5 +1,5 @@
 // Plain action makers of the outbox slice.
-import { requestTripleActions, type Action } from '../shell/sliceKit';
+import { requestTripleActions, type Action } from '../core/sliceKit';
 import { OutboxActionTypes as T } from './actionTypes';
 import type { OutboxItem } from './types';
 

@@ -4,15 +4,15 @@ import * as SecureStore from 'expo-secure-store';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import * as navigation from '../core/navigation';
 import { enqFollowupSubmit } from '../enquiry-followup/commands';
 import { followupParameters } from '../enquiry-followup/testFollowup';
-import { EnquiryGenerationActionTypes } from '../enquiry-generation/actionTypes';
 import { lookupResult } from '../enquiry-generation/actions';
+import { EnquiryGenerationActionTypes } from '../enquiry-generation/actionTypes';
 import { enqGenerationSubmit } from '../enquiry-generation/commands';
 import { initialEnquiryForm } from '../enquiry-generation/enquiryForm';
 import { buildEnquiryParameters } from '../enquiry-generation/enquiryParameters';
 import type { SecureStoreFake } from '../testing/secureStoreFake';
-import * as navigation from '../shell/navigation';
 import { ok, pointServiceAt, refused, type StubAnswer } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
@@ -28,11 +28,11 @@ import {
   sendOutboxItemNow,
 } from './commands';
 import { fakeFiles } from './fileSystemFake';
-import { KEPT_SEVERITY } from './sendOrKeep';
-import { sealedStore } from './sealedStore';
-import { onOutboxSetAside, readOutbox } from './outboxStorage';
 import { outboxKeyOf, ownerOf } from './outboxOwner';
+import { onOutboxSetAside, readOutbox } from './outboxStorage';
 import { makeRetrySchedule } from './retrySchedule';
+import { sealedStore } from './sealedStore';
+import { KEPT_SEVERITY } from './sendOrKeep';
 
 const stub = setUpStubbedService();
 const netInfoFetch = NetInfo.fetch as jest.Mock;

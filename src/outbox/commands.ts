@@ -1,13 +1,14 @@
 // Commands of the outbox: keep a request that could not be sent, read the
 // signed-in user's outbox, send the waiting items in turn, send one now,
 // discard one, and empty the outbox at sign-out.
+import type { AppThunk, GetState } from '../core/storeTypes';
+import { enSignedIn } from '../i18n/texts/enSignedIn';
 import { fetchNetworkState } from '../service/networkState';
 import { SendRequest } from '../service/RequestHelper';
 import { GetSalesMethodPayload } from '../service/RequestParameterHelper';
 import { LogTypes, newErrorRecord } from '../service/ServiceHelper';
-import type { Outcome, RequestRecord } from '../service/types';
-import type { AppThunk, GetState } from '../shell/storeTypes';
 import { signedInToken, signedInUsers } from '../service/signedInUser';
+import type { Outcome, RequestRecord } from '../service/types';
 import {
   outboxItems,
   outboxLoaded,
@@ -17,15 +18,14 @@ import {
   outboxAttentionNotice,
   outboxSentNotice,
 } from './actions';
+import { correctionProblem } from './correctionChecks';
 import { ownerOf } from './outboxOwner';
 import { changeOutbox, readOutbox } from './outboxStorage';
 import { sendVerdictOf, type SendVerdict } from './sendVerdict';
-import { correctionProblem } from './correctionChecks';
 import { heldNoticeOf, refusalNoticeOf, sentNoticeOf } from './sentNotice';
 import { settleItem } from './settle';
-import { withWindowLock } from './windowLock';
 import type { OutboxItem, OutboxItemState, OutboxKind } from './types';
-import { enSignedIn } from '../i18n/texts/enSignedIn';
+import { withWindowLock } from './windowLock';
 
 /** Held by a sending run, in this window and across the app's windows. */
 const SENDING_LOCK = 'outbox-sending';

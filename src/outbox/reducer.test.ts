@@ -1,4 +1,4 @@
-import { sessionUserCleared } from '../shell/sessionActions';
+import { sessionUserCleared } from '../core/sessionActions';
 import { outboxItems, outboxLoaded, outboxRequestBegin, outboxSentNotice } from './actions';
 import { afterRestart } from './commands';
 import { outboxDefaults, OutboxReducer } from './reducer';

@@ -1,12 +1,12 @@
 // The `outbox` slice: the signed-in user's unsent work, as last kept on the device.
-import { SessionActionTypes } from '../shell/sessionActions';
+import { SessionActionTypes } from '../core/sessionActions';
 import {
   makeReducer,
   requestStateDefaults,
   requestTripleHandlers,
   type Action,
   type RequestState,
-} from '../shell/sliceKit';
+} from '../core/sliceKit';
 import { OutboxActionTypes as T } from './actionTypes';
 import type { OutboxItem } from './types';
 
@@ -20,6 +20,13 @@ export interface OutboxSlice extends RequestState {
   attentionNotice: { text: string } | null;
   /** The session ended with items kept for the same user's next sign-in: how many, a new record each time. */
   keptAtSessionEnd: { count: number } | null;
+}
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    /** Work recorded without a signal, waiting to be sent. */
+    outbox: OutboxSlice;
+  }
 }
 
 export const outboxDefaults: OutboxSlice = {

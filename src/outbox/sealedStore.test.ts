@@ -1,8 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
+import { createDecipheriv } from 'node:crypto';
 
 import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { FakeFile, fakeFiles } from './fileSystemFake';
+import { sealedBeforeUpdate } from './sealedBeforeUpdate.fixture';
 import { sealedStore } from './sealedStore';
+import { DamagedValueError } from './sealedStore.types';
 
 const secureStore = SecureStore as unknown as SecureStoreFake;
 const photo = 'data:image/png;base64,' + 'QUJD'.repeat(50_000);
@@ -24,11 +27,42 @@ describe('sealedStore (phones)', () => {
     expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
   });
 
-  it('reads nothing without its key, and refuses a file that was changed', async () => {
-    await sealedStore.setItem('Outbox.abc', 'kept');
+  it('opens a file written before the update, and keeps its key for the next write', async () => {
+    secureStore.items.set('OutboxSealKey', sealedBeforeUpdate.sealKey);
+    fakeFiles.set(
+      sealedBeforeUpdate.uri,
+      new Uint8Array(Buffer.from(sealedBeforeUpdate.file, 'base64')),
+    );
+    expect(await sealedStore.getItem('Outbox.ENQ0000123')).toBe(sealedBeforeUpdate.plaintext);
+    await sealedStore.setItem('Outbox.ENQ0000123', 'changed');
+    expect(secureStore.items.get('OutboxSealKey')).toBe(sealedBeforeUpdate.sealKey);
+    expect(await sealedStore.getItem('Outbox.ENQ0000123')).toBe('changed');
+  });
+
+  it('writes the nonce ahead of the ciphertext and its tag, as before the update', async () => {
+    const text = 'Meera Iyer ā';
+    await sealedStore.setItem('Outbox.abc', text);
     const bytes = fileBytes();
-    bytes[bytes.length - 1]! ^= 1;
-    await expect(sealedStore.getItem('Outbox.abc')).rejects.toThrow();
+    expect(bytes.length).toBe(12 + new TextEncoder().encode(text).length + 16);
+    const key = Buffer.from(secureStore.items.get('OutboxSealKey')!, 'hex');
+    const decipher = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(-16));
+    const plain = Buffer.concat([decipher.update(bytes.subarray(12, -16)), decipher.final()]);
+    expect(plain.toString('utf8')).toBe(text);
+  });
+
+  it.each([
+    ['a changed byte', (bytes: Uint8Array) => ((bytes[bytes.length - 1]! ^= 1), bytes)],
+    ['a file cut short', (bytes: Uint8Array) => bytes.slice(0, 20)],
+  ])('refuses %s as damaged', async (_, damage) => {
+    await sealedStore.setItem('Outbox.abc', 'kept');
+    const [uri, bytes] = [...fakeFiles.entries()][0]!;
+    fakeFiles.set(uri, damage(bytes));
+    await expect(sealedStore.getItem('Outbox.abc')).rejects.toBeInstanceOf(DamagedValueError);
+  });
+
+  it('reads nothing without its key', async () => {
+    await sealedStore.setItem('Outbox.abc', 'kept');
     secureStore.items.clear();
     expect(await sealedStore.getItem('Outbox.abc')).toBeNull();
   });

@@ -4,11 +4,11 @@
 // request has left (a time-out, a reply lost) is reported as before and never
 // kept, so that nothing can be recorded twice. A follow-up accepted online
 // holds the older ones the outbox keeps for the same enquiry.
+import type { AppDispatch, GetState } from '../core/storeTypes';
 import { callSales } from '../service/callService';
-import { signedInToken } from '../service/signedInUser';
 import { GetSalesMethodPayload } from '../service/RequestParameterHelper';
+import { signedInToken } from '../service/signedInUser';
 import type { Outcome, SalesCallDescriptor, ServiceResponse } from '../service/types';
-import type { AppDispatch, GetState } from '../shell/storeTypes';
 import { holdOlderFollowups, isOffline, keepInOutbox, type KeepRequest } from './commands';
 import type { OutboxItem } from './types';
 

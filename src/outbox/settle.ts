@@ -5,11 +5,11 @@
 // by the customer it registered, one of a known customer in the user's
 // enquiries (the same number, model and remark, dated since). Whatever cannot be told apart for certain is
 // "unknown" (a record dated the day it was first sent, without the time), and the item stays for the user to decide.
+import type { GetState } from '../core/storeTypes';
 import { SendRequest } from '../service/RequestHelper';
 import { GetSalesMethodPayload, SalesMethodTypes } from '../service/RequestParameterHelper';
 import { signedInToken, signedInUsers } from '../service/signedInUser';
 import type { Outcome, ServiceResponse } from '../service/types';
-import type { GetState } from '../shell/storeTypes';
 import { sendVerdictOf } from './sendVerdict';
 import type { OutboxItem } from './types';
 

@@ -5,27 +5,27 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { keptListsWritten } from '../kept/keptLists';
-import { fakeFiles } from '../outbox/fileSystemFake';
-import type { SecureStoreFake } from '../testing/secureStoreFake';
 import { SAVED_OFFLINE_MESSAGE } from '../outbox/commands';
+import { fakeFiles } from '../outbox/fileSystemFake';
 import { KEPT_SEVERITY } from '../outbox/sendOrKeep';
+import type { SecureStoreFake } from '../testing/secureStoreFake';
 
-import { enqGenerationSubmit, initEnqGenerationComponent } from '../enquiry-generation/commands';
-import type { EnquiryParameters } from '../enquiry-generation/enquiryParameters';
+import * as navigation from '../core/navigation';
+import type { AppThunk, RootState } from '../core/storeTypes';
 import {
   enqFollowupDSEList,
   enqFollowupSubmit,
   initEnqFollowupComponent,
 } from '../enquiry-followup/commands';
 import { followupParameters as followup } from '../enquiry-followup/testFollowup';
+import { enqGenerationSubmit, initEnqGenerationComponent } from '../enquiry-generation/commands';
+import type { EnquiryParameters } from '../enquiry-generation/enquiryParameters';
 import { initHistoryFollowupComponent } from '../review/history/commands';
 import { initPendingValidationsComponent } from '../review/pending/commands';
 import * as RequestHelper from '../service/RequestHelper';
 import * as RequestParameterHelper from '../service/RequestParameterHelper';
 import { UNUSABLE_REPLY_MESSAGE } from '../service/ServiceHelper';
 import type { CallDescriptor, Severity } from '../service/types';
-import * as navigation from '../shell/navigation';
-import type { AppThunk, RootState } from '../shell/storeTypes';
 import { signInUser } from '../signin/signIn/commands';
 import { signInVerifyOTP, signInVerifyResendOTP } from '../signin/verify/commands';
 import {

@@ -8,6 +8,12 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { inspect } from 'node:util';
 
+import * as navigation from '../core/navigation';
+import {
+  enqFollowupDSEList,
+  enqFollowupSubmit,
+  initEnqFollowupComponent,
+} from '../enquiry-followup/commands';
 import {
   enqGenerationModelListGet,
   enqGenerationPincodeListGet,
@@ -15,20 +21,14 @@ import {
   initEnqGenerationComponent,
 } from '../enquiry-generation/commands';
 import type { EnquiryParameters } from '../enquiry-generation/enquiryParameters';
-import {
-  enqFollowupDSEList,
-  enqFollowupSubmit,
-  initEnqFollowupComponent,
-} from '../enquiry-followup/commands';
 import { homeSignOut, initHomeComponent } from '../home/commands';
 import { initHistoryFollowupComponent } from '../review/history/commands';
 import { initPendingValidationsComponent } from '../review/pending/commands';
-import * as navigation from '../shell/navigation';
-import { createAppStore, type AppStore } from '../shell/store';
 import { initSignInComponent, signInUser } from '../signin/signIn/commands';
 import { initSignInVerifyComponent, signInVerifyOTP } from '../signin/verify/commands';
-import { pointServiceAt } from '../testing/serviceStub';
+import { createAppStore, type AppStore } from '../testing/appStore';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
+import { pointServiceAt } from '../testing/serviceStub';
 
 interface SalesService {
   url: string;

@@ -6,9 +6,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { dialogQueue } from '../components/dialogs/dialogQueue';
-import { currentScene } from '../shell/navigation';
-import { executive, setUpScreenTests } from '../testing/screenTestKit';
+import { currentScene } from '../core/navigation';
 import { renderApp } from '../testing/renderApp';
+import { executive, setUpScreenTests } from '../testing/screenTestKit';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../testing/secureStoreFake').makeSecureStoreFake(),

@@ -4,10 +4,9 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { AppDispatch, RootState } from '../core/storeTypes';
 import { homeEnquieryListSelect } from '../home/commands';
 import { currentListType, hasSignedInUser } from '../service/signedInUser';
-import type { RootState } from '../shell/rootReducer';
-import type { AppDispatch } from '../shell/storeTypes';
 import { reminderListReceived } from './actions';
 import { loadReminderSettings, rescheduleReminder } from './commands';
 import { notifications } from './notifications';

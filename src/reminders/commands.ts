@@ -2,15 +2,15 @@
 // it on (which asks the phone's permission the first time), and scheduling it
 // afresh from the lists the app last received.
 import { Dialogs } from '../components/dialogs';
+import type { AppThunk } from '../core/storeTypes';
+import { text } from '../i18n/texts';
 import { keyValueStore } from '../service/keyValueStore';
 import { hasSignedInUser } from '../service/signedInUser';
-import type { AppThunk } from '../shell/storeTypes';
 import { reminderPermissionRefused, reminderSettingsSet } from './actions';
 import { followupSummary, summaryText } from './followupSummary';
 import { notifications } from './notifications';
 import type { ReminderSettings } from './reducer';
 import { nextReminderAt, reminderDay, type ReminderTime } from './reminderTime';
-import { text } from '../i18n/texts';
 
 export const REMINDER_SETTINGS_KEY = 'ReminderSettings';
 

@@ -1,8 +1,8 @@
 // The `reminders` slice: the user's follow-up lists as the app last received
 // them (the reminder is built from them), and the reminder's settings.
+import { SessionActionTypes } from '../core/sessionActions';
+import { makeReducer, type Action } from '../core/sliceKit';
 import type { EnquiryRecord, ListType } from '../service/types';
-import { SessionActionTypes } from '../shell/sessionActions';
-import { makeReducer, type Action } from '../shell/sliceKit';
 import { ReminderActionTypes as T } from './actionTypes';
 import { DEFAULT_REMINDER_TIME, type ReminderTime } from './reminderTime';
 
@@ -18,6 +18,13 @@ export interface RemindersSlice {
   settings: ReminderSettings;
   /** The phone refused notifications when the user turned reminders on. */
   refused: boolean;
+}
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    /** The lists the morning reminder is built from, and its settings. */
+    reminders: RemindersSlice;
+  }
 }
 
 export const reminderDefaults: RemindersSlice = {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { Dialogs } from '../components/dialogs';
+import * as navigation from '../core/navigation';
 import { enqFollowupLoaded } from '../enquiry-followup/actions';
-import type { EnquiryRecord } from '../service/types';
 import { keyValueStore } from '../service/keyValueStore';
 import { ClearStore } from '../service/storeHelper';
-import * as navigation from '../shell/navigation';
+import type { EnquiryRecord } from '../service/types';
 import { signedInStore } from '../testing/signedInStore';
 import { watchAlerts } from '../testing/stubbedService';
 import { reminderListReceived, reminderSettingsSet } from './actions';

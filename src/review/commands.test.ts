@@ -1,4 +1,4 @@
-import * as navigation from '../shell/navigation';
+import * as navigation from '../core/navigation';
 import { ok, refused } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';

@@ -1,9 +1,7 @@
 // A slice that holds one list loaded from the service (the follow-up history,
 // the enquiries awaiting validation): the request trio, the list, a "loaded"
 // action that replaces it, and the reading of the list from a reply.
-import { firstResponseData } from '../service/responseData';
-import type { Outcome, SalesCallDescriptor, ServiceResponse } from '../service/types';
-import { SessionActionTypes } from '../shell/sessionActions';
+import { SessionActionTypes } from '../core/sessionActions';
 import {
   makeReducer,
   requestStateDefaults,
@@ -12,7 +10,9 @@ import {
   type Action,
   type RequestState,
   type RequestTypes,
-} from '../shell/sliceKit';
+} from '../core/sliceKit';
+import { firstResponseData } from '../service/responseData';
+import type { Outcome, SalesCallDescriptor, ServiceResponse } from '../service/types';
 
 export interface ListState<R> extends RequestState {
   enquiryData: R[] | null;

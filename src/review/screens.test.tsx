@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as navigation from '../shell/navigation';
+import * as navigation from '../core/navigation';
 import { ok, refused } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService, watchAlerts } from '../testing/stubbedService';
 import HistoryFollowupScreen from './HistoryFollowupScreen';
-import PendingValidationsScreen from './PendingValidationsScreen';
 import { pendingValidationsLoaded } from './pending/actions';
+import PendingValidationsScreen from './PendingValidationsScreen';
 
 const stub = setUpStubbedService();
 const alerts = watchAlerts();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentScene } from '../core/navigation';
 import { goToScene, renderApp } from '../testing/renderApp';
-import { currentScene } from './navigation';
 
 // A drawing fault whose message quotes the signed-in user's record, token and all.
 const LEAKED_TOKEN = 'tok-3f9a1c77e2';

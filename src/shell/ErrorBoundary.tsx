@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LogDebugData } from '../service/ServiceHelper';
-import { showScene } from './navigation';
+import { showScene } from '../core/navigation';
 import { useTexts } from '../i18n/texts';
+import { LogDebugData } from '../service/ServiceHelper';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,7 @@
 // Starts the app's language before the first screen is drawn. Where the kept
 // or the phone's language is known at once but still being fetched, nothing is
-// drawn until it is there (rather than English for a moment); the first
+// drawn until it is there (rather than English for a moment), though on a slow
+// network no longer than 1.5 s (see texts.ts); the first
 // screen's `onReady` (which hides the splash screen) waits for the language,
 // and the text engine is fetched once the page is idle after it.
 import { useCallback, useState, type ReactNode } from 'react';

@@ -3,16 +3,11 @@ import { useEffect } from 'react';
 
 import { Dialogs } from '../components/dialogs';
 import { PageNavigationContext, type PageNavigation } from '../components/pageNavigation';
-import { linking } from './linking';
-import { attachSceneDriver, goBack, releaseSceneDriver, showScene } from './navigation';
+import { linking } from '../core/linking';
+import { attachSceneDriver, goBack, releaseSceneDriver, showScene } from '../core/navigation';
+import type { SceneRoute } from '../core/scenes';
 import { navigationRef, navigatorDriver } from './navigatorDriver';
 import SceneRouter from './SceneRouter';
-import type { RootStackParamList, SceneKey } from './scenes';
-
-export interface SceneRoute<K extends SceneKey = SceneKey> {
-  name: K;
-  params?: RootStackParamList[K];
-}
 
 export interface SceneNavigatorProps {
   /** The scene to start at, when the start is not the sign-in scene (a hand-over). */

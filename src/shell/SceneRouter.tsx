@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { InitialScene, SceneTitles, type RootStackParamList } from '../core/scenes';
 import { withSceneHistory } from './sceneHistory';
 import { screens } from './sceneScreens';
-import { InitialScene, SceneTitles, type RootStackParamList } from './scenes';
 import SignedInOnly from './SignedInOnly';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,11 +5,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
+import { holdSceneRoute } from '../core/heldScene';
+import { showScene } from '../core/navigation';
+import { SignedOutScenes, type SceneKey, type SceneRoute } from '../core/scenes';
 import { hasSignedInUser } from '../service/signedInUser';
-import { holdSceneRoute } from './heldScene';
-import { showScene } from './navigation';
-import type { SceneRoute } from './SceneNavigator';
-import { SignedOutScenes, type SceneKey } from './scenes';
 
 interface SignedInOnlyProps {
   route: RouteProp<ParamListBase>;

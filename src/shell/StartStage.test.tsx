@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Provider } from 'react-redux';
 
+import { currentScene, showScene } from '../core/navigation';
+import type { RootState } from '../core/storeTypes';
 import { enqFollowupLoaded } from '../enquiry-followup/actions';
 import { executive, setUpScreenTests } from '../testing/screenTestKit';
-import { currentScene, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
-import { makeRootReducer, SliceKeys, type RootState } from './rootReducer';
+import { makeRootReducer, SliceKeys } from './rootReducer';
 import { makeStartScenes } from './startScenes';
 import { makeStartStage } from './StartStage';
 import { createAppStore } from './store';

@@ -12,10 +12,10 @@ import {
 
 import { Dialogs } from '../components/dialogs';
 import { lazyComponent } from '../components/lazyComponent';
+import { holdSceneAddress } from '../core/heldScene';
+import { attachSceneDriver, releaseSceneDriver } from '../core/navigation';
 import SignInScreen from '../signin/SignInScreen';
 import SignInVerifyScreen from '../signin/SignInVerifyScreen';
-import { holdSceneAddress } from './heldScene';
-import { attachSceneDriver, releaseSceneDriver } from './navigation';
 import SceneFrame from './SceneFrame';
 import type { SceneNavigatorProps } from './SceneNavigator';
 import { makeStartScenes } from './startScenes';

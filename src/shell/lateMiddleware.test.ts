@@ -2,16 +2,24 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { lateMiddleware } from './lateMiddleware';
 
-const counter = (state = 0, action: { type: string }) =>
-  action.type === 'add' ? state + 1 : state;
+const counter = (state = 0, action: { type: string }) => {
+  if (action.type === 'boom') throw new Error('the reducer failed');
+  return action.type === 'add' ? state + 1 : state;
+};
 
 /** An onlooker that writes down each action with the states it saw around it. */
 function recordingOnlooker(seen: string[]): Middleware {
   return (api) => (next) => (action) => {
     const before = api.getState();
-    const result = next(action);
-    seen.push(`${(action as { type: string }).type}:${before}->${api.getState()}`);
-    return result;
+    const type = (action as { type: string }).type;
+    try {
+      const result = next(action);
+      seen.push(`${type}:${before}->${api.getState()}`);
+      return result;
+    } catch (error) {
+      seen.push(`${type}:${before} threw ${(error as Error).message}`);
+      throw error;
+    }
   };
 }
 
@@ -74,5 +82,15 @@ describe('a middleware whose code comes late', () => {
     expect(seen).toHaveLength(200);
     expect(seen[0]).toBe('add:50->51');
     expect(seen.at(-1)).toBe('add:249->250');
+  });
+
+  it('is handed an action whose reducer threw before it came, with the fault', async () => {
+    const seen: string[] = [];
+    const { store, late } = storeWith(async () => recordingOnlooker(seen));
+    store.dispatch({ type: 'add' });
+    expect(() => store.dispatch({ type: 'boom' })).toThrow('the reducer failed');
+    store.dispatch({ type: 'add' });
+    await late.arrive();
+    expect(seen).toEqual(['add:0->1', 'boom:1 threw the reducer failed', 'add:1->2']);
   });
 });

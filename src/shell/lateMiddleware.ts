@@ -5,12 +5,18 @@ interface Held {
   action: unknown;
   before: unknown;
   after: unknown;
+  /** When it happened (ms since the epoch). */
+  at: number;
+  /** What the reducers threw, when they did. */
+  fault?: { thrown: unknown };
 }
 
 export interface LateMiddleware {
   middleware: Middleware;
   /** Fetches the middleware's code (once) and hands it what was held meanwhile. */
   arrive(): Promise<void>;
+  /** While a held action is handed over, when it happened; else null. */
+  heldTime(): Date | null;
 }
 
 // enough for a start and a sign-in; older entries give way to newer ones
@@ -29,16 +35,28 @@ export function lateMiddleware(load: () => Promise<Middleware>): LateMiddleware 
   let fetching: Promise<void> | null = null;
   let failedAt: number | null = null;
   const held: Held[] = [];
+  let handingOver: Held | null = null;
+
+  const handOver = (onlooker: Middleware, entry: Held, dispatch: (action: unknown) => unknown) => {
+    let state = entry.before;
+    const api = { getState: () => state, dispatch } as Parameters<Middleware>[0];
+    handingOver = entry;
+    try {
+      onlooker(api)((passed: unknown) => {
+        state = entry.after;
+        if (entry.fault) throw entry.fault.thrown;
+        return passed;
+      })(entry.action);
+    } catch (thrown) {
+      // the fault was the caller's to handle when it happened; the log has it now
+      if (thrown !== entry.fault?.thrown) throw thrown;
+    } finally {
+      handingOver = null;
+    }
+  };
 
   const replay = (onlooker: Middleware, dispatch: (action: unknown) => unknown) => {
-    for (const { action, before, after } of held.splice(0)) {
-      let state = before;
-      const api = { getState: () => state, dispatch } as Parameters<Middleware>[0];
-      onlooker(api)((passed: unknown) => {
-        state = after;
-        return passed;
-      })(action);
-    }
+    for (const entry of held.splice(0)) handOver(onlooker, entry, dispatch);
   };
 
   let dispatchOfStore: (action: unknown) => unknown = () => undefined;
@@ -67,14 +85,21 @@ export function lateMiddleware(load: () => Promise<Middleware>): LateMiddleware 
         }
         if (failedAt !== null && !fetching && Date.now() - failedAt >= RETRY_AFTER_MS)
           void arrive();
-        const before = api.getState();
-        const result = next(action);
-        held.push({ action, before, after: api.getState() });
+        const entry: Held = { action, before: api.getState(), after: undefined, at: Date.now() };
+        held.push(entry);
         if (held.length > MOST_HELD) held.shift();
-        return result;
+        try {
+          return next(action);
+        } catch (thrown) {
+          entry.fault = { thrown };
+          throw thrown;
+        } finally {
+          entry.after = api.getState();
+        }
       };
     };
   };
 
-  return { middleware, arrive };
+  const heldTime = () => (handingOver ? new Date(handingOver.at) : null);
+  return { middleware, arrive, heldTime };
 }

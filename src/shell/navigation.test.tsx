@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { takeHeldScene } from '../core/heldScene';
+import { currentScene, goBack, resetPendingNavigation, showScene } from '../core/navigation';
 import { renderApp, goToScene } from '../testing/renderApp';
 import { signedInStore } from '../testing/signedInStore';
-import { takeHeldScene } from './heldScene';
-import { currentScene, goBack, resetPendingNavigation, showScene } from './navigation';
 import { navigationRef } from './navigatorDriver';
 
 // The router is under test here, not the screens: each feature screen is a plain stand-in.

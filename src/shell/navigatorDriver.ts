@@ -3,8 +3,8 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { startedByTheApp } from '../components/appNavigation';
-import type { SceneDriver } from './navigation';
-import { PushedScenes, type RootStackParamList, type SceneKey } from './scenes';
+import type { SceneDriver } from '../core/navigation';
+import { PushedScenes, type RootStackParamList, type SceneKey } from '../core/scenes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { CommonActions, StackRouter, type NavigationAction } from '@react-navigation/native';
 
+import type { SceneKey } from '../core/scenes';
 import { withSceneHistory, type SceneHistoryState } from './sceneHistory';
-import type { SceneKey } from './scenes';
 
 const routeNames: SceneKey[] = [
   'signin',

@@ -15,7 +15,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import { PushedScenes, sceneBelow, type SceneKey } from './scenes';
+import { PushedScenes, sceneBelow, type SceneKey } from '../core/scenes';
 
 type SceneRouteRecord = Route<string>;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { SceneKey } from './scenes';
+import type { SceneKey } from '../core/scenes';
 
 /** The screen the router shows for each scene. */
 export interface SceneScreens {

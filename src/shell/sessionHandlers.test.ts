@@ -1,12 +1,12 @@
 // The shell's side of the session seam: the store it makes has its handlers in
 // place, so a sign-out and a rejected token end the session in the app.
+import * as navigation from '../core/navigation';
+import { SessionActionTypes } from '../core/sessionActions';
 import { callSales } from '../service/callService';
 import { UserSignOut } from '../service/storeHelper';
 import { refused } from '../testing/serviceStub';
 import { signedInStore } from '../testing/signedInStore';
 import { setUpStubbedService } from '../testing/stubbedService';
-import * as navigation from './navigation';
-import { SessionActionTypes } from './sessionActions';
 
 const stub = setUpStubbedService();
 

@@ -2,13 +2,13 @@
 // screens and the shell's own; the signed-in screens' slices come with their
 // chunk, which puts in the whole root reducer (SignedInStage.tsx). Values of
 // the other slices in a start state are kept for it.
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer } from 'redux';
 
+import type { RootState } from '../core/storeTypes';
 import { SignInReducer } from '../signin/signIn/reducer';
 import { SignInVerificationReducer } from '../signin/verify/reducer';
-import type { RootState } from './rootReducer';
-import type { StartReducer } from './startReducerContract';
 import { WelcomeScreenReducer } from '../welcome/reducer';
+import type { StartReducer } from './startReducerContract';
 
 const startSlices = {
   intro: WelcomeScreenReducer,

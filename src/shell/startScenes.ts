@@ -3,9 +3,8 @@
 // any other scene hands over to the navigator, which starts at that scene (and
 // so never mounts the sign-in screen a second time, whose start would clear
 // the sign-in just made).
-import { releaseSceneDriver, type SceneDriver } from './navigation';
-import type { SceneRoute } from './SceneNavigator';
-import type { SceneKey } from './scenes';
+import { releaseSceneDriver, type SceneDriver } from '../core/navigation';
+import type { SceneKey, SceneRoute } from '../core/scenes';
 
 export type StartSceneKey = 'signin' | 'signinverify';
 

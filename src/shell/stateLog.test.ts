@@ -38,4 +38,26 @@ describe('the state logger', () => {
     expect(written).toContain('RAVI KUMAR');
     expect(written).not.toMatch(/tok-first|tok-second/);
   });
+
+  it('prints an action that came before its code with the time the action happened', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 25, 10, 0, 0, 0) });
+    const console = captureConsole();
+    try {
+      const store = createAppStore({ log: true });
+      store.dispatch(signedInAs('tok-early-1a2b'));
+      // the logger's code comes five minutes later (the page was offline)
+      jest.setSystemTime(new Date(2026, 11, 25, 10, 5, 0, 0));
+      await stateLoggerArrived(store);
+      store.dispatch(signedInAs('tok-later-3c4d'));
+    } finally {
+      console.restore();
+      jest.useRealTimers();
+    }
+    const titles = console.lines
+      .filter((args) => String(args[0]).includes(SignInActionTypes.SIGNIN_USER))
+      .map((args) => String(args[0]));
+    expect(titles).toHaveLength(2);
+    expect(titles[0]).toContain('@ 10:00:00.000');
+    expect(titles[1]).toContain('@ 10:05:00.000');
+  });
 });

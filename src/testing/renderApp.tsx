@@ -1,10 +1,11 @@
 // Renders the whole app (real store, real navigator) for screen tests.
 import { act, render } from '@testing-library/react-native';
 
+import { showScene } from '../core/navigation';
+import type { RootStackParamList, SceneKey } from '../core/scenes';
 import AppRoot from '../shell/AppRoot';
-import { showScene } from '../shell/navigation';
-import type { RootStackParamList, SceneKey } from '../shell/scenes';
-import { createAppStore, type AppStore, type StoreOptions } from '../shell/store';
+import { navigationRef } from '../shell/navigatorDriver';
+import { createAppStore, type AppStore, type StoreOptions } from './appStore';
 
 export interface RenderAppOptions extends StoreOptions {
   store?: AppStore;
@@ -21,4 +22,9 @@ export async function goToScene<K extends SceneKey>(key: K, params?: RootStackPa
   await act(async () => {
     showScene(key, params);
   });
+}
+
+/** The navigator's whole stack of routes, as a test inspects it. */
+export function navigatorState() {
+  return navigationRef.getRootState();
 }

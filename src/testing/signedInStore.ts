@@ -1,6 +1,6 @@
 // A real store (logger off) with a signed-in user, written into `acc` the way
 // sign-in writes it.
-import { createAppStore } from '../shell/store';
+import { createAppStore } from './appStore';
 
 export interface SignedInOptions {
   loginType?: string;

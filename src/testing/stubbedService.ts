@@ -4,7 +4,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 
-import * as navigation from '../shell/navigation';
+import * as navigation from '../core/navigation';
 import { pointServiceAt, startServiceStub, useRealFetch, type ServiceStub } from './serviceStub';
 
 export interface StubbedServiceOptions {

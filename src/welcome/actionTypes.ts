@@ -1,4 +1,4 @@
-import { actionTypeTable } from '../shell/sliceKit';
+import { actionTypeTable } from '../core/sliceKit';
 
 export const WelcomeActionTypes = actionTypeTable([
   'INIT_WELCOMESCREEN_COMPONENT',

@@ -1,9 +1,15 @@
-import { makeReducer } from '../shell/sliceKit';
+import { makeReducer } from '../core/sliceKit';
 import { WelcomeActionTypes } from './actionTypes';
 
 export interface WelcomeState {
   showSlides: boolean;
   showHelp: boolean;
+}
+
+declare module '../core/storeTypes' {
+  interface RootState {
+    intro: WelcomeState;
+  }
 }
 
 export const WelcomeStateDefaults: WelcomeState = { showSlides: false, showHelp: false };

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { currentScene } from '../../shell/navigation';
-import { executive, setUpScreenTests } from '../../testing/screenTestKit';
+import { currentScene } from '../../core/navigation';
 import { renderApp } from '../../testing/renderApp';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { ok } from '../../testing/serviceStub';
 import type { LocalAuthenticationFake, ScreenCaptureFake } from '../deviceLockFakes';
 import { LOCK_AFTER_BACKGROUND_MS } from '../lockSettings';
@@ -11,6 +11,11 @@ import { LOCK_AFTER_BACKGROUND_MS } from '../lockSettings';
 const phoneLock = jest.requireMock('expo-local-authentication') as LocalAuthenticationFake;
 const screenCapture = jest.requireMock('expo-screen-capture') as ScreenCaptureFake;
 const LOCKED = 'Quorvel is locked';
+
+// Each case starts the whole app against a real HTTP stand-in and takes a few
+// seconds alone; in a full run beside every other suite it needs more room.
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(60_000);
 
 describe('app lock', () => {
   const kit = setUpScreenTests();

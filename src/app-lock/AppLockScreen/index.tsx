@@ -2,10 +2,10 @@ import { useCallback, useEffect } from 'react';
 import { AppState, BackHandler } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { homeSignOut } from '../../home/commands';
 import { askSignOut } from '../../home/signOutPrompt';
 import { emptyOutbox, unsentAtSignOut } from '../../outbox/commands';
-import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import { appCameToForeground, appWentToBackground, startAppLock, unlockApp } from '../commands';
 import AppLockView from './AppLockView';
 

@@ -3,15 +3,15 @@ import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import EnquiryFollowupScreen from '.';
 import { DialogHost, Dialogs } from '../../components/dialogs';
 import { formatLocalDate } from '../../components/localDate';
-import * as navigation from '../../shell/navigation';
-import type { SecureStoreFake } from '../../testing/secureStoreFake';
+import * as navigation from '../../core/navigation';
 import { renderApp } from '../../testing/renderApp';
+import type { SecureStoreFake } from '../../testing/secureStoreFake';
 import { ok, refused } from '../../testing/serviceStub';
 import { signedInStore } from '../../testing/signedInStore';
 import { setUpStubbedService, watchAlerts, type AlertArgs } from '../../testing/stubbedService';
-import EnquiryFollowupScreen from '.';
 
 const lists = {
   enquiryDetailsList: [

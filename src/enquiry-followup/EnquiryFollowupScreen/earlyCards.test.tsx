@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import * as navigation from '../../shell/navigation';
+import EnquiryFollowupScreen from '.';
+import * as navigation from '../../core/navigation';
 import { ok } from '../../testing/serviceStub';
 import { signedInStore } from '../../testing/signedInStore';
 import { setUpStubbedService } from '../../testing/stubbedService';
 import { enqFollowupEarlyRecords } from '../actions';
-import EnquiryFollowupScreen from '.';
 
 const list = [
   { enquiryNo: 'ENQ-1', customerName: 'ASHA', customerMobileNo: '9811122233' },

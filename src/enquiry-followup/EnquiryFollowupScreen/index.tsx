@@ -3,11 +3,13 @@
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { dialCustomer, openContactAddress } from '../../components/dialler/dialler';
+import { showScene } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/scenes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { keepEnquiryListType } from '../../home/commands';
-import { showScene } from '../../shell/navigation';
-import type { RootState } from '../../shell/rootReducer';
-import type { RootStackParamList } from '../../shell/scenes';
-import type { AppDispatch } from '../../shell/storeTypes';
+import { followupNotes } from '../../outbox/itemFields';
+import { signedInUsers } from '../../service/signedInUser';
 import { enqFollowupRequestReset } from '../actions';
 import {
   enqFollowupAdd,
@@ -15,9 +17,6 @@ import {
   enqFollowupSubmit,
   initEnqFollowupComponent,
 } from '../commands';
-import { dialCustomer, openContactAddress } from '../../components/dialler/dialler';
-import { signedInUsers } from '../../service/signedInUser';
-import { followupNotes } from '../../outbox/itemFields';
 import EnquiryFollowupView from './EnquiryFollowupView';
 
 const showHome = () => showScene('home');

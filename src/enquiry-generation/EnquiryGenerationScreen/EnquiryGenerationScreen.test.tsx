@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentScene } from '../../shell/navigation';
+import { currentScene } from '../../core/navigation';
 import { goToScene } from '../../testing/renderApp';
 import { ok, refused } from '../../testing/serviceStub';
 import { photoAdapter } from '../photo/photoAdapter';

@@ -24,7 +24,7 @@ import {
 import { AppStartDay, formatLocalDate } from '../../components/localDate';
 import { usePhotoCapture } from '../photo/usePhotoCapture';
 import { CustomerRows } from './CustomerRows';
-import { DateField } from './DateField';
+import { FormDateField } from './FormDateField';
 import { caps, formColumn, listOf, lookupList, text } from './formKit';
 import { ModelRows } from './ModelRows';
 import { PlaceRows } from './PlaceRows';
@@ -96,7 +96,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
         contentContainerStyle={styles.content}
       >
         <FormRow label={t('enquiry.enquiryDateRow')}>
-          <DateField
+          <FormDateField
             testID="enq-date"
             label={t('enquiry.enquiryDate')}
             placeholder={t('followupForm.selectDate')}
@@ -139,7 +139,7 @@ export default function EnquiryGenerationView(props: EnquiryGenerationViewProps)
           lines={lines.nextFollowupDate}
           name="nextFollowupDate"
         >
-          <DateField
+          <FormDateField
             testID="enq-followup-date"
             label={t('followupForm.nextFollowupDateLabel')}
             calendarLabel={t('calendar.nextDate')}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { currentScene } from '../../core/navigation';
 import { initialEnquiryForm } from '../enquiryForm';
-import { currentScene } from '../../shell/navigation';
 import { hasEnquiryEntries } from './formEntries';
 import { openForm, setUpFormHarness } from './testKit';
 

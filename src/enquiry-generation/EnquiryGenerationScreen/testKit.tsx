@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogQueue } from '../../components/dialogs/dialogQueue';
-import { createAppStore } from '../../shell/store';
+import { createAppStore } from '../../testing/appStore';
 import { goToScene, renderApp } from '../../testing/renderApp';
 import { ok } from '../../testing/serviceStub';
 import { setUpStubbedService, watchAlerts, type AlertArgs } from '../../testing/stubbedService';

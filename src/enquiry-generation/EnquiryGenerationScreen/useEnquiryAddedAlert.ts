@@ -7,10 +7,10 @@ import { useStore } from 'react-redux';
 
 import { Dialogs } from '../../components/dialogs';
 import { failureText } from '../../components/failureText';
-import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
-import type { RootState } from '../../shell/storeTypes';
+import type { RootState } from '../../core/storeTypes';
 import { text } from '../../i18n/texts';
 import type { TextKey } from '../../i18n/textShape';
+import { KEPT_SEVERITY } from '../../outbox/sendOrKeep';
 
 export const ADDED_SEVERITY = 'EC200';
 

@@ -5,11 +5,10 @@ import { HistoryFollowupReducer } from '../../review/history/reducer';
 import { PendingValidationsReducer } from '../../review/pending/reducer';
 import { Linking } from 'react-native';
 
-import { ok } from '../../testing/serviceStub';
-import { currentScene } from '../../shell/navigation';
-import { navigationRef } from '../../shell/navigatorDriver';
-import { goToScene, renderApp } from '../../testing/renderApp';
+import { currentScene } from '../../core/navigation';
+import { goToScene, navigatorState, renderApp } from '../../testing/renderApp';
 import { executive, manager, setUpScreenTests } from '../../testing/screenTestKit';
+import { ok } from '../../testing/serviceStub';
 
 // The phone's encrypted store cannot run here.
 jest.mock('expo-secure-store', () =>
@@ -145,7 +144,7 @@ describe('home dashboard', () => {
       kit.storeSignIn([executive]);
       renderApp();
       await waitFor(() => expect(currentScene()).toBe('historyfollowup'));
-      const state = navigationRef.getRootState()!;
+      const state = navigatorState()!;
       expect(state.routes.map((r) => r.name)).toEqual(['home', 'historyfollowup']);
       expect(state.routes[1].params).toEqual({ enquiryNo: 'ENQ-9' });
       await waitFor(() => expect(kit.stub.calls('apiFollowupHistoryList')).toHaveLength(1));

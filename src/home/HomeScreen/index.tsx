@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { signedInUsers } from '../../service/signedInUser';
-import type { ListType } from '../../service/types';
-import { showScene } from '../../shell/navigation';
-import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import { showScene } from '../../core/navigation';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { emptyOutbox, unsentAtSignOut } from '../../outbox/commands';
 import { needsDecision } from '../../outbox/itemFields';
-import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
 import ReminderPanel from '../../reminders/ReminderPanel';
+import { signedInUsers } from '../../service/signedInUser';
+import type { ListType } from '../../service/types';
+import { homeEnquieryListSelect, homeSignOut, initHomeComponent } from '../commands';
 import HomeView from './HomeView';
 
 const showPendingValidations = () => showScene('pendingvalidations');

@@ -71,7 +71,6 @@ export const enSignedIn = {
     nextHeading: 'Next follow-up',
     nextFollowupDate: 'Next Followup Date : ',
     nextFollowupDateLabel: 'Next Followup Date',
-    dateFieldLabel: 'Next Followup Date: {{date}}',
     selectDate: 'select date',
     quickDates: 'Quick dates',
     quickRemarks: 'Quick remarks',

@@ -117,7 +117,6 @@ export const hi: LanguageTexts = {
     nextHeading: 'अगला Follow-up',
     nextFollowupDate: 'अगले Follow-up की तारीख : ',
     nextFollowupDateLabel: 'अगले Follow-up की तारीख',
-    dateFieldLabel: 'अगले Follow-up की तारीख: {{date}}',
     selectDate: 'तारीख चुनें',
     quickDates: 'झटपट तारीख',
     quickRemarks: 'झटपट टिप्पणी',

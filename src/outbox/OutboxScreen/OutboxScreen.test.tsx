@@ -1,41 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { currentScene } from '../../core/navigation';
 import { followupParameters } from '../../enquiry-followup/testFollowup';
 import { GetSalesMethodPayload, SalesMethodTypes } from '../../service/RequestParameterHelper';
-import { currentScene } from '../../shell/navigation';
-import { executive, setUpScreenTests } from '../../testing/screenTestKit';
-import { refused } from '../../testing/serviceStub';
 import { renderApp } from '../../testing/renderApp';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
+import { confirmDay } from '../../testing/calendarStandIn';
+import { refused } from '../../testing/serviceStub';
 import { fakeFiles } from '../fileSystemFake';
 import { ownerOf } from '../outboxOwner';
 import { changeOutbox, readOutbox } from '../outboxStorage';
 import type { OutboxItem, OutboxItemState } from '../types';
 
-// The calendar lays its days out by measuring, which Jest does not do; a
-// stand-in confirms the day a test picks.
-let mockDayToConfirm = new Date();
-jest.mock('react-native-paper-dates', () => {
-  const actual = jest.requireActual<typeof import('react-native-paper-dates')>(
-    'react-native-paper-dates',
-  );
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ...actual,
-    DatePickerModal: (props: {
-      visible: boolean;
-      saveLabel: string;
-      onConfirm: (r: { date: Date }) => void;
-    }) =>
-      props.visible
-        ? createElement(
-            Pressable,
-            { onPress: () => props.onConfirm({ date: mockDayToConfirm }) },
-            createElement(Text, null, props.saveLabel),
-          )
-        : null,
-  };
-});
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../../testing/calendarStandIn').calendarPackage,
+);
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../testing/secureStoreFake').makeSecureStoreFake(),
@@ -181,7 +161,7 @@ describe('the outbox on screen', () => {
     kit.pressAlertButton('OK');
     // the date is chosen in the form's calendar
     fireEvent.press(within(first!).getByLabelText('Next Followup Date: 2026-12-30'));
-    mockDayToConfirm = new Date(2027, 0, 5, 0, 15);
+    confirmDay(new Date(2027, 0, 5, 0, 15));
     fireEvent.press(screen.getByText('Confirm'));
     fireEvent.changeText(within(first!).getByLabelText('Remark'), 'call after lunch');
     await idle();

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { failureText } from '../../components/failureText';
-import { showScene } from '../../shell/navigation';
-import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import { showScene } from '../../core/navigation';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { correctOutboxItem, discardOutboxItem, sendOutboxItemNow } from '../commands';
 import OutboxView from './OutboxView';
 

@@ -5,15 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Dialogs } from '../../components/dialogs';
 import { todayLocal } from '../../components/localDate';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { homeEnquieryListSelect } from '../../home/commands';
-import type { RootState } from '../../shell/rootReducer';
-import type { AppDispatch } from '../../shell/storeTypes';
+import { text, useTexts } from '../../i18n/texts';
 import { setReminderTime, turnRemindersOff, turnRemindersOn } from '../commands';
 import { followupSummary, summaryText } from '../followupSummary';
 import { notifications } from '../notifications';
 import { REMINDER_TIMES, timeText } from '../reminderTime';
 import ReminderPanelView from './ReminderPanelView';
-import { text, useTexts } from '../../i18n/texts';
 
 export default function ReminderPanel() {
   const dispatch = useDispatch<AppDispatch>();

@@ -4,10 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { goBack, showScene } from '../../shell/navigation';
-import type { RootState } from '../../shell/rootReducer';
-import type { RootStackParamList } from '../../shell/scenes';
-import type { AppDispatch } from '../../shell/storeTypes';
+import { goBack, showScene } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/scenes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { historyFollowupRequestReset } from '../history/actions';
 import { initHistoryFollowupComponent } from '../history/commands';
 import HistoryFollowupView from './HistoryFollowupView';

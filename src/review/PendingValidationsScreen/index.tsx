@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { dialCustomer } from '../../components/dialler/dialler';
-import { showScene } from '../../shell/navigation';
-import type { RootState } from '../../shell/rootReducer';
-import type { AppDispatch } from '../../shell/storeTypes';
+import { showScene } from '../../core/navigation';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { pendingValidationsRequestReset } from '../pending/actions';
 import { initPendingValidationsComponent } from '../pending/commands';
 import PendingValidationsView from './PendingValidationsView';

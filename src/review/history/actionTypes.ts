@@ -1,4 +1,4 @@
-import { actionTypeTable } from '../../shell/sliceKit';
+import { actionTypeTable } from '../../core/sliceKit';
 import type { ListSliceTypes } from '../listSlice';
 
 export const HistoryFollowupActionTypes = actionTypeTable([

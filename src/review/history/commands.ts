@@ -1,10 +1,10 @@
 // Loads the follow-up history of one enquiry.
-import { hasSignedInUser } from '../../service/signedInUser';
+import type { AppDispatch, AppThunk, GetState } from '../../core/storeTypes';
 import { callSales } from '../../service/callService';
 import { SalesMethodTypes } from '../../service/RequestParameterHelper';
+import { hasSignedInUser } from '../../service/signedInUser';
 import { UserSignOut } from '../../service/storeHelper';
 import type { SalesCallDescriptor } from '../../service/types';
-import type { AppDispatch, AppThunk, GetState } from '../../shell/storeTypes';
 import { listOutcomeAction } from '../listSlice';
 import { historyActions, historyFollowupLoaded, historyFollowupRequestBegin } from './actions';
 

@@ -5,6 +5,12 @@ import { historyListTypes } from './actionTypes';
 
 export type HistoryFollowupState = ListState<HistoryRecord>;
 
+declare module '../../core/storeTypes' {
+  interface RootState {
+    histfu: HistoryFollowupState;
+  }
+}
+
 const slice = makeListReducer<HistoryRecord>(historyListTypes);
 
 export const HistoryFollowupStateDefaults: HistoryFollowupState = slice.defaults;

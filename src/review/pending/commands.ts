@@ -1,14 +1,14 @@
 // Loads the enquiries that wait for validation. No busy state: the list of the
 // last visit stays on the screen until the answer replaces it.
-import { hasSignedInUser } from '../../service/signedInUser';
-import { callSales } from '../../service/callService';
-import { SalesMethodTypes } from '../../service/RequestParameterHelper';
-import { UserSignOut } from '../../service/storeHelper';
-import type { SalesCallDescriptor } from '../../service/types';
-import type { AppThunk } from '../../shell/storeTypes';
-import { listOutcomeAction } from '../listSlice';
+import type { AppThunk } from '../../core/storeTypes';
 import { isNoNetwork, keptOwner } from '../../kept/commands';
 import { keepListLater, readKeptList } from '../../kept/keptLists';
+import { callSales } from '../../service/callService';
+import { SalesMethodTypes } from '../../service/RequestParameterHelper';
+import { hasSignedInUser } from '../../service/signedInUser';
+import { UserSignOut } from '../../service/storeHelper';
+import type { SalesCallDescriptor } from '../../service/types';
+import { listOutcomeAction } from '../listSlice';
 import { pendingActions, type PendingPayload } from './actions';
 import { pendingListTypes } from './actionTypes';
 

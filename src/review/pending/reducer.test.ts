@@ -1,5 +1,5 @@
-import { sessionUserCleared } from '../../shell/sessionActions';
-import type { Action } from '../../shell/sliceKit';
+import { sessionUserCleared } from '../../core/sessionActions';
+import type { Action } from '../../core/sliceKit';
 import {
   pendingValidationsLoaded,
   pendingValidationsRequestBegin,

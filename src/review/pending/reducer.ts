@@ -5,6 +5,12 @@ import { pendingListTypes } from './actionTypes';
 
 export type PendingValidationsState = ListState<EnquiryRecord>;
 
+declare module '../../core/storeTypes' {
+  interface RootState {
+    enqval: PendingValidationsState;
+  }
+}
+
 const slice = makeListReducer<EnquiryRecord>(pendingListTypes);
 
 export const PendingValidationsStateDefaults: PendingValidationsState = slice.defaults;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentScene } from '../../shell/navigation';
+import { currentScene } from '../../core/navigation';
 import { renderApp } from '../../testing/renderApp';
+import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { ok, refused } from '../../testing/serviceStub';
 import { signInUser } from '../signIn/commands';
-import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { acceptMobileText } from './SignInView';
 
 // The phone's encrypted store cannot run here.

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showScene } from '../../shell/navigation';
+import { showScene } from '../../core/navigation';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { signedInUsers } from '../../service/signedInUser';
-import type { AppDispatch, RootState } from '../../shell/storeTypes';
 import {
   initSignInComponent,
   signInRequestReset,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentScene } from '../../shell/navigation';
+import { currentScene } from '../../core/navigation';
 import { renderApp } from '../../testing/renderApp';
-import { ok, refused } from '../../testing/serviceStub';
 import { executive, setUpScreenTests } from '../../testing/screenTestKit';
+import { ok, refused } from '../../testing/serviceStub';
 import { acceptOtpText } from './SignInVerifyView';
 
 // The phone's encrypted store cannot run here.

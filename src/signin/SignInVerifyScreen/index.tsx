@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showScene } from '../../shell/navigation';
-import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import { showScene } from '../../core/navigation';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import {
   initSignInVerifyComponent,
   signInVerifyOTP,

@@ -1,5 +1,8 @@
 // Commands of the sign-in screen: the stored sign-in at start, or a mobile
 // number for which the service sends an OTP.
+import { requestTripleActions, type Action } from '../../core/sliceKit';
+import type { AppThunk } from '../../core/storeTypes';
+import { text } from '../../i18n/texts';
 import { callAuth } from '../../service/callService';
 import { AuthMethodTypes } from '../../service/RequestParameterHelper';
 import { firstResponseData } from '../../service/responseData';
@@ -12,11 +15,8 @@ import {
 } from '../../service/storeHelper';
 import type { StoredSignIn, UserRecord, VerificationRecord } from '../../service/types';
 import { IsValidMobileNo } from '../../service/validationHelper';
-import { requestTripleActions, type Action } from '../../shell/sliceKit';
-import type { AppThunk } from '../../shell/storeTypes';
 import { SignInActionTypes, SignInRequestTypes } from './actionTypes';
 import type { InitSignInPayload } from './reducer';
-import { text } from '../../i18n/texts';
 
 const triple = requestTripleActions(SignInRequestTypes);
 export const signInRequestBegin = triple.begin;

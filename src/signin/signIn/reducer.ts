@@ -1,5 +1,6 @@
 // The `acc` slice: the first half of signing in, then the signed-in user,
 // whose first record's token every sales call carries.
+import { makeReducer, requestTripleHandlers, type Action } from '../../core/sliceKit';
 import type {
   FailureValue,
   ListType,
@@ -8,7 +9,6 @@ import type {
   UserRecord,
   VerificationRecord,
 } from '../../service/types';
-import { makeReducer, requestTripleHandlers, type Action } from '../../shell/sliceKit';
 import { SignInActionTypes, SignInRequestTypes } from './actionTypes';
 
 export type SignInState = {
@@ -29,6 +29,12 @@ export type SignInState = {
   /** The list chosen on the dashboard, written in place by the dashboard. */
   enquiryListType?: ListType;
 };
+
+declare module '../../core/storeTypes' {
+  interface RootState {
+    acc: SignInState;
+  }
+}
 
 export const SignInStateDefaults: SignInState = {
   loading: false,

@@ -1,4 +1,4 @@
-import { actionTypeTable } from '../../shell/sliceKit';
+import { actionTypeTable } from '../../core/sliceKit';
 
 export const SignInVerifyActionTypes = actionTypeTable([
   'INIT_SIGNIN_VERIFY_COMPONENT',

@@ -1,4 +1,7 @@
 // Commands of the OTP screen: check the OTP (and sign the user in), or resend it.
+import { requestTripleActions, type Action } from '../../core/sliceKit';
+import type { AppThunk } from '../../core/storeTypes';
+import { text } from '../../i18n/texts';
 import { callAuth } from '../../service/callService';
 import { NumericFormat } from '../../service/FormattingHelper';
 import { AuthMethodTypes } from '../../service/RequestParameterHelper';
@@ -7,10 +10,7 @@ import { LogTypes } from '../../service/ServiceHelper';
 import { writeSignedInUsers } from '../../service/signedInUser';
 import { SetDeviceStoreValue, USER_DATA_KEY } from '../../service/storeHelper';
 import type { StoredSignIn, UserRecord } from '../../service/types';
-import { requestTripleActions, type Action } from '../../shell/sliceKit';
-import type { AppThunk } from '../../shell/storeTypes';
 import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
-import { text } from '../../i18n/texts';
 
 const triple = requestTripleActions(SignInVerifyRequestTypes);
 export const signInVerifyBegin = triple.begin;

@@ -1,4 +1,4 @@
-import { sessionUserCleared } from '../../shell/sessionActions';
+import { sessionUserCleared } from '../../core/sessionActions';
 import { SignInVerifyActionTypes as T } from './actionTypes';
 import {
   signInVerifyBegin,

@@ -1,7 +1,7 @@
 // The `accverify` slice: the OTP check and the resend.
+import { SessionActionTypes } from '../../core/sessionActions';
+import { makeReducer, requestTripleHandlers, type Action } from '../../core/sliceKit';
 import type { FailureValue, Severity, VerificationRecord } from '../../service/types';
-import { SessionActionTypes } from '../../shell/sessionActions';
-import { makeReducer, requestTripleHandlers, type Action } from '../../shell/sliceKit';
 import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
 
 export type SignInVerifyState = {
@@ -15,6 +15,12 @@ export type SignInVerifyState = {
   /** The verification record (not user records), taken over from `acc.verifyPINData`. */
   userData: VerificationRecord | null;
 };
+
+declare module '../../core/storeTypes' {
+  interface RootState {
+    accverify: SignInVerifyState;
+  }
+}
 
 export const SignInVerifyStateDefaults: SignInVerifyState = {
   loading: false,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../shell/storeTypes';
+import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { initWelcomeScreenComponent } from '../commands';
 import WelcomeView from './WelcomeView';
 

@@ -3,7 +3,7 @@
 // was signed in. The sign-in screen comes first, since it reads the stored
 // sign-in; the dashboard opens the held scene once the user is known. Kept
 // free of the navigator, so that the browser's first download can hold an address.
-import type { SceneRoute } from './SceneNavigator';
+import type { SceneRoute } from './scenes';
 
 export type HeldScene = { address: string } | { route: SceneRoute };
 

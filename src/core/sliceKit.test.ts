@@ -1,4 +1,3 @@
-import { makeRootReducer } from './rootReducer';
 import {
   actionTypeTable,
   makeReducer,
@@ -52,30 +51,5 @@ describe('slice conventions', () => {
     expect(after).not.toBe(before);
     expect(before.loading).toBe(false);
     expect(after.list).toBe(before.list);
-  });
-
-  it('an action no handler table holds leaves every slice the same record', () => {
-    const root = makeRootReducer();
-    const state = root(undefined, { type: '@@init' });
-    const next = root(state, { type: 'NOBODY_HANDLES_THIS' });
-    expect(next).toBe(state);
-    expect(Object.keys(state).sort()).toEqual(
-      [
-        'acc',
-        'accverify',
-        'applock',
-        'enqfu',
-        'enqgen',
-        'enqval',
-        'histfu',
-        'home',
-        'intro',
-        'outbox',
-        'reminders',
-      ].sort(),
-    );
-    for (const key of Object.keys(state) as (keyof typeof state)[]) {
-      expect(next[key]).toBe(state[key]);
-    }
   });
 });

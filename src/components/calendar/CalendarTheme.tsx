@@ -3,7 +3,7 @@
 // clearly; the app's own blue as text gave too little contrast.
 import { useMemo, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
-import { colPrimaryDark, colWht } from './theme';
+import { colPrimaryDark, colWht } from '../theme';
 
 export function calendarTheme(theme: MD3Theme): MD3Theme {
   return {

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { DatePickerModal } from './calendarModal';
+import { DatePickerModal } from 'react-native-paper-dates';
 import { CalendarTheme } from './CalendarTheme';
-import { DATE_PICKER_LOCALE } from './datePickerLocale';
-import { contrast } from '../testing/contrast';
-import { colPrimary } from './theme';
+import { registerCalendarTexts } from './calendarTexts';
+import { contrast } from '../../testing/contrast';
+import { colPrimary } from '../theme';
 
 type Node = { props: { style?: unknown }; parent: Node | null };
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as object) ?? {};
@@ -20,6 +20,8 @@ function backgroundBehind(node: Node | null): string {
   return '#ffffff';
 }
 
+registerCalendarTexts();
+
 const appTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colPrimary } };
 
 it('draws the calendar\'s "Confirm" in a colour that reads clearly on the calendar', async () => {
@@ -27,7 +29,7 @@ it('draws the calendar\'s "Confirm" in a colour that reads clearly on the calend
     <PaperProvider theme={appTheme}>
       <CalendarTheme>
         <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
+          locale="en-IN"
           mode="single"
           visible
           date={undefined}

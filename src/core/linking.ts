@@ -7,8 +7,7 @@ import { Linking } from 'react-native';
 
 import type { ListType } from '../service/types';
 import { holdSceneAddress, takeHeldScene, type HeldScene } from './heldScene';
-import type { SceneRoute } from './SceneNavigator';
-import type { RootStackParamList, SceneKey } from './scenes';
+import type { RootStackParamList, SceneKey, SceneRoute } from './scenes';
 
 const APP_SCHEME = 'quorvel://';
 

@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { linking, sceneOfAddress } from './linking';
-import type { SceneRoute } from './SceneNavigator';
+import type { SceneRoute } from './scenes';
 
 describe('scene addresses', () => {
   it.each<[string, SceneRoute | null]>([

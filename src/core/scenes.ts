@@ -16,6 +16,12 @@ export type RootStackParamList = {
 
 export type SceneKey = keyof RootStackParamList;
 
+/** A scene with its parameters, as a navigator's route names it. */
+export interface SceneRoute<K extends SceneKey = SceneKey> {
+  name: K;
+  params?: RootStackParamList[K];
+}
+
 export const SceneTitles: Readonly<Record<SceneKey, string>> = {
   welcome: 'Welcome',
   signin: 'Signin',
