@@ -2,24 +2,18 @@
 import { takeHeldSceneRoute } from '../core/linking';
 import { showScene } from '../core/navigation';
 import type { SceneRoute } from '../core/scenes';
-import { requestTripleActions } from '../core/sliceKit';
 import type { AppThunk } from '../core/storeTypes';
 import { forgetKeptCopies, keptOwner } from '../kept/commands';
 import { readKeptSummaries } from '../kept/keptLists';
 import { hasSignedInUser } from '../service/signedInUser';
 import { UserSignOut } from '../service/storeHelper';
 import type { ListType } from '../service/types';
-import { HomeActionTypes, HomeRequestTypes } from './actionTypes';
-
-const triple = requestTripleActions(HomeRequestTypes);
-export const homeRequestBegin = triple.begin;
-export const homeRequestError = triple.error;
-export const homeRequestReset = triple.reset;
+import { homeInit, homeKeptCountsRead, homeRequestBegin, homeRequestReset } from './actions';
 
 /** A dashboard without a signed-in user signs out to the sign-in screen. */
 export const initHomeComponent = (): AppThunk => (dispatch, getState) => {
   if (hasSignedInUser(getState())) {
-    dispatch({ type: HomeActionTypes.INIT_HOME_COMPONENT });
+    dispatch(homeInit());
     void dispatch(homeKeptCounts());
     // A scene asked for before the user was known opens now.
     const held = takeHeldSceneRoute();
@@ -34,8 +28,7 @@ export const homeKeptCounts = (): AppThunk<Promise<void>> => async (dispatch, ge
   const owner = keptOwner(getState);
   if (owner === null) return;
   const counts = await readKeptSummaries(owner);
-  if (keptOwner(getState) === owner)
-    dispatch({ type: HomeActionTypes.HOME_KEPT_COUNTS, payload: counts });
+  if (keptOwner(getState) === owner) dispatch(homeKeptCountsRead(counts));
 };
 
 /** Opens a scene asked for by its address, as the dashboard's own controls open it. */

@@ -1,5 +1,5 @@
 import { HomeActionTypes as T } from './actionTypes';
-import { homeRequestBegin, homeRequestError, homeRequestReset } from './commands';
+import { homeInit, homeRequestBegin, homeRequestError, homeRequestReset } from './actions';
 import { HomeReducer, HomeStateDefaults, type HomeState } from './reducer';
 
 const busy: HomeState = {
@@ -13,11 +13,7 @@ const failure = new Error('x');
 
 describe('HomeReducer', () => {
   it.each([
-    [
-      'INIT_HOME_COMPONENT',
-      { type: T.INIT_HOME_COMPONENT },
-      { loading: false, err: null, errSeverity: 0 },
-    ],
+    ['INIT_HOME_COMPONENT', homeInit(), { loading: false, err: null, errSeverity: 0 }],
     ['HOME_REQUEST_BEGIN', homeRequestBegin(), { loading: true, err: null, errSeverity: 0 }],
     [
       'HOME_REQUEST_ERROR',
