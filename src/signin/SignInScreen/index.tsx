@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { showScene } from '../../core/navigation';
 import type { AppDispatch, RootState } from '../../core/storeTypes';
 import { signedInUsers } from '../../service/signedInUser';
+import { signInRequestReset } from '../signIn/actions';
 import {
   initSignInComponent,
-  signInRequestReset,
   signInUser,
   signInUserAuto,
   storedSignInAtOnce,

@@ -1,6 +1,5 @@
 // Commands of the sign-in screen: the stored sign-in at start, or a mobile
 // number for which the service sends an OTP.
-import { requestTripleActions, type Action } from '../../core/sliceKit';
 import type { AppThunk } from '../../core/storeTypes';
 import { text } from '../../i18n/texts';
 import { callAuth } from '../../service/callService';
@@ -15,18 +14,13 @@ import {
 } from '../../service/storeHelper';
 import type { StoredSignIn, UserRecord, VerificationRecord } from '../../service/types';
 import { IsValidMobileNo } from '../../service/validationHelper';
-import { SignInActionTypes, SignInRequestTypes } from './actionTypes';
-import type { InitSignInPayload } from './reducer';
-
-const triple = requestTripleActions(SignInRequestTypes);
-export const signInRequestBegin = triple.begin;
-export const signInRequestError = triple.error;
-export const signInRequestReset = triple.reset;
-
-const initSignIn = (payload: InitSignInPayload): Action<InitSignInPayload> => ({
-  type: SignInActionTypes.INIT_SIGNIN_COMPONENT,
-  payload,
-});
+import {
+  signInInit,
+  signInRequestBegin,
+  signInRequestError,
+  signInUserSet,
+  signInVerifyAccount,
+} from './actions';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,7 +86,7 @@ export const initSignInComponent = (): AppThunk<Promise<void>> => async (dispatc
     stored = null;
   }
   dispatch(
-    initSignIn({ showLogin: stored === null, isLocalUserDataFetched: true, localUserData: stored }),
+    signInInit({ showLogin: stored === null, isLocalUserDataFetched: true, localUserData: stored }),
   );
 };
 
@@ -120,10 +114,7 @@ export const signInUser =
       dispatch(signInRequestError(verification.failure));
       return;
     }
-    dispatch({
-      type: SignInActionTypes.SIGNIN_VERIFY_ACCOUNT,
-      payload: { data: verification.value as VerificationRecord },
-    });
+    dispatch(signInVerifyAccount(verification.value as VerificationRecord));
   };
 
 /** Signs in with the stored records as they are; no service call. */
@@ -131,8 +122,5 @@ export const signInUserAuto = (): AppThunk => (dispatch, getState) => {
   const acc = getState().acc;
   if (acc.loading) return;
   dispatch(signInRequestBegin());
-  dispatch({
-    type: SignInActionTypes.SIGNIN_USER,
-    payload: { userData: acc.localUserData?.userData ?? null },
-  });
+  dispatch(signInUserSet(acc.localUserData?.userData ?? null));
 };

@@ -1,5 +1,12 @@
 import { SignInActionTypes as T } from './actionTypes';
-import { signInRequestBegin, signInRequestError, signInRequestReset } from './commands';
+import {
+  signInInit,
+  signInRequestBegin,
+  signInRequestError,
+  signInRequestReset,
+  signInUserSet,
+  signInVerifyAccount,
+} from './actions';
 import { SignInReducer, SignInStateDefaults, type SignInState } from './reducer';
 
 const users = [{ token: 'tok-1', loginType: 'dse', userName: 'RAVI KUMAR' }];
@@ -28,10 +35,7 @@ describe('SignInReducer', () => {
   it.each([
     [
       'INIT_SIGNIN_COMPONENT keeps userData and takes the look-up result',
-      {
-        type: T.INIT_SIGNIN_COMPONENT,
-        payload: { showLogin: false, isLocalUserDataFetched: true, localUserData: null },
-      },
+      signInInit({ showLogin: false, isLocalUserDataFetched: true, localUserData: null }),
       {
         loading: false,
         err: null,
@@ -64,7 +68,7 @@ describe('SignInReducer', () => {
     ],
     [
       'SIGNIN_USER',
-      { type: T.SIGNIN_USER, payload: { userData: [users[0], users[0]] } },
+      signInUserSet([users[0], users[0]]),
       {
         loading: false,
         err: null,
@@ -76,7 +80,7 @@ describe('SignInReducer', () => {
     ],
     [
       'SIGNIN_VERIFY_ACCOUNT',
-      { type: T.SIGNIN_VERIFY_ACCOUNT, payload: { data: { mobileNumber: '9876543211' } } },
+      signInVerifyAccount({ mobileNumber: '9876543211' }),
       {
         loading: false,
         err: null,
