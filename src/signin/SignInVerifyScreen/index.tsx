@@ -3,11 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { showScene } from '../../core/navigation';
 import type { AppDispatch, RootState } from '../../core/storeTypes';
+import { signInVerifyOTPResendReset, signInVerifyReset } from '../verify/actions';
 import {
   initSignInVerifyComponent,
   signInVerifyOTP,
-  signInVerifyOTPResendReset,
-  signInVerifyReset,
   signInVerifyResendOTP,
 } from '../verify/commands';
 import SignInVerifyView from './SignInVerifyView';

@@ -1,5 +1,4 @@
 // Commands of the OTP screen: check the OTP (and sign the user in), or resend it.
-import { requestTripleActions, type Action } from '../../core/sliceKit';
 import type { AppThunk } from '../../core/storeTypes';
 import { text } from '../../i18n/texts';
 import { callAuth } from '../../service/callService';
@@ -10,15 +9,13 @@ import { LogTypes } from '../../service/ServiceHelper';
 import { writeSignedInUsers } from '../../service/signedInUser';
 import { SetDeviceStoreValue, USER_DATA_KEY } from '../../service/storeHelper';
 import type { StoredSignIn, UserRecord } from '../../service/types';
-import { SignInVerifyActionTypes, SignInVerifyRequestTypes } from './actionTypes';
-
-const triple = requestTripleActions(SignInVerifyRequestTypes);
-export const signInVerifyBegin = triple.begin;
-export const signInVerifyError = triple.error;
-export const signInVerifyReset = triple.reset;
-export const signInVerifyOTPResendReset = (): Action => ({
-  type: SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP_RESET,
-});
+import {
+  signInVerifyBegin,
+  signInVerifyError,
+  signInVerifyInit,
+  signInVerifyOTPResent,
+  signInVerifyUser,
+} from './actions';
 
 // The service's reasons are in English, so the headline is read off them in English.
 const INVALID_OTP = 'Invalid OTP';
@@ -45,10 +42,7 @@ export const initSignInVerifyComponent = (): AppThunk => (dispatch, getState) =>
   const acc = getState().acc;
   // Written in place so that the sign-in screen, shown again later, does not move on here.
   acc.verifyPIN = false;
-  dispatch({
-    type: SignInVerifyActionTypes.INIT_SIGNIN_VERIFY_COMPONENT,
-    payload: acc.verifyPINData ?? null,
-  });
+  dispatch(signInVerifyInit(acc.verifyPINData ?? null));
 };
 
 /** Checks the OTP with the service; on success stores the sign-in and signs the user in. */
@@ -92,7 +86,7 @@ export const signInVerifyOTP =
     const stored: StoredSignIn = { userData, autoLogin: acc.autoLogin };
     void SetDeviceStoreValue({ Key: USER_DATA_KEY, Value: JSON.stringify(stored), ...caller });
     writeSignedInUsers(getState(), userData);
-    dispatch({ type: SignInVerifyActionTypes.SIGNIN_VERIFY_USER });
+    dispatch(signInVerifyUser());
   };
 
 /** Asks the service to send the OTP to the same number again. */
@@ -105,9 +99,5 @@ export const signInVerifyResendOTP = (): AppThunk<Promise<void>> => async (dispa
     MethodName: 'signInVerifyResendOTP',
     Parameters: { pMobileNumber: getState().accverify.userData?.mobileNumber ?? null },
   });
-  dispatch(
-    sent.ok
-      ? { type: SignInVerifyActionTypes.SIGNIN_VERIFY_RESEND_OTP }
-      : signInVerifyError(sent.failure),
-  );
+  dispatch(sent.ok ? signInVerifyOTPResent() : signInVerifyError(sent.failure));
 };

@@ -1,11 +1,13 @@
 import { sessionUserCleared } from '../../core/sessionActions';
-import { SignInVerifyActionTypes as T } from './actionTypes';
 import {
   signInVerifyBegin,
   signInVerifyError,
+  signInVerifyInit,
   signInVerifyOTPResendReset,
+  signInVerifyOTPResent,
   signInVerifyReset,
-} from './commands';
+  signInVerifyUser,
+} from './actions';
 import {
   SignInVerificationReducer,
   SignInVerifyStateDefaults,
@@ -28,7 +30,7 @@ describe('SignInVerificationReducer', () => {
   it.each([
     [
       'INIT_SIGNIN_VERIFY_COMPONENT',
-      { type: T.INIT_SIGNIN_VERIFY_COMPONENT, payload: { mobileNumber: '1' } },
+      signInVerifyInit({ mobileNumber: '1' }),
       { ...idle, otpResent: false, isVerified: false, userData: { mobileNumber: '1' } },
     ],
     ['SIGNIN_VERIFY_BEGIN', signInVerifyBegin(), { loading: true, err: null, errSeverity: 0 }],
@@ -38,17 +40,9 @@ describe('SignInVerificationReducer', () => {
       { loading: false, err: failure, errSeverity: 0 },
     ],
     ['SIGNIN_VERIFY_RESET', signInVerifyReset(), { ...idle, otpResent: false, isVerified: false }],
-    [
-      'SIGNIN_VERIFY_RESEND_OTP',
-      { type: T.SIGNIN_VERIFY_RESEND_OTP },
-      { ...idle, otpResent: true },
-    ],
+    ['SIGNIN_VERIFY_RESEND_OTP', signInVerifyOTPResent(), { ...idle, otpResent: true }],
     ['SIGNIN_VERIFY_RESEND_OTP_RESET', signInVerifyOTPResendReset(), { ...idle, otpResent: false }],
-    [
-      'SIGNIN_VERIFY_USER',
-      { type: T.SIGNIN_VERIFY_USER },
-      { ...idle, otpResent: false, isVerified: true },
-    ],
+    ['SIGNIN_VERIFY_USER', signInVerifyUser(), { ...idle, otpResent: false, isVerified: true }],
     // the next OTP screen of this run must not move on by the last session's flag
     ['SESSION_USER_CLEARED', sessionUserCleared(), SignInVerifyStateDefaults],
   ])('%s', (_name, action, changed) => {
