@@ -1,12 +1,14 @@
+import { welcomeScreenInit } from './actions';
 import { WelcomeActionTypes } from './actionTypes';
 import { WelcomeScreenReducer, WelcomeStateDefaults } from './reducer';
 
 describe('the welcome slice', () => {
   it('starts at its defaults and its init shows slides and help', () => {
     expect(WelcomeScreenReducer(undefined, { type: '@@init' })).toEqual(WelcomeStateDefaults);
-    expect(
-      WelcomeScreenReducer(undefined, { type: WelcomeActionTypes.INIT_WELCOMESCREEN_COMPONENT }),
-    ).toEqual({ showSlides: true, showHelp: true });
+    expect(WelcomeScreenReducer(undefined, welcomeScreenInit())).toEqual({
+      showSlides: true,
+      showHelp: true,
+    });
     const unchanged = WelcomeScreenReducer(WelcomeStateDefaults, {
       type: WelcomeActionTypes.REDIRECT_TO_LOGIN,
     });
