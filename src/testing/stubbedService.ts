@@ -2,7 +2,7 @@
 // service per file, undici's fetch pointed at it, the device online, scene
 // changes and the diagnostic log held back, and every spy restored after each test.
 import NetInfo from '@react-native-community/netinfo';
-import { Alert } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import * as navigation from '../core/navigation';
 import { pointServiceAt, startServiceStub, useRealFetch, type ServiceStub } from './serviceStub';
@@ -67,4 +67,17 @@ export function watchAlerts(): AlertArgs[] {
   });
   afterEach(() => spy?.mockRestore());
   return alerts;
+}
+
+/** The Android back button: `press` calls the newest handler a screen subscribed in this test. */
+export function watchHardwareBack() {
+  let handler: (() => boolean | null | undefined) | null = null;
+  beforeEach(() => {
+    handler = null;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, subscribed) => {
+      handler = subscribed;
+      return { remove: () => undefined };
+    });
+  });
+  return { press: () => handler?.() };
 }
