@@ -105,3 +105,26 @@ journey(
     await expectBackLeavesTheApp(page);
   },
 );
+
+journey(
+  'after a reload on the OTP screen sign-in is one entry, and after sign-in back leaves the app',
+  async ({ page, open }) => {
+    await open('/');
+    await requestOtp(page, demoMobiles.executive2);
+    await expectPath(page, '/signin/verify');
+    await page.reload({ waitUntil: 'load' });
+    await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectPath(page, '/');
+    // the OTP screen's entry left behind by the reload shows nothing of its own
+    await page.goForward();
+    await expectPath(page, '/');
+    assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
+
+    await requestOtp(page, demoMobiles.executive2);
+    await enterOtp(page, FIXED_OTP);
+    await press(page, 'SUBMIT');
+    await expectDashboard(page);
+    await expectPath(page, '/home');
+    await expectBackLeavesTheApp(page);
+  },
+);

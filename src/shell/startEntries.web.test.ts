@@ -31,6 +31,27 @@ describe('the start scenes in the browser history', () => {
     expect(entries.atVerify()).toBe(false);
   });
 
+  it("after a reload on the OTP screen steps back onto sign-in's entry below, leaving the OTP screen's until another is pushed", () => {
+    browserStartEntries()!.pushVerify();
+    givenEntries([{ path: '/' }, { path: '/signin/verify' }]);
+    const back = jest.spyOn(history, 'back').mockImplementation(() => undefined);
+    const later = jest.fn();
+    addEventListener('popstate', later);
+    try {
+      const entries = browserStartEntries()!;
+      expect(back).toHaveBeenCalledTimes(1);
+      // forward onto the entry left behind steps back again, unseen
+      dispatchEvent(new PopStateEvent('popstate'));
+      expect([back.mock.calls.length, later.mock.calls.length]).toEqual([2, 0]);
+      entries.pushVerify();
+      dispatchEvent(new PopStateEvent('popstate'));
+      expect([back.mock.calls.length, later.mock.calls.length]).toEqual([2, 1]);
+    } finally {
+      removeEventListener('popstate', later);
+      back.mockRestore();
+    }
+  });
+
   it.each<[string, Entry[], boolean, number]>([
     ['sign-in at the first entry', [{ path: '/' }], false, 0],
     ['the OTP screen over sign-in', [{ path: '/' }, { path: '/signin/verify' }], true, 1],
