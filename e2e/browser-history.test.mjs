@@ -8,7 +8,6 @@ import { journey } from './journey.mjs';
 import {
   OTP_SCREEN_TEXT,
   enterOtp,
-  expectText,
   mobileField,
   press,
   requestOtp,
@@ -73,18 +72,25 @@ journey('the OTP screen has a browser entry of its own over sign-in', async ({ p
   await requestOtp(page, demoMobiles.executive2);
   await expectPath(page, '/signin/verify');
 
-  // the browser's back returns to sign-in, as the OTP screen's back does; forward to the OTP screen
+  // the browser's back returns to sign-in, as the OTP screen's back does; a new sign-in
+  // forgets the number the OTP went to, so forward leads to no OTP screen asking for it
   await page.goBack();
   await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
   await expectPath(page, '/');
   await page.goForward();
-  await expectText(page, OTP_SCREEN_TEXT);
-  await expectPath(page, '/signin/verify');
+  await expectPath(page, '/');
+  await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
 
   // "Change number" returns to sign-in's own entry: back from there leaves the app
+  await requestOtp(page, demoMobiles.executive2);
+  await expectPath(page, '/signin/verify');
   await page.getByRole('button', { name: 'Change number', exact: true }).click();
   await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
   await expectPath(page, '/');
+  await page.goForward();
+  await expectPath(page, '/');
+  assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
   await expectBackLeavesTheApp(page);
 });
 

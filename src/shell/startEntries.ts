@@ -7,8 +7,8 @@
 // (a reload on a scene over the dashboard): the navigator then records the
 // dashboard there and the scene over it again, and the history holds it once.
 // A reload on the OTP screen starts at sign-in: on sign-in's own entry where it
-// lies just below, the OTP screen's entry above it left behind until an OTP is
-// asked for again, so that the history holds sign-in once.
+// lies just below (the OTP screen's above it is left behind, startScenes.ts),
+// so that the history holds sign-in once.
 import { StartAddresses } from '../core/startAddresses';
 
 export interface StartEntries {
@@ -72,30 +72,13 @@ export function browserStartEntries(): StartEntries | null {
     return null;
   }
   const atVerify = () => (history.state as Record<string, unknown> | null)?.[VERIFY_MARK] != null;
-  /** An OTP screen's entry reached by back or forward steps back before anyone else sees it; returns the undoing. */
-  const stepOffVerify = () => {
-    // a listener of the capturing phase runs before the navigator's own
-    const stepBack = (event: Event) => {
-      if (!atVerify()) return;
-      event.stopImmediatePropagation();
-      history.back();
-    };
-    addEventListener('popstate', stepBack, { capture: true });
-    return () => removeEventListener('popstate', stepBack, { capture: true });
-  };
   // a reload on the OTP screen starts at sign-in
-  let reloadedVerifyLeft: (() => void) | null = null;
   if (atVerify()) {
-    if (signInBelow(pageNavigation())) {
-      reloadedVerifyLeft = stepOffVerify();
-      history.back();
-    } else history.replaceState(null, '', '/');
+    if (signInBelow(pageNavigation())) history.back();
+    else history.replaceState(null, '', '/');
   }
   return {
     pushVerify() {
-      // the entry left by a reload is dropped: the new one takes its place
-      reloadedVerifyLeft?.();
-      reloadedVerifyLeft = null;
       history.pushState({ [VERIFY_MARK]: 'signinverify' }, '', `/${StartAddresses.signinverify}`);
     },
     atVerify,
@@ -104,7 +87,13 @@ export function browserStartEntries(): StartEntries | null {
       return offVerify + (dashboardBelow(pageNavigation(), offVerify) ? 1 : 0);
     },
     leaveVerify() {
-      stepOffVerify();
+      // a listener of the capturing phase runs before the navigator's own
+      const stepBack = (event: Event) => {
+        if (!atVerify()) return;
+        event.stopImmediatePropagation();
+        history.back();
+      };
+      addEventListener('popstate', stepBack, { capture: true });
     },
     back(steps, then) {
       if (steps < 1) {

@@ -31,23 +31,14 @@ describe('the start scenes in the browser history', () => {
     expect(entries.atVerify()).toBe(false);
   });
 
-  it("after a reload on the OTP screen steps back onto sign-in's entry below, leaving the OTP screen's until another is pushed", () => {
+  it("after a reload on the OTP screen steps back onto sign-in's entry below it", () => {
     browserStartEntries()!.pushVerify();
     givenEntries([{ path: '/' }, { path: '/signin/verify' }]);
     const back = jest.spyOn(history, 'back').mockImplementation(() => undefined);
-    const later = jest.fn();
-    addEventListener('popstate', later);
     try {
-      const entries = browserStartEntries()!;
+      browserStartEntries();
       expect(back).toHaveBeenCalledTimes(1);
-      // forward onto the entry left behind steps back again, unseen
-      dispatchEvent(new PopStateEvent('popstate'));
-      expect([back.mock.calls.length, later.mock.calls.length]).toEqual([2, 0]);
-      entries.pushVerify();
-      dispatchEvent(new PopStateEvent('popstate'));
-      expect([back.mock.calls.length, later.mock.calls.length]).toEqual([2, 1]);
     } finally {
-      removeEventListener('popstate', later);
       back.mockRestore();
     }
   });
