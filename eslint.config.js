@@ -246,6 +246,10 @@ module.exports = defineConfig([
   {
     // One toast for the whole app: the dialogs' own. The kit's Snackbar would
     // bring the kit into the browser's first download (performance.md).
+    // The kit's parts are imported by name from its index, which its Babel
+    // plugin (babel.config.js) turns into imports of their own modules, as it
+    // does for the calendars: a path into the kit could be a second copy of
+    // it, with a theme of its own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -260,8 +264,9 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['react-native-paper/src/components/Snackbar*'],
-              message: 'Toasts go through Dialogs.toast (src/components/dialogs).',
+              group: ['react-native-paper/*'],
+              message:
+                "Import the kit's parts by name from 'react-native-paper' (babel.config.js).",
             },
           ],
         },

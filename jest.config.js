@@ -5,32 +5,21 @@ const shared = {
   // Caches of a worktree's own temporary folder are no modules of the app.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   setupFiles: ['./jest.setup.js'],
-  // The UI kit from its source files, as the app bundles it (metro.config.js);
-  // tsconfig.json points its deep imports at type declarations for the type
-  // checker only, a mapping that jest-expo copies and that is undone here.
-  moduleNameMapper: {
-    '^react\\-native\\-paper$': '<rootDir>/node_modules/react-native-paper/src/index.tsx',
-    '^react\\-native\\-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/src/$1',
-  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|@reduxjs/.*|immer|reselect|redux|redux-thunk|react-native-svg|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-vector-icons|@react-native-picker/.*|redux-logger))',
   ],
 };
 
-// jest-expo's web preset hands babel-jest only the platform, and so loses the
-// app's Babel preset when, as here, the project has no Babel config file of
-// its own; the phone preset's options are given again, for the web. The web
-// twins and the translation layer (a language's texts, the text engine) fetch
-// code by `import()`, which Metro splits and Jest cannot run without
-// experimental flags: in tests it becomes a `require` of the module.
-const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+// Both projects compile with the app's Babel config (babel.config.js), told
+// the platform as Metro tells it. The web twins and the translation layer (a
+// language's texts, the text engine) fetch code by `import()`, which Metro
+// splits and Jest cannot run without experimental flags: in tests it becomes
+// a `require` of the module.
 const dynamicImport = ['@babel/plugin-transform-dynamic-import'];
-const phoneBabel = { ...resolveBabelOptions(), plugins: dynamicImport };
-const webBabel = {
-  ...resolveBabelOptions(),
+const babelFor = (platform) => ({
   plugins: dynamicImport,
-  caller: { name: 'metro', bundler: 'metro', platform: 'web' },
-};
+  caller: { name: 'metro', bundler: 'metro', platform },
+});
 
 const notTheApp = ['/node_modules/', '/sales-service/', '/e2e/', '/bench/', '/dist/', '/.tmp/'];
 
@@ -43,18 +32,18 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo',
       testPathIgnorePatterns: [...notTheApp, '\\.web\\.test\\.[jt]sx?$'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', phoneBabel] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', babelFor('ios')] },
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       // ahead of the React Native preset's own mapping, which would win otherwise
-      moduleNameMapper: { '^react-native$': 'react-native-web', ...shared.moduleNameMapper },
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns: notTheApp,
       setupFiles: [...shared.setupFiles, './jest.setup.web.js'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', webBabel] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', babelFor('web')] },
     },
   ],
 };

@@ -1,10 +1,7 @@
-// Expo's Metro settings, with lazy module evaluation on phones (below) and two
-// changes for the UI kit (react-native-paper):
-// - its icon set is served by the app's own (src/components/PaperIcon.tsx and
-//   its web twin);
-// - its index is taken from its source files on the web as on phones, the
-//   files the app imports its few parts from (src/components/paper.ts), so
-//   that the calendars, which import the index, share that one copy.
+// Expo's Metro settings, with lazy module evaluation on phones (below), and
+// the UI kit's (react-native-paper) icon set served by the app's own
+// (src/components/PaperIcon.tsx and its web twin). The kit's parts are picked
+// out of its index by its Babel plugin (babel.config.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,12 +15,10 @@ const kitIconSets = new Set([
 ]);
 // without an extension, so that the platform's twin is the one taken
 const appIcons = path.join(__dirname, 'src', 'components', 'PaperIcon');
-const kitSourceIndex = require.resolve('react-native-paper/src/index.tsx');
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kitIconSets.has(moduleName)) return context.resolveRequest(context, appIcons, platform);
-  if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: kitSourceIndex };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -31,7 +31,10 @@ export function recordWire(page) {
     const done = request
       .response()
       .then(async (response) => {
-        if (!response) return;
+        if (!response) {
+          call.replyError = 'the browser reported no response';
+          return;
+        }
         const rawReply = await response.text().catch((error) => {
           // kept for the journey that finds no reply: what the browser said of its body
           call.replyError = String(error?.message ?? error);

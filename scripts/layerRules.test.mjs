@@ -204,6 +204,21 @@ const cases = [
     code: `${line}\nexport const toast = Snackbar;\n`,
     broken: ['no-restricted-imports'],
   })),
+  {
+    name: "the kit's parts by name from its index",
+    file: 'src/components/CheckboxRow.tsx',
+    code: "import { Checkbox } from 'react-native-paper';\nexport const box = Checkbox;\n",
+    broken: [],
+  },
+  ...[
+    "import Checkbox from 'react-native-paper/src/components/Checkbox';",
+    "import Checkbox from 'react-native-paper/lib/commonjs/components/Checkbox';",
+  ].map((line) => ({
+    name: `no second copy of the kit through ${line}`,
+    file: 'src/components/CheckboxRow.tsx',
+    code: `${line}\nexport const box = Checkbox;\n`,
+    broken: ['no-restricted-imports'],
+  })),
   ...[
     'export const users = (state) => state.acc?.userData ?? null;\n',
     'export const users = (getState) => getState().acc.userData;\n',

@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { markEntryScripts } from './compileHints.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { repoRoot } from './salesService.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
@@ -95,6 +96,7 @@ export async function exportWeb({ quiet = false } = {}) {
   }
   if (!existsSync(path.join(nextDir, 'index.html')))
     throw new Error('expo export wrote no index.html');
+  markEntryScripts(nextDir);
   await addServiceWorker(nextDir);
   // last: every file of the build gets its compressed copies
   precompressBuild(nextDir);

@@ -6,22 +6,22 @@ import PaperIcon, { providePaperIcon } from './PaperIcon';
 import PaperIonicon from './paperIonicons';
 
 // The kit's icon setting, as the app's root hands it over.
-const CalendarButton = () => (
+const PreviousButton = () => (
   <PaperProvider settings={{ icon: PaperIcon }}>
-    <IconButton icon="calendar" accessibilityLabel="Pick a date" onPress={() => undefined} />
+    <IconButton icon="chevron-left" accessibilityLabel="Previous month" onPress={() => undefined} />
   </PaperProvider>
 );
 
-const calendarGlyph = String.fromCodePoint(Number(Ionicons.getRawGlyphMap()['calendar-outline']));
+const previousGlyph = String.fromCodePoint(Number(Ionicons.getRawGlyphMap()['chevron-back']));
 
 describe('the kit icons (web)', () => {
   it("draw nothing until the signed-in screens' chunk hands the icon set over, then its Ionicons glyph", () => {
-    const before = render(<CalendarButton />);
-    expect(screen.getByRole('button', { name: 'Pick a date' }).textContent).toBe('');
+    const before = render(<PreviousButton />);
+    expect(screen.getByRole('button', { name: 'Previous month' }).textContent).toBe('');
     before.unmount();
 
     providePaperIcon(PaperIonicon);
-    render(<CalendarButton />);
-    expect(screen.getByRole('button', { name: 'Pick a date' }).textContent).toBe(calendarGlyph);
+    render(<PreviousButton />);
+    expect(screen.getByRole('button', { name: 'Previous month' }).textContent).toBe(previousGlyph);
   });
 });

@@ -1,28 +1,21 @@
-// The UI kit draws its icons (check boxes, the calendars' arrows and buttons)
-// by Material Community names. The app has one icon set, Ionicons: this maps
-// the kit's names onto it, so the kit's own set (and its 200 KB glyph map)
-// is never loaded. Reached through PaperIcon.
+// The UI kit draws its icons (the calendars' arrows and buttons) by Material
+// Community names. The app has one icon set, Ionicons: this maps the kit's
+// names onto it, so the kit's own set (and its 200 KB glyph map) is never
+// loaded. Reached through PaperIcon. paperIonicons.test.ts reads the kit's and
+// the calendars' sources for the names they can draw and holds this map to them.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-const IONICON_OF: Readonly<Record<string, IoniconName>> = {
-  calendar: 'calendar-outline',
+export const IONICON_OF: Readonly<Record<string, IoniconName>> = {
+  'arrow-left': 'arrow-back',
   'calendar-blank': 'calendar-clear-outline',
-  check: 'checkmark',
-  'checkbox-blank-outline': 'square-outline',
-  'checkbox-marked': 'checkbox',
   'chevron-left': 'chevron-back',
   'chevron-right': 'chevron-forward',
-  'clock-outline': 'time-outline',
   close: 'close',
-  'keyboard-outline': 'keypad-outline',
   'menu-down': 'caret-down',
   'menu-up': 'caret-up',
-  minus: 'remove',
-  'minus-box': 'remove-circle',
-  pencil: 'create-outline',
   'pencil-outline': 'create-outline',
 };
 

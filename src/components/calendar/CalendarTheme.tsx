@@ -2,7 +2,7 @@
 // app's blue darkened so that "Confirm", today's ring and the chosen day read
 // clearly; the app's own blue as text gave too little contrast.
 import { useMemo, type ReactNode } from 'react';
-import { ThemeProvider, useTheme, type MD3Theme } from '../paper';
+import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 import { colPrimaryDark, colWht } from '../theme';
 
 export function calendarTheme(theme: MD3Theme): MD3Theme {
