@@ -5,14 +5,7 @@ import assert from 'node:assert/strict';
 
 import { FIXED_OTP, demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
-import {
-  OTP_SCREEN_TEXT,
-  enterOtp,
-  mobileField,
-  press,
-  requestOtp,
-  signIn,
-} from './page.mjs';
+import { OTP_SCREEN_TEXT, enterOtp, mobileField, press, requestOtp, signIn } from './page.mjs';
 import { backArrow, expectDashboard, expectHeading, openTodaysFollowups } from './steps.mjs';
 
 // the OTP is asked for several times in a row here
