@@ -127,3 +127,27 @@ journey(
     await expectBackLeavesTheApp(page);
   },
 );
+
+journey(
+  'after sign-out the browser forward leads to no OTP screen whose number sign-in forgot',
+  async ({ page, open }) => {
+    await open('/');
+    await signIn(page, demoMobiles.manager);
+    await expectDashboard(page);
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await requestOtp(page, demoMobiles.executive);
+    await expectPath(page, '/signin/verify');
+    await page.goBack();
+    await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goForward();
+    await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectPath(page, '/');
+    assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
+
+    await requestOtp(page, demoMobiles.executive);
+    await enterOtp(page, FIXED_OTP);
+    await press(page, 'SUBMIT');
+    await expectDashboard(page);
+  },
+);
