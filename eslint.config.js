@@ -88,6 +88,23 @@ const layerZones = [
       message: 'src/core is the ground floor: it imports no feature, outbox, component or shell.',
     }),
   ),
+  // The service layer speaks to the sales service and the device's storage for
+  // every floor above it, and knows none of them.
+  ...['./src/core', './src/components', './src/outbox', ...features.map((f) => `./src/${f}`)].map(
+    (from) => ({
+      target: './src/service',
+      from,
+      message: 'The service layer lies under the app: it imports no floor above it.',
+    }),
+  ),
+  // The components are the screens' shared parts: the kept-copy strip reads the
+  // kept lists' time, and no other feature or the outbox is theirs to import.
+  ...['./src/outbox', ...features.map((f) => `./src/${f}`)].map((from) => ({
+    target: './src/components',
+    from,
+    ...(from === './src/kept' ? { except: ['./keptTime.ts'] } : {}),
+    message: 'The components lie under the features and the outbox: they import neither.',
+  })),
   shellZone,
 ];
 

@@ -5,15 +5,7 @@ import assert from 'node:assert/strict';
 
 import { FIXED_OTP, demoMobiles, serviceSettings } from './environment.mjs';
 import { journey } from './journey.mjs';
-import {
-  OTP_SCREEN_TEXT,
-  enterOtp,
-  expectText,
-  mobileField,
-  press,
-  requestOtp,
-  signIn,
-} from './page.mjs';
+import { OTP_SCREEN_TEXT, enterOtp, mobileField, press, requestOtp, signIn } from './page.mjs';
 import { backArrow, expectDashboard, expectHeading, openTodaysFollowups } from './steps.mjs';
 
 // the OTP is asked for several times in a row here
@@ -73,18 +65,25 @@ journey('the OTP screen has a browser entry of its own over sign-in', async ({ p
   await requestOtp(page, demoMobiles.executive2);
   await expectPath(page, '/signin/verify');
 
-  // the browser's back returns to sign-in, as the OTP screen's back does; forward to the OTP screen
+  // the browser's back returns to sign-in, as the OTP screen's back does; a new sign-in
+  // forgets the number the OTP went to, so forward leads to no OTP screen asking for it
   await page.goBack();
   await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
   await expectPath(page, '/');
   await page.goForward();
-  await expectText(page, OTP_SCREEN_TEXT);
-  await expectPath(page, '/signin/verify');
+  await expectPath(page, '/');
+  await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
 
   // "Change number" returns to sign-in's own entry: back from there leaves the app
+  await requestOtp(page, demoMobiles.executive2);
+  await expectPath(page, '/signin/verify');
   await page.getByRole('button', { name: 'Change number', exact: true }).click();
   await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
   await expectPath(page, '/');
+  await page.goForward();
+  await expectPath(page, '/');
+  assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
   await expectBackLeavesTheApp(page);
 });
 
@@ -103,5 +102,52 @@ journey(
     await expectPath(page, '/home');
     assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
     await expectBackLeavesTheApp(page);
+  },
+);
+
+journey(
+  'after a reload on the OTP screen sign-in is one entry, and after sign-in back leaves the app',
+  async ({ page, open }) => {
+    await open('/');
+    await requestOtp(page, demoMobiles.executive2);
+    await expectPath(page, '/signin/verify');
+    await page.reload({ waitUntil: 'load' });
+    await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectPath(page, '/');
+    // the OTP screen's entry left behind by the reload shows nothing of its own
+    await page.goForward();
+    await expectPath(page, '/');
+    assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
+
+    await requestOtp(page, demoMobiles.executive2);
+    await enterOtp(page, FIXED_OTP);
+    await press(page, 'SUBMIT');
+    await expectDashboard(page);
+    await expectPath(page, '/home');
+    await expectBackLeavesTheApp(page);
+  },
+);
+
+journey(
+  'after sign-out the browser forward leads to no OTP screen whose number sign-in forgot',
+  async ({ page, open }) => {
+    await open('/');
+    await signIn(page, demoMobiles.manager);
+    await expectDashboard(page);
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await requestOtp(page, demoMobiles.executive);
+    await expectPath(page, '/signin/verify');
+    await page.goBack();
+    await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goForward();
+    await mobileField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectPath(page, '/');
+    assert.equal(await page.getByText(OTP_SCREEN_TEXT).count(), 0);
+
+    await requestOtp(page, demoMobiles.executive);
+    await enterOtp(page, FIXED_OTP);
+    await press(page, 'SUBMIT');
+    await expectDashboard(page);
   },
 );

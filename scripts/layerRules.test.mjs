@@ -160,6 +160,35 @@ const cases = [
     code: `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)[1]}];\n`,
     broken: Array(rules).fill(restrictedPath),
   })),
+  // The service layer lies under every floor but the texts; the components under
+  // the features and the outbox (the kept-copy strip reads the kept lists' time).
+  ...[
+    ['feature', "import { HomeReducer } from '../home/reducer';"],
+    ['outbox', "import { OutboxReducer } from '../outbox/reducer';"],
+    ['component', "import { Dialogs } from '../components/dialogs';"],
+    ['ground floor', "import { showScene } from '../core/navigation';"],
+  ].map(([what, line]) => ({
+    name: `the service layer imports no ${what}`,
+    file: 'src/service/callService.ts',
+    code: `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)[1]}];\n`,
+    broken: [restrictedPath],
+  })),
+  ...[
+    ['feature', "import { HomeReducer } from '../home/reducer';"],
+    ['outbox', "import { OutboxReducer } from '../outbox/reducer';"],
+    ['other part of the kept lists', "import { dseList } from '../kept/keptLists';"],
+  ].map(([what, line]) => ({
+    name: `a component imports no ${what}`,
+    file: 'src/components/HeaderComponent.tsx',
+    code: `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)[1]}];\n`,
+    broken: [restrictedPath],
+  })),
+  {
+    name: "the kept-copy strip reads the kept lists' time",
+    file: 'src/components/KeptCopyStrip.tsx',
+    code: "import { keptTimeText } from '../kept/keptTime';\nexport const used = keptTimeText;\n",
+    broken: [],
+  },
   {
     name: "the ground floor uses the service layer's types",
     file: 'src/core/scenes.ts',

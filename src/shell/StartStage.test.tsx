@@ -94,18 +94,35 @@ describe('start scenes in the browser history', () => {
     expect(browser.stack()).toEqual(['page', 'otp']);
     browser.browserBack();
     expect(scenes.get().scene).toBe('signin');
+    // the new sign-in forgot the number: forward onto the OTP screen's entry steps back
+    const serial = scenes.get().serial;
     browser.browserForward();
-    expect(scenes.get().scene).toBe('signinverify');
+    expect(scenes.get()).toMatchObject({ scene: 'signin', serial });
+    browser.arrive();
+    expect([browser.stack(), scenes.get().scene]).toEqual([['page'], 'signin']);
 
-    // the OTP screen's own back ("Change number") returns to sign-in's entry
+    // a second request gives the OTP screen its entry again, once
+    scenes.driver.show('signinverify');
+    scenes.driver.show('signinverify');
+    expect(browser.stack()).toEqual(['page', 'otp']);
+    // its own back ("Change number") returns to sign-in's entry, and forward again steps back
     scenes.driver.show('signin');
     expect(scenes.get().scene).toBe('signin');
     browser.arrive();
     expect([browser.stack(), scenes.get().scene]).toEqual([['page'], 'signin']);
-    // and a second request gives the OTP screen its entry again, once
-    scenes.driver.show('signinverify');
-    scenes.driver.show('signinverify');
-    expect(browser.stack()).toEqual(['page', 'otp']);
+    browser.browserForward();
+    browser.arrive();
+    expect([browser.stack(), scenes.get().scene]).toEqual([['page'], 'signin']);
+  });
+
+  it('a reload on the OTP screen leaves its entry behind: forward onto it steps back', () => {
+    const browser = fakeEntries();
+    browser.entries.pushVerify();
+    browser.browserBack();
+    const scenes = makeStartScenes(browser.entries);
+    browser.browserForward();
+    browser.arrive();
+    expect([browser.stack(), scenes.get().scene]).toEqual([['page'], 'signin']);
   });
 
   it.each([

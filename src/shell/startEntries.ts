@@ -6,6 +6,9 @@
 // leads into it again), and onto the dashboard's entry when that lies just below
 // (a reload on a scene over the dashboard): the navigator then records the
 // dashboard there and the scene over it again, and the history holds it once.
+// A reload on the OTP screen starts at sign-in: on sign-in's own entry where it
+// lies just below (the OTP screen's above it is left behind, startScenes.ts),
+// so that the history holds sign-in once.
 import { StartAddresses } from '../core/startAddresses';
 
 export interface StartEntries {
@@ -39,6 +42,16 @@ interface PageNavigation {
 
 const pathOf = (url: string | null) => (url === null ? null : new URL(url).pathname);
 
+const pageNavigation = () => (globalThis as { navigation?: PageNavigation }).navigation;
+
+/** Whether the entry just below the current one is sign-in's, in this page. */
+function signInBelow(navigation: PageNavigation | undefined): boolean {
+  const at = navigation?.currentEntry?.index ?? 0;
+  if (at < 1) return false;
+  const below = navigation!.entries()[at - 1];
+  return below?.sameDocument === true && pathOf(below.url) === '/';
+}
+
 /** Whether the entry `stepsBack` below the current one is another scene's, with the dashboard's just below it in this page. */
 function dashboardBelow(navigation: PageNavigation | undefined, stepsBack: number): boolean {
   const at = navigation?.currentEntry ? navigation.currentEntry.index - stepsBack : -1;
@@ -59,8 +72,11 @@ export function browserStartEntries(): StartEntries | null {
     return null;
   }
   const atVerify = () => (history.state as Record<string, unknown> | null)?.[VERIFY_MARK] != null;
-  // a reload on the OTP screen starts at sign-in, so its entry becomes sign-in's
-  if (atVerify()) history.replaceState(null, '', '/');
+  // a reload on the OTP screen starts at sign-in
+  if (atVerify()) {
+    if (signInBelow(pageNavigation())) history.back();
+    else history.replaceState(null, '', '/');
+  }
   return {
     pushVerify() {
       history.pushState({ [VERIFY_MARK]: 'signinverify' }, '', `/${StartAddresses.signinverify}`);
@@ -68,8 +84,7 @@ export function browserStartEntries(): StartEntries | null {
     atVerify,
     stepsToDashboard() {
       const offVerify = atVerify() ? 1 : 0;
-      const navigation = (globalThis as { navigation?: PageNavigation }).navigation;
-      return offVerify + (dashboardBelow(navigation, offVerify) ? 1 : 0);
+      return offVerify + (dashboardBelow(pageNavigation(), offVerify) ? 1 : 0);
     },
     leaveVerify() {
       // a listener of the capturing phase runs before the navigator's own

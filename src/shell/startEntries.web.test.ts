@@ -31,6 +31,18 @@ describe('the start scenes in the browser history', () => {
     expect(entries.atVerify()).toBe(false);
   });
 
+  it("after a reload on the OTP screen steps back onto sign-in's entry below it", () => {
+    browserStartEntries()!.pushVerify();
+    givenEntries([{ path: '/' }, { path: '/signin/verify' }]);
+    const back = jest.spyOn(history, 'back').mockImplementation(() => undefined);
+    try {
+      browserStartEntries();
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      back.mockRestore();
+    }
+  });
+
   it.each<[string, Entry[], boolean, number]>([
     ['sign-in at the first entry', [{ path: '/' }], false, 0],
     ['the OTP screen over sign-in', [{ path: '/' }, { path: '/signin/verify' }], true, 1],

@@ -35,11 +35,23 @@ export function makeStartScenes(entries: StartEntries | null = null): StartScene
     state = { ...state, ...next };
     for (const listener of listeners) listener();
   };
-  const showStart = (scene: StartSceneKey) => set({ scene, serial: state.serial + 1 });
+  // A sign-in screen starts afresh, forgetting the number an OTP went to: the
+  // OTP screen's entry holds its screen only until sign-in is shown again.
+  let verifyHeld = false;
+  const showStart = (scene: StartSceneKey) => {
+    verifyHeld = scene === 'signinverify';
+    set({ scene, serial: state.serial + 1 });
+  };
   // the browser's back and forward between the OTP screen's entry and sign-in's
   const unlisten = entries?.listen(() => {
-    const scene = entries?.atVerify() ? 'signinverify' : 'signin';
-    if (!handingOver && scene !== state.scene) showStart(scene);
+    if (handingOver) return;
+    // forward onto an OTP screen's entry left behind steps back to sign-in's
+    if (entries.atVerify() && !verifyHeld) {
+      entries.back(1);
+      return;
+    }
+    const scene = entries.atVerify() ? 'signinverify' : 'signin';
+    if (scene !== state.scene) showStart(scene);
   });
   const handOver = (route: SceneRoute) => {
     // calls made from now on wait for the navigator

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentScene } from '../../core/navigation';
-import { renderApp } from '../../testing/renderApp';
+import { goToScene, renderApp } from '../../testing/renderApp';
 import { executive, setUpScreenTests } from '../../testing/screenTestKit';
 import { ok, refused } from '../../testing/serviceStub';
 import { acceptOtpText } from './SignInVerifyView';
@@ -28,6 +28,15 @@ describe('OTP verification screen', () => {
   }
 
   const lastAlert = () => kit.alerts[kit.alerts.length - 1].slice(0, 2);
+
+  it('reached with no number to check an OTP for (the sign-in since cleared it), shows sign-in', async () => {
+    renderApp();
+    await screen.findByPlaceholderText('Mobile Number');
+    await goToScene('signinverify');
+    await waitFor(() => expect(currentScene()).toBe('signin'));
+    expect(screen.queryByText('Sit back and Relax! while we verify your mobile number')).toBeNull();
+    expect(kit.alerts).toHaveLength(0);
+  });
 
   it('refuses an OTP of three digits without asking the service', async () => {
     const { enter } = await reachOtpScreen();

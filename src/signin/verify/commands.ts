@@ -1,4 +1,5 @@
 // Commands of the OTP screen: check the OTP (and sign the user in), or resend it.
+import { showScene } from '../../core/navigation';
 import type { AppThunk } from '../../core/storeTypes';
 import { text } from '../../i18n/texts';
 import { callAuth } from '../../service/callService';
@@ -37,12 +38,20 @@ function invalidOtp(reason = '') {
 
 const refusalReason = (error: unknown) => (error instanceof Error ? error.message : '');
 
-/** Takes over the verification record that the sign-in step received. */
+/**
+ * Takes over the verification record that the sign-in step received. Reached
+ * without one (the browser's forward after a new sign-in screen, which clears
+ * it), there is no number to check an OTP for: sign-in is shown instead.
+ */
 export const initSignInVerifyComponent = (): AppThunk => (dispatch, getState) => {
   const acc = getState().acc;
+  if (!acc.verifyPINData) {
+    showScene('signin');
+    return;
+  }
   // Written in place so that the sign-in screen, shown again later, does not move on here.
   acc.verifyPIN = false;
-  dispatch(signInVerifyInit(acc.verifyPINData ?? null));
+  dispatch(signInVerifyInit(acc.verifyPINData));
 };
 
 /** Checks the OTP with the service; on success stores the sign-in and signs the user in. */
