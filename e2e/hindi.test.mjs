@@ -138,7 +138,12 @@ async function typeDay(page, opener, day) {
   await confirm.waitFor({ state: 'hidden' });
 }
 
-/** The follow-up form of a card, filled for a next follow-up tomorrow; the body it sends. */
+/**
+ * The follow-up form of a card, filled for a next follow-up on the first of next
+ * month (in the first row of its month: at 200 % zoom a month's later rows lie
+ * below the window, so a day near the month's end could not be pressed); the body
+ * it sends.
+ */
 async function fillFollowup(page, enquiryNo, remark) {
   await page.getByTestId(`add-${enquiryNo}`).click();
   await page.getByTestId('followup-form').waitFor({ state: 'visible' });
@@ -147,7 +152,8 @@ async function fillFollowup(page, enquiryNo, remark) {
   await pickEntry(page, 'picker-enq', 'NEXT FOLLOW-UP');
   await pickEntry(page, 'picker-act_2', 'SHOWROOM VISIT');
   await pickEntry(page, 'picker-pur_2', 'PRODUCT DEMO');
-  const next = daysFromToday(1);
+  const today = new Date();
+  const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
   await pickDay(page, 'followup-date', next);
   await expectText(page, localDateText(next));
   await page.getByTestId('remark-next').fill(remark);
