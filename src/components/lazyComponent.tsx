@@ -9,6 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { whenIdle } from './whenIdle';
+
 export interface LazyComponent<P> {
   (props: P): ReactElement;
   /** Starts fetching the code, so that the first draw need not wait for it. */
@@ -56,17 +58,6 @@ export function lazyComponent<P extends object>(
   });
 }
 
-const IDLE_WAIT_MS = 1000;
-
-function whenDrawnAndIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  return () => cancelIdleCallback(handle);
-}
-
 interface FallbackUntilOnlineProps {
   fallback: ReactNode;
   children: ReactNode;
@@ -112,7 +103,7 @@ export function lazyAfterDrawing<P extends object>(
   const Fetched = lazyComponent(load, fallback);
   return function AfterDrawing(props: P) {
     const [drawn, setDrawn] = useState(false);
-    useEffect(() => whenDrawnAndIdle(() => setDrawn(true)), []);
+    useEffect(() => whenIdle(() => setDrawn(true), { afterMs: 0, atMostMs: 1000 }), []);
     if (!drawn) return <>{fallback}</>;
     return (
       <FallbackUntilOnline fallback={fallback}>

@@ -9,7 +9,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { phoneLanguage } from '../i18n/phoneLanguage';
 import { loadTextEngine, startLanguage, useLanguageState } from '../i18n/texts';
 import { languageKeeper } from './languageKeeper';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../components/whenIdle';
 
 export interface LanguageStartProps {
   onReady?: () => void;

@@ -20,7 +20,7 @@ import SceneFrame from './SceneFrame';
 import type { SceneNavigatorProps } from './SceneNavigator';
 import { browserStartEntries } from './startEntries';
 import { makeStartScenes } from './startScenes';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../components/whenIdle';
 
 export interface StartStageProps {
   /** Called once the first scene has been drawn. */

@@ -14,7 +14,7 @@ import { installSessionHandlers } from '../service/sessionHandlers';
 import { lateMiddleware, type LateMiddleware } from './lateMiddleware';
 import { shellSessionHandlers } from './sessionHandlers';
 import { makeStartReducer } from './startReducer';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../components/whenIdle';
 
 declare global {
   // An optional process-wide start state; nothing in the app sets it.
