@@ -15,7 +15,7 @@ import { demoMobiles, viewports } from '../e2e/environment.mjs';
 import { expectText, signIn } from '../e2e/page.mjs';
 import { exportAndroidBundle } from '../scripts/lib/androidBuild.mjs';
 import { startSalesService } from '../scripts/lib/salesService.mjs';
-import { markEntryScripts } from '../scripts/lib/compileHints.mjs';
+import { prepareEntryScripts } from '../scripts/lib/webBuild.mjs';
 import { precompressBuild } from '../scripts/lib/precompress.mjs';
 import { BLANK_PAGE_TEST_ID, exportWebBuild, makeBlankApp } from './builds.mjs';
 import { javascriptSize, measureBundle, scriptsGzip } from './bundle.mjs';
@@ -68,13 +68,13 @@ async function main() {
         ...options,
       });
     const appBuild = await build('app', { sourceMaps: true });
-    // as the app's own web build is served: its entry script hinted, with compressed copies
-    markEntryScripts(appBuild);
+    // as the app's own web build is served: its entry script in hinted parts, with compressed copies
+    prepareEntryScripts(appBuild);
     precompressBuild(appBuild);
     const allCardsBuild = await build('app-all-cards', {
       env: { EXPO_PUBLIC_MOUNT_ALL_CARDS: '1' },
     });
-    markEntryScripts(allCardsBuild);
+    prepareEntryScripts(allCardsBuild);
     const blankBuild = await build('blank-build', {
       projectDir: makeBlankApp(path.join(work, 'blank-app')),
     });

@@ -15,6 +15,7 @@ import {
 import path from 'node:path';
 
 import { markEntryScripts } from './compileHints.mjs';
+import { splitEntryScripts } from './entrySplit.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { repoRoot } from './salesService.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
@@ -96,7 +97,7 @@ export async function exportWeb({ quiet = false } = {}) {
   }
   if (!existsSync(path.join(nextDir, 'index.html')))
     throw new Error('expo export wrote no index.html');
-  markEntryScripts(nextDir);
+  prepareEntryScripts(nextDir);
   await addServiceWorker(nextDir);
   // last: every file of the build gets its compressed copies
   precompressBuild(nextDir);
@@ -106,6 +107,12 @@ export async function exportWeb({ quiet = false } = {}) {
   );
   rmSync(distDir, { recursive: true, force: true });
   renameSync(nextDir, distDir);
+}
+
+/** The entry script cut in parts compiled side by side, each compiled eagerly. */
+export function prepareEntryScripts(buildDir) {
+  splitEntryScripts(buildDir);
+  markEntryScripts(buildDir);
 }
 
 /** True when dist/ holds a build made by exportWeb (for the serving origin). */
