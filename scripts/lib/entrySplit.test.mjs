@@ -162,3 +162,41 @@ test('a script with nothing to cut at is left as it is', () => {
   assert.equal(readFileSync(path.join(dir, JS, 'index-9f.js'), 'utf8'), 'var a=1;\nvar b=2;\n');
   assert.deepEqual(loadedScripts(dir), [`${JS}/index-9f.js`]);
 });
+
+test('the parts load as the whole script did, and a tag they cannot stand in for keeps it whole', () => {
+  const src = `/${JS}/index-1a2b.js`;
+  const cases = [
+    { tag: `<script src="${src}" defer></script>`, split: true },
+    {
+      tag: `<script type="module" src="${src}" crossorigin="anonymous"></script>`,
+      split: true,
+    },
+    { tag: `<script src="${src}" defer>\n  </script>`, split: true },
+    // parts loaded async would run in the order they arrive
+    { tag: `<script src="${src}" async></script>`, split: false },
+    // the digest is the whole script's, which no part matches
+    { tag: `<script src="${src}" integrity="sha384-AAAA" defer></script>`, split: false },
+  ];
+  for (const { tag, split } of cases) {
+    const dir = bundleBuild({ withMap: false });
+    const html = `<html><body>${tag}</body></html>`;
+    writeFileSync(path.join(dir, 'index.html'), html);
+
+    const written = splitEntryScripts(dir);
+    const after = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const files = readdirSync(path.join(dir, JS)).filter((name) => name.startsWith('index-'));
+    if (!split) {
+      assert.deepEqual(written, [], tag);
+      assert.equal(after, html, tag);
+      assert.deepEqual(files, ['index-1a2b.js'], tag);
+      continue;
+    }
+    assert.equal(written.length, 3, tag);
+    assert.equal(
+      after,
+      `<html><body>${written.map((script) => tag.replace(src, `/${script}`)).join('')}</body></html>`,
+      tag,
+    );
+    assert.deepEqual(files.sort(), written.map((script) => path.basename(script)).sort(), tag);
+  }
+});
