@@ -38,11 +38,15 @@ const CODE_LINES = [...RUNTIME, ...MODULES, ...START];
 const SEGMENTS = CODE_LINES.map((_, line) => [
   [0, line % 3, 10 + line, 2 * line],
   [5, (line + 1) % 3, 100 - line, line],
+  // a segment that names its identifier: the name index is relative too
+  [9, line % 3, line, 0, (line * 5) % 4],
 ]);
 const MAP = {
   version: 3,
   sources: ['runtime.js', 'ui.js', 'app.ts'],
-  names: [],
+  sourcesContent: ['var rt;', 'export const ui = 1;', 'import "./ui";'],
+  x_google_ignoreList: [0, 1],
+  names: ['alpha', 'beta', 'gamma', 'delta'],
   mappings: encode(SEGMENTS),
   debugId: 'one-id',
 };
@@ -116,7 +120,8 @@ for (const withMap of [false, true]) {
     for (const [index, script] of written.entries()) {
       assert.ok(codes[index].endsWith(`\n//# sourceMappingURL=/${script}.map`));
       const map = JSON.parse(readFileSync(path.join(dir, `${script}.map`), 'utf8'));
-      assert.deepEqual(map.sources, MAP.sources);
+      for (const field of ['sources', 'sourcesContent', 'x_google_ignoreList', 'names'])
+        assert.deepEqual(map[field], MAP[field], field);
       assert.equal(map.debugId, undefined, 'a debug id names one file');
       for (const segments of decode(map.mappings)) assert.deepEqual(segments, SEGMENTS[line++]);
     }
