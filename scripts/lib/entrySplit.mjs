@@ -21,6 +21,9 @@ export const ENTRY_PARTS = 3;
 
 const MODULE_LINE = /^__d\(/;
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+// Parts loaded `async` would run in the order they arrive, and an `integrity`
+// digest is the whole script's: such a script is left whole.
+const UNSPLITTABLE_TAG = /\s(?:async|integrity)(?=[\s=>/])/i;
 
 /**
  * Cuts each entry script of the build in `buildDir` into at most `parts`
@@ -32,10 +35,11 @@ export function splitEntryScripts(buildDir, { parts = ENTRY_PARTS } = {}) {
   let html = readFileSync(htmlFile, 'utf8');
   const written = [];
   for (const script of entryScripts(buildDir)) {
+    const tag = new RegExp(`<script\\b[^>]*\\bsrc="/${escapeRegExp(script)}"[^>]*>\\s*</script>`);
+    const original = html.match(tag)?.[0];
+    if (!original || UNSPLITTABLE_TAG.test(original)) continue;
     const pieces = splitScript(buildDir, script, parts);
     if (pieces.length < 2) continue;
-    const tag = new RegExp(`<script\\b[^>]*\\bsrc="/${escapeRegExp(script)}"[^>]*></script>`);
-    const original = html.match(tag)[0];
     html = html.replace(
       original,
       pieces.map((piece) => original.replace(`/${script}`, `/${piece}`)).join(''),

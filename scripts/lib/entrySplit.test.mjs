@@ -38,11 +38,15 @@ const CODE_LINES = [...RUNTIME, ...MODULES, ...START];
 const SEGMENTS = CODE_LINES.map((_, line) => [
   [0, line % 3, 10 + line, 2 * line],
   [5, (line + 1) % 3, 100 - line, line],
+  // a segment that names its identifier: the name index is relative too
+  [9, line % 3, line, 0, (line * 5) % 4],
 ]);
 const MAP = {
   version: 3,
   sources: ['runtime.js', 'ui.js', 'app.ts'],
-  names: [],
+  sourcesContent: ['var rt;', 'export const ui = 1;', 'import "./ui";'],
+  x_google_ignoreList: [0, 1],
+  names: ['alpha', 'beta', 'gamma', 'delta'],
   mappings: encode(SEGMENTS),
   debugId: 'one-id',
 };
@@ -116,7 +120,8 @@ for (const withMap of [false, true]) {
     for (const [index, script] of written.entries()) {
       assert.ok(codes[index].endsWith(`\n//# sourceMappingURL=/${script}.map`));
       const map = JSON.parse(readFileSync(path.join(dir, `${script}.map`), 'utf8'));
-      assert.deepEqual(map.sources, MAP.sources);
+      for (const field of ['sources', 'sourcesContent', 'x_google_ignoreList', 'names'])
+        assert.deepEqual(map[field], MAP[field], field);
       assert.equal(map.debugId, undefined, 'a debug id names one file');
       for (const segments of decode(map.mappings)) assert.deepEqual(segments, SEGMENTS[line++]);
     }
@@ -161,4 +166,42 @@ test('a script with nothing to cut at is left as it is', () => {
   assert.deepEqual(splitEntryScripts(dir), []);
   assert.equal(readFileSync(path.join(dir, JS, 'index-9f.js'), 'utf8'), 'var a=1;\nvar b=2;\n');
   assert.deepEqual(loadedScripts(dir), [`${JS}/index-9f.js`]);
+});
+
+test('the parts load as the whole script did, and a tag they cannot stand in for keeps it whole', () => {
+  const src = `/${JS}/index-1a2b.js`;
+  const cases = [
+    { tag: `<script src="${src}" defer></script>`, split: true },
+    {
+      tag: `<script type="module" src="${src}" crossorigin="anonymous"></script>`,
+      split: true,
+    },
+    { tag: `<script src="${src}" defer>\n  </script>`, split: true },
+    // parts loaded async would run in the order they arrive
+    { tag: `<script src="${src}" async></script>`, split: false },
+    // the digest is the whole script's, which no part matches
+    { tag: `<script src="${src}" integrity="sha384-AAAA" defer></script>`, split: false },
+  ];
+  for (const { tag, split } of cases) {
+    const dir = bundleBuild({ withMap: false });
+    const html = `<html><body>${tag}</body></html>`;
+    writeFileSync(path.join(dir, 'index.html'), html);
+
+    const written = splitEntryScripts(dir);
+    const after = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const files = readdirSync(path.join(dir, JS)).filter((name) => name.startsWith('index-'));
+    if (!split) {
+      assert.deepEqual(written, [], tag);
+      assert.equal(after, html, tag);
+      assert.deepEqual(files, ['index-1a2b.js'], tag);
+      continue;
+    }
+    assert.equal(written.length, 3, tag);
+    assert.equal(
+      after,
+      `<html><body>${written.map((script) => tag.replace(src, `/${script}`)).join('')}</body></html>`,
+      tag,
+    );
+    assert.deepEqual(files.sort(), written.map((script) => path.basename(script)).sort(), tag);
+  }
 });

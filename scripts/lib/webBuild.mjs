@@ -23,7 +23,6 @@ import { TREE_SHAKING_SETTINGS } from './treeShaking.mjs';
 
 export const distDir = path.join(repoRoot, 'dist');
 const stampName = '.quorvel-build.json';
-const stampFile = path.join(distDir, stampName);
 // Built beside dist/ and swapped in, so that services serving dist/ never see half a build.
 const nextDir = `${distDir}.next`;
 
@@ -48,6 +47,13 @@ const buildInputs = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // the steps that rewrite the export before it is served
+  'scripts/lib/webBuild.mjs',
+  'scripts/lib/treeShaking.mjs',
+  'scripts/lib/compileHints.mjs',
+  'scripts/lib/entrySplit.mjs',
+  'scripts/lib/serviceWorker.mjs',
+  'scripts/lib/precompress.mjs',
 ];
 
 /** The web export's settings: Metro's tree shaking, as for Android (treeShaking.mjs). */
@@ -116,26 +122,26 @@ export function prepareEntryScripts(buildDir) {
 }
 
 /** True when dist/ holds a build made by exportWeb (for the serving origin). */
-export function webBuildExists() {
-  return readStamp() !== null && existsSync(path.join(distDir, 'index.html'));
+export function webBuildExists(root = repoRoot) {
+  return readStamp(root) !== null && existsSync(path.join(root, 'dist', 'index.html'));
 }
 
 /** True when dist/ holds a build made by exportWeb that is newer than every input. */
-export function webBuildIsFresh() {
-  const stamp = readStamp();
-  return webBuildExists() && newestInputTime() < stamp.builtAt;
+export function webBuildIsFresh(root = repoRoot) {
+  const stamp = readStamp(root);
+  return webBuildExists(root) && newestInputTime(root) < stamp.builtAt;
 }
 
-function readStamp() {
+function readStamp(root) {
   try {
-    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+    const stamp = JSON.parse(readFileSync(path.join(root, 'dist', stampName), 'utf8'));
     return stamp.serviceHost === null && typeof stamp.builtAt === 'number' ? stamp : null;
   } catch {
     return null;
   }
 }
 
-function newestInputTime() {
+function newestInputTime(root) {
   let newest = 0;
   const visit = (file) => {
     let info;
@@ -149,7 +155,7 @@ function newestInputTime() {
     newest = Math.max(newest, info.mtimeMs);
     if (info.isDirectory()) for (const name of readdirSync(file)) visit(path.join(file, name));
   };
-  for (const input of buildInputs) visit(path.join(repoRoot, input));
+  for (const input of buildInputs) visit(path.join(root, input));
   return newest;
 }
 
