@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { buildWith } from './buildFixture.mjs';
 import { EAGER_COMPILE_HINT, markEntryScripts } from './compileHints.mjs';
-
-function buildWith(files) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'compile-hints-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
 
 const JS = '_expo/static/js/web';
 

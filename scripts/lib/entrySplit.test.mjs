@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { buildWith } from './buildFixture.mjs';
 import { lineRanges, splitEntryScripts } from './entrySplit.mjs';
 
 const JS = '_expo/static/js/web';
@@ -50,15 +43,6 @@ const MAP = {
   mappings: encode(SEGMENTS),
   debugId: 'one-id',
 };
-
-function buildWith(files) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'entry-split-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
 
 function bundleBuild({ withMap }) {
   const code = CODE_LINES.join('\n');

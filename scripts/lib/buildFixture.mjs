@@ -1,0 +1,14 @@
+// Test fixture: a temporary folder laid out as a web build, from a table of
+// build-relative paths to file texts.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export function buildWith(files) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'build-fixture-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
