@@ -105,8 +105,7 @@ export function focusedName(page) {
  */
 export async function tabTo(page, name, { max = 40, key = 'Tab' } = {}) {
   const passed = [];
-  const matches = (shown) =>
-    typeof name === 'string' ? shown === name : shown !== null && name.test(shown);
+  const matches = nameMatcher(name);
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(key);
     const shown = await focusedName(page);
@@ -114,6 +113,27 @@ export async function tabTo(page, name, { max = 40, key = 'Tab' } = {}) {
     if (matches(shown)) return passed;
   }
   assert.fail(`${max} presses of ${key} never reached "${name}"; passed: ${passed.join(' | ')}`);
+}
+
+/** A control's name test: a string matches exactly, a RegExp anywhere. */
+const nameMatcher = (name) => (shown) =>
+  typeof name === 'string' ? shown === name : shown !== null && name.test(shown);
+
+/**
+ * Waits for focus to come back to the control called `name` as a layer
+ * closes: the layer leaves the page first and gives focus back to its opener
+ * a moment later (a render later, more on a busy machine); until then focus
+ * is on the page itself.
+ */
+export async function expectFocusReturnsTo(page, name, what, { timeout = 5_000 } = {}) {
+  const matches = nameMatcher(name);
+  const until = Date.now() + timeout;
+  for (;;) {
+    const shown = await focusedName(page);
+    if (matches(shown)) return;
+    if (Date.now() > until) assert.fail(`${what}: focus is on "${shown}", not back on "${name}"`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Whether the focused element lies inside the newest element matching `selector`. */

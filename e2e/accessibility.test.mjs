@@ -10,8 +10,8 @@ import {
   cutAtTheEdge,
   expectAccessible,
   expectFocusHeld,
-  focusedName,
   expectFocusMovesInto,
+  expectFocusReturnsTo,
   tabTo,
   zoomedPhone,
   zoomedScreenshot,
@@ -240,7 +240,7 @@ journey(
     await expectFocusHeld(page, ALERT_DIALOG);
     await tabAndEnter(page, 'Cancel');
     await page.locator(ALERT_DIALOG).waitFor({ state: 'detached' });
-    assert.equal(await focusedName(page), 'Sign out');
+    await expectFocusReturnsTo(page, 'Sign out', 'the question closed');
 
     // A card: "View More", then "ADD" opens the form, which holds focus until "Close".
     await tabAndEnter(page, "Today's Follow-up");
@@ -254,7 +254,7 @@ journey(
     await expectFocusHeld(page, DIALOG);
     await tabAndEnter(page, 'Close');
     await page.getByTestId('followup-form').waitFor({ state: 'hidden' });
-    assert.equal(await focusedName(page), 'ADD', 'focus is back on the card');
+    await expectFocusReturnsTo(page, 'ADD', 'the form closed');
     await tabAndEnter(page, 'HISTORY');
     await expectHeading(page, 'History');
     await backArrow(page).focus();
@@ -276,20 +276,20 @@ journey(
     await expectFocusHeld(page, DIALOG);
     await tabAndEnter(page, '560038');
     await page.getByTestId('pincode-sheet-input').waitFor({ state: 'detached' });
-    assert.equal(await focusedName(page), 'Pin Code: 560038', 'focus is back on the field');
+    await expectFocusReturnsTo(page, 'Pin Code: 560038', 'the sheet closed');
     await tabAndEnter(page, /^Next Followup Date: /);
     await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor();
     await expectFocusMovesInto(page, DIALOG, 'the calendar');
     await expectFocusHeld(page, DIALOG);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Confirm', exact: true }).waitFor({ state: 'hidden' });
-    assert.match(await focusedName(page), /^Next Followup Date: /, 'focus is back on the field');
+    await expectFocusReturnsTo(page, /^Next Followup Date: /, 'the calendar closed');
     await tabAndEnter(page, /^Choose photo/);
     await page.getByRole('menuitem', { name: 'Library', exact: true }).waitFor();
     await expectFocusHeld(page, DIALOG);
     await tabAndEnter(page, 'Cancel');
     await page.getByRole('menuitem', { name: 'Library' }).waitFor({ state: 'detached' });
-    assert.match(await focusedName(page), /^Choose photo/);
+    await expectFocusReturnsTo(page, /^Choose photo/, 'the photo options closed');
   },
   { viewport: viewports.desktop },
 );

@@ -47,7 +47,7 @@ export function journey(name, body, options = {}) {
       serviceWorkers,
     });
     const page = await context.newPage();
-    const wire = recordWire(page);
+    const wire = await recordWire(page);
     const consoleLines = [];
     const pageErrors = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));

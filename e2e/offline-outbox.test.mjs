@@ -73,8 +73,8 @@ journey(
     await page.close();
     await context.setOffline(false);
     const [reopened, secondTab] = await Promise.all([context.newPage(), context.newPage()]);
-    const wireAgain = recordWire(reopened);
-    const secondWire = recordWire(secondTab);
+    const wireAgain = await recordWire(reopened);
+    const secondWire = await recordWire(secondTab);
     await Promise.all(
       [reopened, secondTab].map((tab) =>
         tab.goto(new URL('/', baseUrl).href, { waitUntil: 'load' }),

@@ -1,5 +1,7 @@
 // The wire: every service call a page makes, the secrets in those calls, and
 // the console lines that show one.
+import { Buffer } from 'node:buffer';
+
 export const SERVICE_ROOT = '/KELVRA-PROD-MOB-API/';
 
 /**
@@ -7,14 +9,19 @@ export const SERVICE_ROOT = '/KELVRA-PROD-MOB-API/';
  * { method, path, body (parsed JSON or null), status, reply (parsed or null),
  * token (X-Auth-Token or null) }; waitForCall(method) resolves with the first
  * call of that method whose reply has been read (`answered`; a request that
- * failed is answered with status null).
+ * failed is answered with status null). Resolves once the recording is in
+ * place, before the page makes a call.
  */
-export function recordWire(page) {
+export async function recordWire(page) {
   const calls = [];
   const pending = new Set();
   const waiters = [];
+  const copies = await copyServiceReplies(page);
+  const sentTo = new Map();
   page.on('request', (request) => {
     if (!new URL(request.url()).pathname.startsWith(SERVICE_ROOT)) return;
+    const nth = sentTo.get(request.url()) ?? 0;
+    sentTo.set(request.url(), nth + 1);
     const call = {
       method: request.url().split('/').pop(),
       path: new URL(request.url()).pathname,
@@ -35,7 +42,11 @@ export function recordWire(page) {
           call.replyError = 'the browser reported no response';
           return;
         }
-        const rawReply = await response.text().catch((error) => {
+        const rawReply = await response.text().catch(async (error) => {
+          // Chromium can end a reply the page has read to its end as aborted and
+          // drop its own copy of the body; the copy taken as it arrived stands in
+          const copy = await copies.replyTo(request.url(), nth);
+          if (copy !== null) return copy;
           // kept for the journey that finds no reply: what the browser said of its body
           call.replyError = String(error?.message ?? error);
           return '';
@@ -82,6 +93,62 @@ export function recordWire(page) {
     },
     secrets() {
       return collectSecrets(calls);
+    },
+  };
+}
+
+/**
+ * A copy of every service reply's body taken while it arrives, from a DevTools
+ * session of its own (the bytes the page is handed, whatever the browser says
+ * of the request's end). replyTo(url, nth) resolves, once the `nth` call to
+ * `url` has ended, with its body, or null when there is none to show.
+ */
+async function copyServiceReplies(page) {
+  const session = await page.context().newCDPSession(page);
+  const byId = new Map();
+  const byUrl = new Map();
+  const ended = (requestId) => {
+    const copy = byId.get(requestId);
+    if (!copy) return;
+    byId.delete(requestId);
+    copy.end();
+  };
+  session.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (byId.has(requestId) || !new URL(request.url).pathname.startsWith(SERVICE_ROOT)) return;
+    let end;
+    const copy = { chunks: [], streaming: null, ended: new Promise((resolve) => (end = resolve)) };
+    copy.end = end;
+    byId.set(requestId, copy);
+    byUrl.set(request.url, [...(byUrl.get(request.url) ?? []), copy]);
+  });
+  session.on('Network.responseReceived', ({ requestId }) => {
+    const copy = byId.get(requestId);
+    if (!copy) return;
+    // what came before streaming began is handed back here; the rest comes as dataReceived
+    copy.streaming = session
+      .send('Network.streamResourceContent', { requestId })
+      .then(({ bufferedData }) => copy.chunks.unshift(Buffer.from(bufferedData, 'base64')))
+      .then(
+        () => true,
+        () => false,
+      );
+  });
+  session.on('Network.dataReceived', ({ requestId, data }) => {
+    if (data) byId.get(requestId)?.chunks.push(Buffer.from(data, 'base64'));
+  });
+  session.on('Network.loadingFinished', ({ requestId }) => ended(requestId));
+  session.on('Network.loadingFailed', ({ requestId }) => ended(requestId));
+  // a closed page ends what it was still receiving
+  page.on('close', () => [...byId.keys()].forEach(ended));
+  await session.send('Network.enable');
+  return {
+    async replyTo(url, nth) {
+      const copy = byUrl.get(url)?.[nth];
+      if (!copy) return null;
+      await copy.ended;
+      if (!(await copy.streaming)) return null;
+      const body = Buffer.concat(copy.chunks).toString('utf8');
+      return body === '' ? null : body;
     },
   };
 }
