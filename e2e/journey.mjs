@@ -47,7 +47,9 @@ export function journey(name, body, options = {}) {
       serviceWorkers,
     });
     const page = await context.newPage();
-    const wire = await recordWire(page);
+    // With the web build's worker allowed, a second DevTools session watching
+    // the network broke an offline reload (the kept lists were not shown).
+    const wire = await recordWire(page, { copyReplies: serviceWorkers !== 'allow' });
     const consoleLines = [];
     const pageErrors = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));

@@ -10,13 +10,14 @@ export const SERVICE_ROOT = '/KELVRA-PROD-MOB-API/';
  * token (X-Auth-Token or null) }; waitForCall(method) resolves with the first
  * call of that method whose reply has been read (`answered`; a request that
  * failed is answered with status null). Resolves once the recording is in
- * place, before the page makes a call.
+ * place, before the page makes a call. `copyReplies` (default true) also keeps
+ * each reply's bytes as they arrive, for a body the browser cannot hand over.
  */
-export async function recordWire(page) {
+export async function recordWire(page, { copyReplies = true } = {}) {
   const calls = [];
   const pending = new Set();
   const waiters = [];
-  const copies = await copyServiceReplies(page);
+  const copies = copyReplies ? await copyServiceReplies(page) : { replyTo: async () => null };
   const sentTo = new Map();
   page.on('request', (request) => {
     if (!new URL(request.url()).pathname.startsWith(SERVICE_ROOT)) return;
