@@ -1,5 +1,5 @@
-// Test fixture: a temporary folder laid out as a web build, from a table of
-// build-relative paths to file texts.
+// Test fixture: a temporary folder (a web build, a checkout) from a table of
+// its relative paths to file texts.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

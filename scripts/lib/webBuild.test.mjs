@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { utimesSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { buildWith } from './buildFixture.mjs';
 import { webBuildIsFresh } from './webBuild.mjs';
 
 // A checkout with a finished build in dist/, stamped an hour after every file
@@ -24,18 +24,12 @@ const FILES = [
 ];
 
 function checkoutWithBuild() {
-  const root = mkdtempSync(path.join(tmpdir(), 'web-build-fresh-'));
   const hourBefore = new Date(BUILT_AT - 3600_000);
-  for (const file of FILES) {
-    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    writeFileSync(path.join(root, file), '// code\n');
-  }
-  mkdirSync(path.join(root, 'dist'));
-  writeFileSync(path.join(root, 'dist', 'index.html'), '<html></html>');
-  writeFileSync(
-    path.join(root, 'dist', '.quorvel-build.json'),
-    JSON.stringify({ builtAt: BUILT_AT, serviceHost: null }),
-  );
+  const root = buildWith({
+    ...Object.fromEntries(FILES.map((file) => [file, '// code\n'])),
+    'dist/index.html': '<html></html>',
+    'dist/.quorvel-build.json': JSON.stringify({ builtAt: BUILT_AT, serviceHost: null }),
+  });
   // folders too: a file added or removed changes its folder's time
   const visit = (file) => utimesSync(file, hourBefore, hourBefore);
   for (const file of FILES) {
